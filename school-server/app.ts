@@ -1,0 +1,145 @@
+// The school-server stand-in as one connect-style middleware: the action and
+// legacy APIs, uploads, pages, files, the tenant lookup and a request log.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { Db } from "./db";
+import { RequestLog } from "./log";
+import { routeModules } from "./routes";
+import type { ActionHandler, LegacyHandler, PageHandler, Pair, SchoolRequest } from "./types";
+
+export const BASE_PATH = "/school/";
+const TENANT_PATH = "/VelmoraTenantApi/android.aspx";
+
+export interface SchoolServer {
+  handle(req: IncomingMessage, res: ServerResponse, next: () => void): void;
+  db: Db;
+  log: RequestLog;
+}
+
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, " "));
+  } catch {
+    return text;
+  }
+}
+
+/** Splits a query or form body, keeping order, repeats and bare names. */
+export function parsePairs(text: string): Pair[] {
+  if (!text) return [];
+  return text.split("&").filter((p) => p !== "").map((part) => {
+    const eq = part.indexOf("=");
+    return eq < 0 ? [decodePart(part), null] : [decodePart(part.slice(0, eq)), decodePart(part.slice(eq + 1))];
+  });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(JSON.stringify(value));
+}
+
+function sendText(res: ServerResponse, text: string, status = 200): void {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+  res.end(text);
+}
+
+function originOf(req: IncomingMessage): string {
+  const proto = (req.headers["x-forwarded-proto"] as string | undefined) ?? "http";
+  return `${proto}://${req.headers.host ?? "127.0.0.1"}`;
+}
+
+export function createSchoolServer(): SchoolServer {
+  const db = new Db("http://127.0.0.1/school/");
+  const log = new RequestLog();
+  const actions: Record<string, ActionHandler> = {};
+  const legacy: Record<string, LegacyHandler> = {};
+  const pages: [string, PageHandler][] = [];
+  for (const module of routeModules) {
+    Object.assign(actions, module.actions);
+    Object.assign(legacy, module.legacy);
+    pages.push(...Object.entries(module.pages ?? {}));
+  }
+  // Longest prefix first, so "Visitor/x" wins over "Visitor/".
+  pages.sort((a, b) => b[0].length - a[0].length);
+
+  async function serve(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
+    const url = req.url ?? "/";
+    const q = url.indexOf("?");
+    const rawPath = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, "/");
+    const query = parsePairs(q < 0 ? "" : url.slice(q + 1));
+    const origin = originOf(req);
+
+    if (rawPath === TENANT_PATH) {
+      log.record({ method: req.method ?? "GET", path: rawPath, query, fields: [] });
+      return sendText(res, origin + BASE_PATH);
+    }
+    if (!rawPath.startsWith(BASE_PATH) && rawPath + "/" !== BASE_PATH) return next();
+
+    const path = rawPath.slice(BASE_PATH.length);
+    const baseUrl = origin + BASE_PATH;
+    db.baseUrl = baseUrl;
+
+    if (path === "__log") {
+      if (req.method === "DELETE") log.clear();
+      return sendJson(res, log.entries);
+    }
+    if (path === "__reset" && req.method === "POST") {
+      db.reset();
+      log.clear();
+      return sendJson(res, { reset: true });
+    }
+
+    const isForm = req.method === "POST" && String(req.headers["content-type"] ?? "").includes("application/x-www-form-urlencoded");
+    const fields = isForm ? parsePairs(await readBody(req)) : [];
+    const request: SchoolRequest = {
+      method: req.method ?? "GET",
+      path,
+      query,
+      fields,
+      baseUrl,
+      field(name) {
+        const found = fields.find(([n]) => n === name) ?? query.find(([n]) => n === name);
+        return found ? (found[1] ?? undefined) : undefined;
+      },
+      all(name) {
+        return [...fields, ...query].filter(([n, v]) => n === name && v !== null).map(([, v]) => v as string);
+      },
+    };
+    const param = (name: string) => query.find(([n]) => n === name)?.[1] ?? undefined;
+
+    if (path === "app/v2-api.aspx") {
+      const action = param("action") ?? "";
+      log.record({ method: request.method, path, query, fields, call: action });
+      const handler = actions[action];
+      if (!handler) return sendJson(res, { error: true, message: "Unknown action " + action });
+      return sendJson(res, await handler(request, db));
+    }
+    if (path === "WebLiveClassApi/api.aspx") {
+      const id = param("Request_Id") ?? "";
+      log.record({ method: request.method, path, query, fields, call: id });
+      const handler = legacy[id];
+      return sendText(res, handler ? await handler(request, db) : "Unknown request " + id);
+    }
+    log.record({ method: request.method, path, query, fields });
+    for (const [prefix, handler] of pages) {
+      if (path.startsWith(prefix) && (await handler(request, res, db, req))) return;
+    }
+    sendText(res, "Not found", 404);
+  }
+
+  return {
+    db,
+    log,
+    handle(req, res, next) {
+      serve(req, res, next).catch((error: unknown) => {
+        console.error("school-server:", error);
+        if (!res.headersSent) sendText(res, "server error", 500);
+      });
+    },
+  };
+}

@@ -1,0 +1,53 @@
+// The saved login record and the session values it fills.
+import { withoutPasswords } from "./encoding";
+import { setString } from "../platform/preferences";
+import { isRow, session, type Row } from "./session";
+
+/** The record as stored: JSON text with every password member dropped. */
+export function recordText(data: Row): string {
+  return JSON.stringify(withoutPasswords(data));
+}
+
+export function storeRecord(key: "userInfo" | "parentInfo", data: Row): Promise<void> {
+  return setString(key, recordText(data));
+}
+
+/** A stored record, or undefined when the text does not decode to one. */
+export function decodeRecord(textValue: string): Row | undefined {
+  try {
+    const value: unknown = JSON.parse(textValue);
+    return isRow(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function applyUserRecord(data: Row): void {
+  session.userId = data.userId;
+  session.userName = data.userName;
+  session.userMobile = data.userMobile;
+  session.userProfilePhoto = data.userProfilePhoto;
+  session.userType = data.userType;
+  session.branchId = data.branchId;
+}
+
+export function applyStudentRecord(data: Row): void {
+  const info = isRow(data.oterInfo) ? data.oterInfo : {};
+  session.academicSession = info.session;
+  session.className = info.className;
+  session.section = info.section;
+  session.rollNumber = info.rollNumber;
+  session.classId = info.classId;
+  session.sessionId = info.sessionId;
+}
+
+export function applyParentRecord(data: Row): void {
+  session.parentUserId = data.userId;
+  session.parentUserName = data.userName;
+  session.parentUserImage = data.userImage;
+  session.parentUserType = data.userType;
+}
+
+export function isPasswordChange(data: Row): unknown {
+  return isRow(data.oterInfo) ? data.oterInfo.isPasswordChange : undefined;
+}

@@ -1,0 +1,69 @@
+// `My`: the static helpers every page is built from.
+import * as prefs from "../platform/preferences";
+import { checkForUpdate, getAppVersion } from "./my/appinfo";
+import * as controls from "./my/controls";
+import { dateFormat, toDateString } from "./my/dates";
+import { getItemById, Item, tableDataToItems } from "./my/items";
+import { pop, push, pushReplaced, showProg } from "./my/nav";
+import { captureImage, chooseFile, cropImage, pickImage, selectImageFile } from "./my/pickers";
+import { update_parent_push, update_push } from "./my/push";
+import { endMeeting, noDataPage, noDeveloped, success } from "./my/results";
+
+export { Item };
+
+export class My {
+  // views
+  static lbl = controls.lbl;
+  static btn = controls.btn;
+  static vSpace = controls.vSpace;
+  static hSpace = controls.hSpace;
+  static bgContainer = controls.bgContainer;
+  static listView = controls.listView;
+  static noData = controls.noData;
+  static expandImage = controls.expandImage;
+  static txt = controls.txt;
+  static ddl = controls.ddl;
+  static _ddl = controls._ddl;
+  static datePicker = controls.datePicker;
+  static _date_picker = controls._date_picker;
+  static timePicker = controls.timePicker;
+  static _time_picker = controls._time_picker;
+  static networkImage = controls.networkImage;
+  static circularImage = controls.circularImage;
+
+  // navigation
+  static push = push;
+  static pushReplaced = pushReplaced;
+  static pop = pop;
+  static showProg = showProg;
+
+  // choices and dates
+  static tableDataToItems = tableDataToItems;
+  static getItemById = getItemById;
+  static toDateString = toDateString;
+  static dateFormat = dateFormat;
+
+  // preferences
+  static getBool = prefs.getBool;
+  static getString = prefs.getString;
+  static getInt = prefs.getInt;
+  static setBool = prefs.setBool;
+  static setString = prefs.setString;
+
+  // pictures, files and result pages
+  static selectImageFile = selectImageFile;
+  static pickImage = pickImage;
+  static captureImage = captureImage;
+  static cropImage = cropImage;
+  static chooseFile = chooseFile;
+  static noDataPage = noDataPage;
+  static noDeveloped = noDeveloped;
+  static success = success;
+  static endMeeting = endMeeting;
+
+  // the application
+  static getAppVersion = getAppVersion;
+  static checkForUpdate = checkForUpdate;
+  static update_push = update_push;
+  static update_parent_push = update_parent_push;
+}

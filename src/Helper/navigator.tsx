@@ -1,0 +1,243 @@
+// One stack of routes (pages and dialogs) drawn by our own navigator view.
+// Lower pages stay mounted, so their state survives, but are hidden.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { Box, CircularProgress, Dialog, Typography } from "@mui/material";
+
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  readonly routeId: number;
+  /** True while the route is in the stack. */
+  readonly mounted: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap outside closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog (default: as barrierDismissible). */
+  backDismissible?: boolean;
+}
+
+interface Route {
+  id: number;
+  kind: "page" | "dialog";
+  element: ReactNode;
+  resolve: (value: unknown) => void;
+  barrierDismissible: boolean;
+  backDismissible: boolean;
+  backHandler?: () => boolean;
+  context: BuildContext;
+}
+
+export interface ProgressHandle {
+  /** Closes this progress dialog; later calls do nothing. */
+  close(): void;
+}
+
+export class NavigatorState {
+  private routes: Route[] = [];
+  private progress: number[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private snapshot: { routes: readonly Route[]; progress: number } = { routes: [], progress: 0 };
+  /** Called when the back key is pressed on the last page. */
+  onExit: () => void = () => {};
+
+  constructor(root?: ReactNode) {
+    if (root !== undefined) this.add("page", root, {});
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = { routes: [...this.routes], progress: this.progress.length };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private add(kind: Route["kind"], element: ReactNode, options: DialogOptions, at = this.routes.length): Promise<unknown> {
+    const id = this.nextId++;
+    const routes = this.routes;
+    return new Promise((resolve) => {
+      const barrier = options.barrierDismissible ?? true;
+      const route: Route = {
+        id,
+        kind,
+        element,
+        resolve,
+        barrierDismissible: barrier,
+        backDismissible: options.backDismissible ?? barrier,
+        context: {
+          navigator: this,
+          routeId: id,
+          get mounted() {
+            return routes.some((r) => r.id === id);
+          },
+        },
+      };
+      this.routes.splice(at, 0, route);
+      this.changed();
+    });
+  }
+
+  /** Context of the topmost route, for work that starts outside any page. */
+  get currentContext(): BuildContext | undefined {
+    return this.routes.at(-1)?.context;
+  }
+
+  get depth(): number {
+    return this.routes.length;
+  }
+
+  /** Texts of the routes, bottom first (for tests and diagnostics). */
+  kinds(): string[] {
+    return this.routes.map((r) => r.kind);
+  }
+
+  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return this.add("page", page, {}) as Promise<T | undefined>;
+  }
+
+  showDialog<T = unknown>(dialog: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add("dialog", dialog, options) as Promise<T | undefined>;
+  }
+
+  /**
+   * Puts `page` in place of the page of `context` (a dialog's context names the
+   * page under it). Routes above that page go too; the pages under it stay.
+   */
+  pushReplaced<T = unknown>(context: BuildContext | undefined, page: ReactNode): Promise<T | undefined> {
+    let index = context ? this.routes.findIndex((r) => r.id === context.routeId) : this.routes.length - 1;
+    while (index > 0 && this.routes[index].kind === "dialog") index--;
+    if (index < 0) return this.push<T>(page);
+    const removed = this.routes.splice(index);
+    const next = this.add("page", page, {}, index) as Promise<T | undefined>;
+    for (const route of removed) route.resolve(undefined);
+    return next;
+  }
+
+  /** Closes the route of `context` with `value`; a closed route stays closed. */
+  pop(context: BuildContext, value?: unknown): void {
+    const index = this.routes.findIndex((r) => r.id === context.routeId);
+    if (index < 0) return;
+    const [route] = this.routes.splice(index, 1);
+    this.changed();
+    route.resolve(value);
+  }
+
+  /** Closes the topmost route (the drawer and back-key behaviour). */
+  popTop(value?: unknown): void {
+    const top = this.routes.at(-1);
+    if (top) this.pop(top.context, value);
+  }
+
+  setBackHandler(routeId: number, handler: (() => boolean) | undefined): void {
+    const route = this.routes.find((r) => r.id === routeId);
+    if (route) route.backHandler = handler;
+  }
+
+  isDismissible(routeId: number): boolean {
+    return this.routes.find((r) => r.id === routeId)?.barrierDismissible ?? false;
+  }
+
+  /** The back key: closes the top route unless it takes the key itself. */
+  back(): void {
+    if (this.progress.length > 0) return;
+    const top = this.routes.at(-1);
+    if (!top) return;
+    if (top.kind === "dialog") {
+      if (top.backDismissible) this.pop(top.context);
+      return;
+    }
+    if (top.backHandler?.()) return;
+    if (this.routes.length > 1) this.pop(top.context);
+    else this.onExit();
+  }
+
+  /** Opens one progress dialog; each handle closes only its own, once. */
+  showProgress(): ProgressHandle {
+    const id = this.nextId++;
+    this.progress.push(id);
+    this.changed();
+    return {
+      close: () => {
+        const index = this.progress.indexOf(id);
+        if (index < 0) return;
+        this.progress.splice(index, 1);
+        this.changed();
+      },
+    };
+  }
+
+  get progressCount(): number {
+    return this.progress.length;
+  }
+}
+
+const RouteContext = createContext<BuildContext | undefined>(undefined);
+
+/** The calling page's (or dialog's) context. */
+export function useBuildContext(): BuildContext {
+  const context = useContext(RouteContext);
+  if (!context) throw new Error("useBuildContext: outside a route");
+  return context;
+}
+
+/**
+ * Lets a page take the back key: `handler` returns true when it has dealt
+ * with the press, false to let the navigator close the page.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const context = useBuildContext();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    context.navigator.setBackHandler(context.routeId, () => latest.current());
+    return () => context.navigator.setBackHandler(context.routeId, undefined);
+  }, [context]);
+}
+
+function ProgressOverlay({ open }: { open: boolean }) {
+  return (
+    <Dialog open={open} aria-label="Loading" slotProps={{ paper: { sx: { px: 3, py: 2 } } }}>
+      <Box sx={{ display: "flex", alignItems: "center" }} role="progressbar" aria-label="Loading...">
+        <CircularProgress size={28} />
+        <Typography sx={{ ml: "7px" }}>Loading...</Typography>
+      </Box>
+    </Dialog>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const { routes, progress } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  let topPage = -1;
+  routes.forEach((route, i) => {
+    if (route.kind === "page") topPage = i;
+  });
+  return (
+    <>
+      {routes.map((route, i) => {
+        const content = <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>;
+        if (route.kind === "dialog") return <Box key={route.id}>{content}</Box>;
+        const hidden = i < topPage;
+        return (
+          <Box
+            key={route.id}
+            className={i > 0 ? "page page-enter" : "page"}
+            aria-hidden={hidden || undefined}
+            inert={hidden || undefined}
+            sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "background.default", visibility: hidden ? "hidden" : "visible" }}
+          >
+            {content}
+          </Box>
+        );
+      })}
+      <ProgressOverlay open={progress > 0} />
+    </>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderHome } from "../Comman/placeholder_home";
+
+export function EmployeeHome() {
+  return <PlaceholderHome title="Employee Home" />;
+}

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from "react";
+import { Box, Card, Checkbox, Divider, FormControlLabel, Link, Typography } from "@mui/material";
+import { blue, lightBlue } from "@mui/material/colors";
+import AccountCircleIcon from "@mui/icons-material/AccountCircle";
+import LockIcon from "@mui/icons-material/Lock";
+import { asset } from "./Helper/assets";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, isPasswordChange, storeRecord } from "./Helper/login_record";
+import { My } from "./Helper/my";
+import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
+import { MyWebView, pageFor } from "./Helper/pages";
+import { routeAfterLogin } from "./Helper/routing";
+import { isRow, rows, type Row } from "./Helper/session";
+import { useTextController } from "./Helper/text_controller";
+import * as webrequest from "./Helper/webrequest";
+import { Alert } from "./Helper/webrequest";
+import { settings } from "./settings";
+import { MakerCredits } from "./splash";
+
+/** The links under the form: reply key and web-view title, in the order shown. */
+export const LINKS = [
+  { key: "Scholorship_url", title: "Apply For Scholarship" },
+  { key: "Privacy_policy", title: "Privacy Policy" },
+  { key: "Refund_policy", title: "Refund Policy" },
+  { key: "Contactus", title: "Contact Us" },
+  { key: "Terms_condition", title: "Terms & Condition" },
+  { key: "Shoping_policy", title: "Shipping Policy" },
+] as const;
+
+export type LinkAddresses = Record<(typeof LINKS)[number]["key"], string>;
+
+const NO_LINKS: LinkAddresses = { Scholorship_url: "", Privacy_policy: "", Refund_policy: "", Contactus: "", Terms_condition: "", Shoping_policy: "" };
+
+/** The link addresses of a "getScholorshipUrl" reply: set keys of its first row. */
+export function linkAddresses(data: unknown, current: LinkAddresses = NO_LINKS): LinkAddresses {
+  const first = rows(data)[0];
+  if (!first) return current;
+  const next = { ...current };
+  for (const { key } of LINKS) {
+    const value = first[key];
+    if (value !== undefined && value !== null) next[key] = String(value);
+  }
+  return next;
+}
+
+export function isShown(address: string): boolean {
+  return address !== "" && address !== "null";
+}
+
+/** Second back press within this time leaves the app. */
+export const BACK_WINDOW_MS = 1000;
+
+/** The double-press rule: true when this press leaves. */
+export function backLeaves(last: number | undefined, now: number): boolean {
+  return last !== undefined && now - last <= BACK_WINDOW_MS;
+}
+
+/** Stores the record, sets the session and opens the user's home. */
+export function onLoginReply(context: BuildContext, data: Row): void {
+  const type = data.userType;
+  if (type === "STUDENT" || type === "student") {
+    applyUserRecord(data);
+    applyStudentRecord(data);
+    void storeRecord("userInfo", data);
+    const route = routeAfterLogin(type, isPasswordChange(data));
+    // A pending password change leaves "isLogin" to the update-password page.
+    if (route === "StudentHome") void My.setBool("isLogin", true);
+    void My.pushReplaced(context, pageFor(route));
+    return;
+  }
+  if (type === "Parent") {
+    applyParentRecord(data);
+    void storeRecord("parentInfo", data);
+    void My.setBool("isLogin", true);
+    void My.setBool("parentLogin", true);
+    void My.pushReplaced(context, pageFor("Home"));
+    return;
+  }
+  applyUserRecord(data);
+  void storeRecord("userInfo", data);
+  void My.setBool("isLogin", true);
+  void My.pushReplaced(context, pageFor(routeAfterLogin(type)));
+}
+
+export function Login() {
+  const context = useBuildContext();
+  const userId = useTextController();
+  const password = useTextController();
+  const [hidden, setHidden] = useState(true);
+  const [links, setLinks] = useState<LinkAddresses>(NO_LINKS);
+  const lastBack = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    My.checkForUpdate(context);
+    const timer = setTimeout(() => {
+      void webrequest.request(context, "getScholorshipUrl", (reply) => setLinks((current) => linkAddresses(reply.data, current)), { body: {}, prog: false });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (backLeaves(lastBack.current, now)) return false;
+    lastBack.current = now;
+    return true;
+  });
+
+  const login = () => {
+    if (userId.text === "") return Alert.error(context, "Enter User Id");
+    if (password.text === "") return Alert.error(context, "Enter Password");
+    void webrequest.request(
+      context,
+      "login",
+      (reply) => {
+        if (isRow(reply.data)) onLoginReply(context, reply.data);
+      },
+      { body: { Uid: userId.text, Password: password.text, DeviceId: settings.deviceId } },
+    );
+  };
+
+  const open = (key: keyof LinkAddresses) => {
+    const title = LINKS.find((l) => l.key === key)!.title;
+    void My.push(context, <MyWebView url={links[key]} title={title} />);
+  };
+  const textLink = (key: keyof LinkAddresses, label: string) =>
+    isShown(links[key]) && (
+      <Link component="button" type="button" onClick={() => open(key)} sx={{ fontWeight: 700, color: "#000", textDecorationColor: "#000", mx: 1 }}>
+        {label}
+      </Link>
+    );
+
+  return (
+    <Box sx={{ height: "100%", position: "relative", background: `url(${asset("assets/images/loginbg.png")}) center / cover` }}>
+      <Box sx={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
+        <MakerCredits />
+      </Box>
+      <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3 }}>
+        <Box sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", alignItems: "center", my: "auto" }}>
+          <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={100} height={80} />
+          {My.vSpace({ value: 10 })}
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
+            {"Thistlebrook".toUpperCase()}
+          </Typography>
+          {My.vSpace({ value: 10 })}
+          {isShown(links.Scholorship_url) && (
+            <Box component="button" type="button" aria-label="Apply For Scholarship" onClick={() => open("Scholorship_url")} sx={{ border: 0, p: 0, background: "none", cursor: "pointer" }}>
+              <img src={asset("assets/images/apply_scrl.jpg")} alt="" width={80} height={80} />
+            </Box>
+          )}
+          <Divider sx={{ width: "100%", borderBottomWidth: 2, borderColor: "#000" }} />
+          <Typography sx={{ textAlign: "center", my: 1 }}>Login Here!!</Typography>
+          <Card sx={{ width: "100%", borderRadius: "15px", p: 1.5 }} elevation={5}>
+            {My.txt(userId, { label: "User Id", icon: <AccountCircleIcon />, isSingleBorder: true, background: "#fff", topMargin: 5 })}
+            {My.txt(password, { label: "Password", hint: "Enter Password", icon: <LockIcon />, isSingleBorder: true, background: "#fff", isPasswordBox: hidden, textInputAction: "done" })}
+          </Card>
+          <FormControlLabel
+            sx={{ alignSelf: "flex-start", mt: 1 }}
+            control={<Checkbox checked={!hidden} onChange={() => setHidden(!hidden)} sx={{ "&.Mui-checked": { color: blue[500] } }} />}
+            label={<Typography sx={{ fontSize: 14, color: "#000" }}>Show Password</Typography>}
+          />
+          {My.btn("Login", login, { width: 150, color: lightBlue[500], radius: 18, padding: 10, topMargin: 5 })}
+          {My.vSpace({ value: 15 })}
+          <Box sx={{ display: "flex", justifyContent: "center", flexWrap: "wrap" }}>
+            {textLink("Privacy_policy", "Privacy Policy")}
+            {textLink("Refund_policy", "Refund Policy")}
+            {textLink("Contactus", "Contact Us")}
+          </Box>
+          <Box sx={{ display: "flex", justifyContent: "center", flexWrap: "wrap", mb: 10 }}>
+            {textLink("Terms_condition", "Terms & Condition")}
+            {textLink("Shoping_policy", "Shipping Policy")}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+// The hardware back key and leaving the app. On Android the back key comes
+// from Capacitor's App plugin; in a browser the history's back step stands in.
+import { App } from "@capacitor/app";
+import { isNative } from "./device";
+
+export interface AppShell {
+  /** Calls `handler` on every back press; returns the unsubscribe. */
+  onBackButton(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+const nativeShell: AppShell = {
+  onBackButton(handler) {
+    const listener = App.addListener("backButton", handler);
+    return () => void listener.then((l) => l.remove());
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+const SENTINEL = { thistlebrook: "back-guard" };
+
+// One extra history entry catches the browser's back step; it is armed again
+// after every press so each press reaches the navigator.
+const browserShell: AppShell = {
+  onBackButton(handler) {
+    if (typeof window === "undefined") return () => {};
+    if (history.state?.thistlebrook !== SENTINEL.thistlebrook) history.pushState(SENTINEL, "");
+    const onPop = () => {
+      history.pushState(SENTINEL, "");
+      handler();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  },
+  exitApp() {
+    // A page cannot close its own tab; leaving the app's history is the nearest.
+    history.go(-2);
+  },
+};
+
+let shell: AppShell | undefined;
+
+export function useAppShell(next: AppShell | undefined): void {
+  shell = next;
+}
+
+export function appShell(): AppShell {
+  return shell ?? (isNative() ? nativeShell : browserShell);
+}

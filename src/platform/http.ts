@@ -1,0 +1,75 @@
+// HTTP for the request functions, the tenant lookup and the downloads.
+// The browser uses fetch; the Android app uses Capacitor's native HTTP, which
+// is not bound by CORS. Bodies come back as bytes: callers decode them.
+import { CapacitorHttp } from "@capacitor/core";
+import { isNative } from "./device";
+
+export interface HttpReply {
+  status: number;
+  /** The "content-type" header, "" when absent. */
+  contentType: string;
+  body: Uint8Array;
+}
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+}
+
+export type HttpClient = (request: HttpRequest) => Promise<HttpReply>;
+
+/** Thrown when no reply came within the time-out. */
+export class HttpTimeout extends Error {
+  constructor(url: string) {
+    super("no reply in time from " + url);
+    this.name = "HttpTimeout";
+  }
+}
+
+export const fetchClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+  const signal = timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined;
+  try {
+    const reply = await fetch(url, { method, headers, body, signal, credentials: "same-origin" });
+    return {
+      status: reply.status,
+      contentType: reply.headers.get("content-type") ?? "",
+      body: new Uint8Array(await reply.arrayBuffer()),
+    };
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "TimeoutError") throw new HttpTimeout(url);
+    throw error;
+  }
+};
+
+const nativeClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+  const work = CapacitorHttp.request({
+    method,
+    url,
+    headers,
+    data: body,
+    responseType: "arraybuffer",
+    connectTimeout: timeoutMs,
+    readTimeout: timeoutMs,
+  });
+  const reply = await (timeoutMs
+    ? Promise.race([work, new Promise<never>((_, reject) => setTimeout(() => reject(new HttpTimeout(url)), timeoutMs))])
+    : work);
+  const type = Object.entries(reply.headers).find(([name]) => name.toLowerCase() === "content-type")?.[1] ?? "";
+  // The native layer hands array buffers back as base64 text.
+  const bytes = typeof reply.data === "string" ? Uint8Array.from(atob(reply.data), (c) => c.charCodeAt(0)) : new Uint8Array(reply.data as ArrayBuffer);
+  return { status: reply.status, contentType: type, body: bytes };
+};
+
+let client: HttpClient | undefined;
+
+/** Replaces the client (tests). */
+export function useHttpClient(next: HttpClient | undefined): void {
+  client = next;
+}
+
+export function http(request: HttpRequest): Promise<HttpReply> {
+  return (client ?? (isNative() ? nativeClient : fetchClient))(request);
+}

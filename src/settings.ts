@@ -1,0 +1,35 @@
+// Build-time settings. Every one has a working default for the school-server
+// stand-in, which is mounted on the app's own origin under "/school/".
+
+const env = import.meta.env;
+
+function originOf(): string {
+  return typeof location !== "undefined" ? location.origin : "http://127.0.0.1:5173";
+}
+
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : url + "/";
+}
+
+export const settings = {
+  /** The built-in school base address, used until a tenant lookup succeeds. */
+  get schoolBaseUrl(): string {
+    return withSlash(env.VITE_SCHOOL_BASE_URL || originOf() + "/school/");
+  },
+  /**
+   * Host of the tenant lookup. In development it is the app's own origin (the
+   * stand-in answers it); a release build looks the school up over https.
+   */
+  get tenantHost(): string {
+    const host = env.VITE_TENANT_HOST || (env.DEV || env.MODE === "test" ? originOf() : "https://tenant.velmora.example");
+    return host.replace(/\/+$/, "");
+  },
+  packageName: (env.VITE_PACKAGE_NAME as string | undefined) || "com.velmora.thistlebrook",
+  appVersion: (env.VITE_APP_VERSION as string | undefined) || "1.0.0",
+  /** The fixed five-digit device id that every login sends. */
+  deviceId: (env.VITE_DEVICE_ID as string | undefined) || "52301",
+  /** Where the push relay streams messages from (browser build). */
+  get pushEndpoint(): string {
+    return env.VITE_PUSH_ENDPOINT || this.schoolBaseUrl + "push/stream";
+  },
+};

@@ -1,0 +1,21 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { schoolServer } from "./school-server/plugin";
+
+export default defineConfig({
+  plugins: [react(), schoolServer()],
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+  },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  test: {
+    environment: "jsdom",
+    setupFiles: ["./vitest.setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts"],
+    css: false,
+  },
+});
