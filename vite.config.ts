@@ -9,6 +9,10 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     target: "es2022",
+    rollupOptions: {
+      // The browser tests' harness page is built only for them.
+      input: process.env.THISTLEBROOK_HARNESS === "1" ? { index: "index.html", harness: "harness.html" } : { index: "index.html" },
+    },
     chunkSizeWarningLimit: 1500,
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -1,49 +1,9 @@
-import { StrictMode, useEffect, useState } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
-import { indigo } from "@mui/material/colors";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
-import { enUS } from "date-fns/locale";
-import { Constant, type Swatch } from "./Constant/Constant";
-import { NavigatorView } from "./Helper/navigator";
+import { MyApp } from "./my_app";
 import { PushNotification } from "./PushNotification";
 import { downloader } from "./platform/downloader";
-import { appShell } from "./platform/app";
 import { Splash } from "./splash";
-
-export function appTheme(swatch: Swatch) {
-  return createTheme({
-    palette: { primary: { main: swatch[500], dark: swatch[700], light: swatch[300] } },
-    components: {
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: indigo[500], color: "#fff" } } },
-    },
-    transitions: { duration: { standard: 200 } },
-  });
-}
-
-/** The root: rebuilds in the colour posted on the theme stream. */
-export function MyApp() {
-  const [swatch, setSwatch] = useState<Swatch>(Constant.isLightTheme.value);
-  useEffect(() => Constant.isLightTheme.subscribe(() => setSwatch(Constant.appColor)), []);
-  useEffect(() => {
-    const nav = PushNotification.myState;
-    const shell = appShell();
-    nav.onExit = () => shell.exitApp();
-    return shell.onBackButton(() => nav.back());
-  }, []);
-  useEffect(() => {
-    document.title = "Thistlebrook";
-  }, []);
-  return (
-    <ThemeProvider theme={appTheme(swatch)}>
-      <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <NavigatorView navigator={PushNotification.myState} />
-      </LocalizationProvider>
-    </ThemeProvider>
-  );
-}
 
 async function main(): Promise<void> {
   await PushNotification.initializedPushNotification();

@@ -21,7 +21,8 @@ export const settings = {
    * stand-in answers it); a release build looks the school up over https.
    */
   get tenantHost(): string {
-    const host = env.VITE_TENANT_HOST || (env.DEV || env.MODE === "test" ? originOf() : "https://tenant.velmora.example");
+    const configured = env.VITE_TENANT_HOST === "same-origin" ? originOf() : env.VITE_TENANT_HOST;
+    const host = configured || (env.DEV || env.MODE === "test" ? originOf() : "https://tenant.velmora.example");
     return host.replace(/\/+$/, "");
   },
   packageName: (env.VITE_PACKAGE_NAME as string | undefined) || "com.velmora.thistlebrook",

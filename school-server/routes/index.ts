@@ -1,7 +1,8 @@
 import type { RouteModule } from "../types";
 import { auth } from "./auth";
+import { home } from "./home";
+import { notifications } from "./notifications";
 import { pages } from "./pages";
 import { uploads } from "./uploads";
-import { shell } from "./shell";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, shell];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, notifications];

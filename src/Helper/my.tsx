@@ -2,6 +2,7 @@
 import * as prefs from "../platform/preferences";
 import { checkForUpdate, getAppVersion } from "./my/appinfo";
 import * as controls from "./my/controls";
+import * as images from "./my/images";
 import { dateFormat, toDateString } from "./my/dates";
 import { getItemById, Item, tableDataToItems } from "./my/items";
 import { pop, push, pushReplaced, showProg } from "./my/nav";
@@ -20,7 +21,7 @@ export class My {
   static bgContainer = controls.bgContainer;
   static listView = controls.listView;
   static noData = controls.noData;
-  static expandImage = controls.expandImage;
+  static expandImage = images.expandImage;
   static txt = controls.txt;
   static ddl = controls.ddl;
   static _ddl = controls._ddl;
@@ -28,8 +29,8 @@ export class My {
   static _date_picker = controls._date_picker;
   static timePicker = controls.timePicker;
   static _time_picker = controls._time_picker;
-  static networkImage = controls.networkImage;
-  static circularImage = controls.circularImage;
+  static networkImage = images.networkImage;
+  static circularImage = images.circularImage;
 
   // navigation
   static push = push;

@@ -59,8 +59,6 @@ export function noData({ label = "No Data Available" }: { label?: string } = {})
   return <Typography>{label}</Typography>;
 }
 
-export function expandImage(_context: BuildContext, _url: string): void {}
-
 export interface TxtOptions {
   background?: string;
   border?: boolean;
@@ -122,12 +120,4 @@ export function timePicker(_context: BuildContext, _controller: TextController):
 
 export function _time_picker(_context: BuildContext, _controller: TextController): ReactElement {
   return <Box>Time</Box>;
-}
-
-export function networkImage(url: string, { height, width }: { height?: number; width?: number } = {}): ReactElement {
-  return <img src={url} alt="" style={{ height, width, objectFit: "cover" }} />;
-}
-
-export function circularImage(url: string, { size = 70 }: { borderWidth?: number; name?: string; size?: number } = {}): ReactElement {
-  return <img src={url} alt="" style={{ height: size, width: size, borderRadius: 500 }} />;
 }

@@ -1,0 +1,4 @@
+// The notification list and the helpline.
+import type { RouteModule } from "../types";
+
+export const notifications: RouteModule = {};
