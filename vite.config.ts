@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { schoolServer } from "./school-server/plugin";
+import { schoolServer } from "./school-server/plugin.ts";
 
 export default defineConfig({
   plugins: [react(), schoolServer()],

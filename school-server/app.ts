@@ -1,10 +1,10 @@
 // The school-server stand-in as one connect-style middleware: the action and
 // legacy APIs, uploads, pages, files, the tenant lookup and a request log.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { Db } from "./db";
-import { RequestLog } from "./log";
-import { routeModules } from "./routes";
-import type { ActionHandler, LegacyHandler, PageHandler, Pair, SchoolRequest } from "./types";
+import { Db } from "./db.ts";
+import { RequestLog } from "./log.ts";
+import { routeModules } from "./routes/index.ts";
+import type { ActionHandler, LegacyHandler, PageHandler, Pair, SchoolRequest } from "./types.ts";
 
 export const BASE_PATH = "/school/";
 const TENANT_PATH = "/VelmoraTenantApi/android.aspx";

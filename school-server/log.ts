@@ -1,4 +1,4 @@
-import type { Pair } from "./types";
+import type { Pair } from "./types.ts";
 
 export interface LoggedRequest {
   method: string;
@@ -9,7 +9,7 @@ export interface LoggedRequest {
   call?: string;
 }
 
-const SECRET = /password|psw|pwd/i;
+const SECRET = /(password|psw|pwd)$/i;
 
 /** Passwords never reach the log: their values are masked. */
 function mask(pairs: Pair[]): Pair[] {

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { createSchoolServer } from "./app";
+import { createSchoolServer } from "./app.ts";
 
 /** Mounts the stand-in on the app's own origin, in dev and in preview. */
 export function schoolServer(): Plugin {

@@ -1,6 +1,6 @@
 // Runs the stand-in alone: PORT=8080 npm run school-server
 import { createServer } from "node:http";
-import { BASE_PATH, createSchoolServer } from "./app";
+import { BASE_PATH, createSchoolServer } from "./app.ts";
 
 const port = Number(process.env.PORT ?? 8080);
 const server = createSchoolServer();

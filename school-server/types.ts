@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Db } from "./db";
+import type { Db } from "./db.ts";
 
 /** A name and its value as the app sent it; a bare query name has null. */
 export type Pair = [name: string, value: string | null];

@@ -1,4 +1,4 @@
-import { fail, ok, type RouteModule } from "../types";
+import { fail, ok, type RouteModule } from "../types.ts";
 
 export const auth: RouteModule = {
   actions: {

@@ -1,8 +1,8 @@
-import type { RouteModule } from "../types";
-import { auth } from "./auth";
-import { home } from "./home";
-import { notifications } from "./notifications";
-import { pages } from "./pages";
-import { uploads } from "./uploads";
+import type { RouteModule } from "../types.ts";
+import { auth } from "./auth.ts";
+import { home } from "./home.ts";
+import { notifications } from "./notifications.ts";
+import { pages } from "./pages.ts";
+import { uploads } from "./uploads.ts";
 
 export const routeModules: RouteModule[] = [auth, uploads, pages, home, notifications];

@@ -1,4 +1,4 @@
 // The notification list and the helpline.
-import type { RouteModule } from "../types";
+import type { RouteModule } from "../types.ts";
 
 export const notifications: RouteModule = {};

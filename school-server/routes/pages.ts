@@ -1,5 +1,5 @@
 // The school's own web pages that the app shows in its web view.
-import { page, sendHtml, type RouteModule } from "../types";
+import { page, sendHtml, type RouteModule } from "../types.ts";
 
 const LINK_PAGES: Record<string, [string, string]> = {
   "Scholarship.aspx": ["Apply For Scholarship", "Fill in the scholarship form at the school office or online here."],

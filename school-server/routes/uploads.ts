@@ -1,4 +1,4 @@
-import { fail, ok, type RouteModule } from "../types";
+import { fail, ok, type RouteModule } from "../types.ts";
 
 const TYPES: Record<string, string> = {
   jpg: "image/jpeg", jpeg: "image/jpeg", png: "image/png", gif: "image/gif", webp: "image/webp",

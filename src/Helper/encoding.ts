@@ -87,7 +87,8 @@ export function splitParts(text: string): string[] | undefined {
   return text.startsWith("success") ? text.split("#pram#") : undefined;
 }
 
-const PASSWORD_KEY = /password/i;
+// Members named like a password ("userPassword", "Password"); "isPasswordChange" is a flag and stays.
+const PASSWORD_KEY = /password$/i;
 
 /** A copy of a reply value with every password-like member dropped. */
 export function withoutPasswords<T>(value: T): T {

@@ -1,0 +1,113 @@
+import { calls, DEMO_PASSWORD, expect, openLogin, signIn, test } from "./fixtures";
+
+test("the splash shows the school, then routes to the login page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "THISTLEBROOK" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Login Here!!")).toBeVisible();
+});
+
+test("the login links appear and open their page", async ({ page }) => {
+  await openLogin(page);
+  for (const name of ["Privacy Policy", "Refund Policy", "Contact Us", "Terms & Condition", "Shipping Policy", "Apply For Scholarship"]) {
+    await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+  }
+  await page.getByRole("button", { name: "Contact Us" }).click();
+  await expect(page.getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  await expect(page.frameLocator("iframe").getByText("12 Orchard Road", { exact: false })).toBeVisible();
+});
+
+test.describe("signing in lands each role on its page", () => {
+  for (const [userId, title] of [
+    ["S1001", "Student Home"],
+    ["S1002", "Update Password"],
+    ["P2001", "Parent Home"],
+    ["T3001", "Teacher Home"],
+    ["C3002", "Teacher Home"],
+    ["PR4001", "Principal Home"],
+    ["VP4002", "Principal Home"],
+    ["E5001", "Employee Home"],
+    ["V6001", "Visitor Management"],
+  ]) {
+    test(`${userId} opens ${title}`, async ({ page, request }) => {
+      await signIn(page, userId);
+      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      const [login] = await calls(request, "login");
+      expect(login.fields.map(([name]) => name)).toEqual(["Uid", "Password", "DeviceId"]);
+      expect(login.fields[0][1]).toBe(userId);
+      expect(login.fields[2][1]).toMatch(/^\d{5}$/);
+    });
+  }
+});
+
+test("a reload restores the session, and logout returns to the login page for good", async ({ page }) => {
+  await signIn(page, "T3001");
+  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Meera Iyer")).toBeVisible();
+  await page.getByRole("button", { name: "Logout" }).click();
+  const confirm = page.getByRole("dialog");
+  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+});
+
+test("a student who must change the password gets the login page again at the next start", async ({ page }) => {
+  await signIn(page, "S1002");
+  await expect(page.getByRole("heading", { name: "Update Password" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+});
+
+test.describe("the login checks", () => {
+  for (const [userId, password, message] of [
+    ["", "", "Enter User Id"],
+    ["", "x", "Enter User Id"],
+    ["T3001", "", "Enter Password"],
+    ["T3001", "wrong", "Invalid User Id or Password"],
+  ]) {
+    test(`${JSON.stringify(userId)} / ${JSON.stringify(password)} shows ${message}`, async ({ page, request }) => {
+      await openLogin(page);
+      await page.getByLabel("User Id").fill(userId);
+      await page.getByLabel("Password", { exact: true }).fill(password);
+      await page.getByRole("button", { name: "Login" }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByText("Error!!")).toBeVisible();
+      await expect(dialog.getByText(message)).toBeVisible();
+      await dialog.getByRole("button", { name: "Ok" }).click();
+      await expect(page.getByLabel("User Id")).toHaveValue(userId);
+      expect(await calls(request, "login")).toHaveLength(message.startsWith("Enter") ? 0 : 1);
+    });
+  }
+});
+
+test("the password can be shown on demand", async ({ page }) => {
+  await openLogin(page);
+  const field = page.getByLabel("Password", { exact: true });
+  await expect(field).toHaveAttribute("type", "password");
+  await page.getByLabel("Show Password").check();
+  await expect(field).toHaveAttribute("type", "text");
+});
+
+test("after a login neither the preferences nor the console hold the password", async ({ page }) => {
+  const secret = "pass123";
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await signIn(page, "PR4001", secret);
+  await expect(page.getByRole("heading", { name: "Principal Home" })).toBeVisible();
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain("PR4001");
+  expect(stored).not.toContain(secret);
+  expect(lines.join("\n")).not.toContain(secret);
+  expect(DEMO_PASSWORD).toBe(secret);
+});
+
+test("one back press keeps the login page; a second within a second leaves the app", async ({ page }) => {
+  await openLogin(page);
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL("about:blank");
+});

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { useHttpClient, type HttpRequest } from "../platform/http";
+import { NavigatorState, type BuildContext } from "./navigator";
+import { resetSession, session } from "./session";
+import { request, requestOld } from "./webrequest";
+
+type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
+
+/** A fake server: answers each request with the next scripted reply. */
+function serve(...replies: Reply[]) {
+  const sent: HttpRequest[] = [];
+  const pending: ((value: unknown) => void)[] = [];
+  useHttpClient(async (req) => {
+    sent.push(req);
+    const reply = replies.shift() ?? { body: "" };
+    if (reply === "hang") return new Promise((_, reject) => pending.push(reject));
+    if (reply instanceof Error) throw reply;
+    return { status: reply.status ?? 200, contentType: reply.type ?? "application/json; charset=utf-8", body: new TextEncoder().encode(reply.body ?? "") };
+  });
+  return sent;
+}
+
+let nav: NavigatorState;
+let context: BuildContext;
+
+beforeEach(() => {
+  resetSession();
+  session.baseUrl = "https://school.test/";
+  nav = new NavigatorState("page");
+  context = nav.currentContext!;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  useHttpClient(undefined);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** The dialogs on screen, as their props, bottom first. */
+function dialogs() {
+  return nav.getSnapshot().routes.filter((r) => r.kind === "dialog").map((r) => (r.element as { props: Record<string, unknown> }).props);
+}
+
+describe("action request", () => {
+  test("posts the fields form-encoded with the three headers to the action address", async () => {
+    const sent = serve({ body: '{"error":false,"data":[]}' });
+    await request(context, "badgeCount", () => {}, { body: { _Uid: "S 1", n: null } });
+    expect(sent[0].url).toBe("https://school.test/app/v2-api.aspx?action=badgeCount");
+    expect(sent[0].method).toBe("POST");
+    expect(sent[0].body).toBe("_Uid=S+1&n=null");
+    expect(sent[0].headers).toMatchObject({
+      "Access-Control-Allow-Origin": "*",
+      "Access-Control-Allow-Methods": "POST, OPTIONS",
+      "Access-Control-Allow-Headers": "Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token,locale",
+    });
+    expect(sent[0].timeoutMs).toBe(30_000);
+  });
+
+  test.each<[string, Reply, boolean, string | undefined]>([
+    ["success", { body: '{"error":false,"data":"x"}' }, true, undefined],
+    ["error as text counts as success", { body: '{"error":"true","message":"m"}' }, true, undefined],
+    ["error true", { body: '{"error":true,"message":"Wrong password"}' }, false, "Wrong password"],
+    ["status 500", { status: 500, body: "oops" }, false, "server error"],
+    ["not JSON", { body: "<html>" }, false, undefined],
+    ["a JSON list", { body: "[1]" }, false, undefined],
+    ["malformed UTF-8", { body: "\u00e9", type: "application/json; charset=us-ascii" }, false, undefined],
+    ["unreachable", new TypeError("Failed to fetch"), false, undefined],
+  ])("%s", async (_name, reply, called, errorText) => {
+    serve(reply);
+    const callback = vi.fn();
+    await request(context, "x", callback);
+    expect(callback).toHaveBeenCalledTimes(called ? 1 : 0);
+    expect(nav.progressCount).toBe(0);
+    expect(dialogs().map((d) => d.message)).toEqual(errorText === undefined ? [] : [errorText]);
+    if (errorText) expect(dialogs()[0].title).toBe("Error!!");
+  });
+
+  test("with prog false no progress dialog is opened", async () => {
+    serve({ body: '{"error":false}' });
+    const showProgress = vi.spyOn(nav, "showProgress");
+    await request(context, "x", () => {}, { prog: false });
+    expect(showProgress).not.toHaveBeenCalled();
+  });
+
+  test("a failing callback closes nothing more", async () => {
+    serve({ body: '{"error":false}' });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await request(context, "x", () => {
+      throw new Error("boom");
+    });
+    expect(nav.depth).toBe(1);
+    expect(nav.progressCount).toBe(0);
+  });
+
+  test("overlapping requests close only their own progress dialog and never a page or dialog", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    useHttpClient(async (req) => {
+      if (req.url.endsWith("slow")) await gate;
+      const body = req.url.endsWith("slow") ? '{"error":false}' : '{"error":true,"message":"fast failed"}';
+      return { status: 200, contentType: "application/json", body: new TextEncoder().encode(body) };
+    });
+    const slow = request(context, "slow", () => {});
+    await request(context, "fast", () => {});
+    // The fast one has failed: its error dialog is up, the slow one's progress still shows.
+    expect(nav.progressCount).toBe(1);
+    expect(dialogs().map((d) => d.message)).toEqual(["fast failed"]);
+    release();
+    await slow;
+    expect(nav.progressCount).toBe(0);
+    expect(dialogs().map((d) => d.message)).toEqual(["fast failed"]);
+    expect(nav.depth).toBe(2);
+  });
+
+  test("reply bodies that carry passwords are not logged", async () => {
+    const log = vi.spyOn(console, "log");
+    serve({ body: '{"error":false,"data":{"userPassword":"secret"}}' }, { body: '{"error":false,"data":{"x":"visible"}}' });
+    await request(context, "login", () => {});
+    await request(context, "other", () => {});
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.includes("secret"))).toBe(false);
+    expect(lines).toContain('Response body: {"error":false,"data":{"x":"visible"}}');
+    expect(lines).toContain("Response status: 200");
+  });
+});
+
+describe("legacy request", () => {
+  test("waits its delay, then reads the base address and sends the query", async () => {
+    vi.useFakeTimers();
+    const sent = serve({ body: "success#pram#1", type: "text/plain" });
+    const callback = vi.fn();
+    const done = requestOld(context, "854181", callback, { data: { Uid: null, user_type: "STUDENT", gcm_id: "a b" } });
+    session.baseUrl = "https://later.test/";
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sent).toHaveLength(0);
+    expect(nav.progressCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(sent[0].url).toBe("https://later.test/WebLiveClassApi/api.aspx?Request_Id=854181&Uid&user_type=STUDENT&gcm_id=a+b");
+    expect(sent[0].method).toBe("GET");
+    expect(callback).toHaveBeenCalledWith(["success", "1"]);
+  });
+
+  test("no field map sends the address alone", async () => {
+    const sent = serve({ body: "success" });
+    await requestOld(context, "1", () => {}, { delay: 0 });
+    expect(sent[0].url).toBe("https://school.test/WebLiveClassApi/api.aspx?Request_Id=1");
+  });
+
+  test.each<[string, Reply, boolean, boolean, string | undefined]>([
+    ["success", { body: "success#pram#a" }, false, true, undefined],
+    ["error text", { body: "Success#pram#a" }, false, false, "Success#pram#a"],
+    ["error text with onError", { body: "No record" }, true, false, undefined],
+    ["status 404", { status: 404, body: "success" }, false, false, undefined],
+    ["status 201 is a reply", { status: 201, body: "success" }, false, true, undefined],
+    ["unreachable", new TypeError("down"), false, false, undefined],
+  ])("%s", async (_name, reply, withOnError, called, errorText) => {
+    serve(reply);
+    const callback = vi.fn();
+    const onError = vi.fn();
+    await requestOld(context, "1", callback, { delay: 0, onError: withOnError ? onError : undefined });
+    expect(callback).toHaveBeenCalledTimes(called ? 1 : 0);
+    if (withOnError) expect(onError).toHaveBeenCalledWith("No record");
+    expect(dialogs().map((d) => d.message)).toEqual(errorText === undefined ? [] : [errorText]);
+    expect(nav.progressCount).toBe(0);
+  });
+
+  test("times out like an unreachable server", async () => {
+    const sent = serve("hang");
+    void requestOld(context, "1", () => {}, { delay: 0 });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].timeoutMs).toBe(30_000);
+  });
+});

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { Constant, resetConstant } from "./Constant/Constant";
+import { NavigatorState } from "./Helper/navigator";
+import { resetSession, session } from "./Helper/session";
+import { memoryStore, usePreferencesStore } from "./platform/preferences";
+import { useHttpClient, type HttpRequest } from "./platform/http";
+import { getTheme, getUrl, navigationPage } from "./splash";
+import { deepOrange, indigo, teal } from "@mui/material/colors";
+
+let prefs: ReturnType<typeof memoryStore>;
+
+beforeEach(() => {
+  resetSession();
+  resetConstant();
+  prefs = memoryStore();
+  usePreferencesStore(prefs);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  useHttpClient(undefined);
+  vi.restoreAllMocks();
+});
+
+/** The name of the page the restart opened. */
+async function restart(stored: Record<string, string>): Promise<string> {
+  for (const [k, v] of Object.entries(stored)) prefs.data.set(k, v);
+  const nav = new NavigatorState("splash");
+  await navigationPage(nav.currentContext!);
+  const top = nav.getSnapshot().routes.at(-1)!.element as { type: { name: string }; props: Record<string, unknown> };
+  expect(nav.depth).toBe(1);
+  return top.type.name === "LazyPage" ? String(top.props.title ?? "lazy") : top.type.name;
+}
+
+const student = JSON.stringify({ userId: "S1", userName: "A", userType: "STUDENT", branchId: 1, oterInfo: { className: "VII", section: "A", sessionId: 3 } });
+
+describe("restart routing", () => {
+  test("no session opens the login page", async () => {
+    expect(await restart({})).toBe("Login");
+  });
+
+  test("a stored student comes back with the student values", async () => {
+    await restart({ isLogin: "true", userInfo: student });
+    expect([session.userId, session.className, session.section, session.sessionId, session.branchId]).toEqual(["S1", "VII", "A", 3, 1]);
+  });
+
+  test("a lower-case student is not a student at restart", async () => {
+    await restart({ isLogin: "true", userInfo: student.replace("STUDENT", "student") });
+    expect(session.userId).toBe("S1");
+    expect(session.className).toBeUndefined();
+  });
+
+  test("the parent flag wins and the user record is not read", async () => {
+    await restart({ isLogin: "true", parentLogin: "true", userInfo: student, parentInfo: JSON.stringify({ userId: "P1", userName: "R", userImage: "i", userType: "Parent", userMobile: "9" }) });
+    expect([session.parentUserId, session.parentUserName, session.parentUserImage, session.parentUserType]).toEqual(["P1", "R", "i", "Parent"]);
+    expect(session.userId).toBeUndefined();
+  });
+
+  test.each([["{not json"], ['"text"'], [""]])("a record that does not decode (%j) is no session", async (record) => {
+    expect(await restart({ isLogin: "true", userInfo: record })).toBe("Login");
+  });
+
+  test("nothing opens once the splash is gone", async () => {
+    const nav = new NavigatorState("splash");
+    const context = nav.currentContext!;
+    nav.pushReplaced(context, "other");
+    await navigationPage(context);
+    expect(nav.getSnapshot().routes.map((r) => r.element)).toEqual(["other"]);
+  });
+});
+
+describe("theme", () => {
+  test("no saved theme keeps indigo and teal", async () => {
+    prefs.data.set("themeColor", "15");
+    await getTheme();
+    expect([Constant.appColor, Constant.iconBg]).toEqual([indigo, teal]);
+  });
+
+  test("a saved theme colours the app and the tile icons and is posted", async () => {
+    const posted = vi.fn();
+    Constant.isLightTheme.subscribe(posted);
+    prefs.data.set("themeSaved", "true");
+    prefs.data.set("themeColor", "15");
+    prefs.data.set("themeTemplate", "3");
+    await getTheme();
+    expect([Constant.appColor, Constant.iconBg, session.themeTemplate]).toEqual([deepOrange, deepOrange, 3]);
+    expect(posted).toHaveBeenCalledWith(deepOrange);
+  });
+
+  test.each([["18"], ["-1"]])("an index of %s keeps the default colour", async (index) => {
+    prefs.data.set("themeSaved", "true");
+    prefs.data.set("themeColor", index);
+    await getTheme();
+    expect(Constant.appColor).toBe(indigo);
+  });
+});
+
+describe("base address", () => {
+  function lookup(reply: { status?: number; body: string } | Error) {
+    const sent: HttpRequest[] = [];
+    useHttpClient(async (req) => {
+      sent.push(req);
+      if (reply instanceof Error) throw reply;
+      return { status: reply.status ?? 200, contentType: "text/plain", body: new TextEncoder().encode(reply.body) };
+    });
+    return sent;
+  }
+
+  test("the lookup's address becomes the base and is saved", async () => {
+    const sent = lookup({ body: "https://new.school.test/" });
+    await getUrl();
+    expect(sent[0].url).toMatch(/\/\/VelmoraTenantApi\/android\.aspx\?req_id=851129&PackageId=com\.velmora\.thistlebrook$/);
+    expect(session.baseUrl).toBe("https://new.school.test/");
+    expect(prefs.data.get("baseUrl")).toBe("https://new.school.test/");
+  });
+
+  test.each([
+    ["an error text", { body: "Invalid package" }],
+    ["an empty reply", { body: "" }],
+    ["a status 500", { status: 500, body: "https://x.test/" }],
+    ["an address that is not absolute", { body: "httpfoo" }],
+    ["a malformed address", { body: "http//school.test/" }],
+    ["no network", new TypeError("offline")],
+  ])("%s keeps the saved address", async (_name, reply) => {
+    prefs.data.set("baseUrl", "https://saved.test/");
+    lookup(reply);
+    await getUrl();
+    expect(session.baseUrl).toBe("https://saved.test/");
+  });
+
+  test("a saved address that is not http is ignored", async () => {
+    prefs.data.set("baseUrl", "ftp://x/");
+    const before = session.baseUrl;
+    lookup(new TypeError("offline"));
+    await getUrl();
+    expect(session.baseUrl).toBe(before);
+  });
+});
