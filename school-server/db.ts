@@ -75,3 +75,10 @@ export class Db {
     this.files.clear();
   }
 }
+
+/** The seeded sign-ins, as `npm start` prints them. */
+export function demoAccounts(): string {
+  const users = seedUsers("");
+  const lines = Object.entries(users).map(([id, user]) => `  ${id.padEnd(7)} ${String(user.data.userType).padEnd(15)} ${String(user.data.userName)}`);
+  return ["Demo accounts of the school-server stand-in (password for all: pass123):", ...lines].join("\n");
+}

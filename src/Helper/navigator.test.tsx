@@ -1,0 +1,65 @@
+import { describe, expect, test, vi } from "vitest";
+import { NavigatorState } from "./navigator";
+
+const names = (nav: NavigatorState) => nav.getSnapshot().routes.map((r) => r.element);
+
+describe("navigator", () => {
+  test("push resolves with the popped value, and with undefined on the back key", async () => {
+    const nav = new NavigatorState("home");
+    const result = nav.push("result");
+    nav.pop(nav.currentContext!, "success");
+    await expect(result).resolves.toBe("success");
+    const left = nav.push("page");
+    nav.back();
+    await expect(left).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  test("pushReplaced puts the page in place of the caller's page; pages under it stay", () => {
+    const nav = new NavigatorState("home");
+    void nav.push("list");
+    const list = nav.currentContext!;
+    void nav.showDialog("dialog");
+    nav.pushReplaced(nav.currentContext!, "detail");
+    expect(names(nav)).toEqual(["home", "detail"]);
+    expect(list.mounted).toBe(false);
+  });
+
+  test("a closed route stays closed: a second pop of it touches nothing else", () => {
+    const nav = new NavigatorState("home");
+    void nav.push("page");
+    const page = nav.currentContext!;
+    nav.pop(page);
+    nav.pop(page);
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  test("the back key: a page that takes it stays, a fixed dialog stays, the last page exits", () => {
+    const nav = new NavigatorState("login");
+    nav.onExit = vi.fn();
+    nav.setBackHandler(nav.currentContext!.routeId, () => true);
+    nav.back();
+    expect(nav.onExit).not.toHaveBeenCalled();
+    void nav.showDialog("fixed", { barrierDismissible: false, backDismissible: false });
+    nav.back();
+    expect(names(nav)).toEqual(["login", "fixed"]);
+    nav.pop(nav.currentContext!);
+    nav.setBackHandler(nav.currentContext!.routeId, undefined);
+    nav.back();
+    expect(nav.onExit).toHaveBeenCalledOnce();
+  });
+
+  test("progress handles close only their own dialog, once; back does nothing while one shows", () => {
+    const nav = new NavigatorState("home");
+    void nav.push("page");
+    const a = nav.showProgress();
+    const b = nav.showProgress();
+    a.close();
+    a.close();
+    expect(nav.progressCount).toBe(1);
+    nav.back();
+    expect(names(nav)).toEqual(["home", "page"]);
+    b.close();
+    expect(nav.progressCount).toBe(0);
+  });
+});
