@@ -1,10 +1,28 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { schoolServer } from "./school-server/plugin.ts";
 
 export default defineConfig({
-  plugins: [react(), schoolServer()],
+  plugins: [
+    react(),
+    schoolServer(),
+    // The service worker precaches the built app shell (a newer build then
+    // waits for the in-app update). Build only: the dev server has none.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/platform",
+      filename: "sw.ts",
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: "iife",
+        globPatterns: ["**/*.{js,css,html,png,jpg,svg,woff,woff2,wasm}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { NavigatorState } from "./Helper/navigator";
 import { resetSession, session } from "./Helper/session";
-import { memoryStore, usePreferencesStore } from "./platform/preferences";
+import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { backLeaves, isShown, linkAddresses, onLoginReply } from "./login";
 
 describe("login links", () => {
@@ -39,7 +39,7 @@ describe("login reply", () => {
   beforeEach(() => {
     resetSession();
     prefs = memoryStore();
-    usePreferencesStore(prefs);
+    setPreferencesStore(prefs);
   });
 
   function reply(data: Record<string, unknown>) {

@@ -135,7 +135,7 @@ export function Login() {
       </Box>
       <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3 }}>
         <Box sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", alignItems: "center", my: "auto" }}>
-          <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={100} height={80} />
+          <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={100} height={80} style={{ objectFit: "contain" }} />
           {My.vSpace({ value: 10 })}
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
             {"Thistlebrook".toUpperCase()}

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Constant, resetConstant } from "./Constant/Constant";
 import { NavigatorState } from "./Helper/navigator";
 import { resetSession, session } from "./Helper/session";
-import { memoryStore, usePreferencesStore } from "./platform/preferences";
-import { useHttpClient, type HttpRequest } from "./platform/http";
+import { memoryStore, setPreferencesStore } from "./platform/preferences";
+import { setHttpClient, type HttpRequest } from "./platform/http";
 import { getTheme, getUrl, navigationPage } from "./splash";
 import { deepOrange, indigo, teal } from "@mui/material/colors";
 
@@ -13,12 +13,12 @@ beforeEach(() => {
   resetSession();
   resetConstant();
   prefs = memoryStore();
-  usePreferencesStore(prefs);
+  setPreferencesStore(prefs);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  useHttpClient(undefined);
+  setHttpClient(undefined);
   vi.restoreAllMocks();
 });
 
@@ -98,7 +98,7 @@ describe("theme", () => {
 describe("base address", () => {
   function lookup(reply: { status?: number; body: string } | Error) {
     const sent: HttpRequest[] = [];
-    useHttpClient(async (req) => {
+    setHttpClient(async (req) => {
       sent.push(req);
       if (reply instanceof Error) throw reply;
       return { status: reply.status ?? 200, contentType: "text/plain", body: new TextEncoder().encode(reply.body) };

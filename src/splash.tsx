@@ -97,7 +97,7 @@ export function Splash() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", background: `url(${asset("assets/images/loginbg.png")}) center / cover` }}>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-        <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={210} height={120} />
+        <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={210} height={120} style={{ objectFit: "contain" }} />
         <Box sx={{ height: 50 }} />
         <Typography component="h1" sx={{ fontSize: 25, fontWeight: 700, textAlign: "center" }}>
           {"Thistlebrook".toUpperCase()}

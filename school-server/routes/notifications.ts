@@ -1,4 +1,78 @@
 // The notification list and the helpline.
-import type { RouteModule } from "../types.ts";
+import type { Db } from "../db.ts";
+import { ok, type RouteModule } from "../types.ts";
 
-export const notifications: RouteModule = {};
+export interface NotificationRow {
+  Id: string;
+  title: string;
+  message: string;
+  url?: string;
+  Date: string;
+  isRead?: string;
+}
+
+type Sample = Omit<NotificationRow, "Id" | "url"> & { picture?: string };
+
+// Newest first, as the server sends them; a few without "isRead" at all.
+const SAMPLES: Sample[] = [
+  {
+    title: "Annual Sports Day on Saturday: reporting time, house colours and what to bring along",
+    message:
+      "The Annual Sports Day will be held on Saturday on the main ground. Students must report by 7:30 am in their house colours with a water bottle, a cap and a light snack. Parents are welcome from 9:00 am; seating is in the east stand. The prize distribution starts at 12:30 pm.",
+    Date: "21-Dec-2026",
+    picture: "notice.png",
+  },
+  { title: "Fee reminder", message: "The third instalment of the tuition fee is due by 31-Dec-2026.", Date: "19-Dec-2026", isRead: "" },
+  { title: "Winter uniform", message: "From Monday the winter uniform is compulsory for all classes.", Date: "16-Dec-2026", isRead: "1" },
+  {
+    title: "Parent-teacher meeting",
+    message: "The parent-teacher meeting for the half-yearly results is on 12-Dec-2026 from 9:00 am to 1:00 pm in the class rooms.",
+    Date: "08-Dec-2026",
+    isRead: "1",
+  },
+];
+
+function seedNotifications(db: Db): Record<string, NotificationRow[]> {
+  const byUser: Record<string, NotificationRow[]> = {};
+  let next = 101;
+  for (const userId of Object.keys(db.users)) {
+    byUser[userId] = SAMPLES.map(({ picture, ...sample }) => ({
+      Id: String(next++),
+      ...sample,
+      ...(picture ? { url: db.baseUrl + "icons/" + picture } : {}),
+    }));
+  }
+  return byUser;
+}
+
+function notificationsOf(db: Db): Record<string, NotificationRow[]> {
+  return db.section("notifications", seedNotifications);
+}
+
+function isUnread(row: NotificationRow): boolean {
+  return row.isRead === undefined || row.isRead === "";
+}
+
+/** How many of the user's notifications are not read yet (for the bell). */
+export function unreadCount(db: Db, userId: string): number {
+  return (notificationsOf(db)[userId] ?? []).filter(isUnread).length;
+}
+
+export const notifications: RouteModule = {
+  actions: {
+    getPushNotification(req, db) {
+      return ok(structuredClone(notificationsOf(db)[req.field("_Uid") ?? ""] ?? []));
+    },
+    updateReadStatus(req, db) {
+      const id = req.field("_Id");
+      for (const list of Object.values(notificationsOf(db))) {
+        const row = list.find((r) => r.Id === id);
+        if (row) row.isRead = "1";
+      }
+      return ok();
+    },
+    getHelplineNo() {
+      return ok([{ helpline_no: "0120-4567890,9876543210" }]);
+    },
+  },
+};

@@ -15,20 +15,24 @@ export interface ReadMoreTextProps {
 
 /**
  * The longest prefix length that fits `lines` lines followed by the fold, or
- * undefined when the whole text fits. `heightOf` lays out a candidate
- * (text, fold) and returns its height.
+ * undefined when the whole text fits. `heightOf` lays out a prefix, with or
+ * without the fold after it, and returns its height.
  */
-export function foldAt(text: string, lines: number, fold: string, heightOf: (text: string, fold: string) => number): number | undefined {
-  const limit = heightOf("X", "") * lines + 1;
-  if (heightOf(text, "") <= limit) return undefined;
+export function foldAt(text: string, lines: number, heightOf: (text: string, withFold: boolean) => number): number | undefined {
+  const limit = heightOf("X", false) * lines + 1;
+  if (heightOf(text, false) <= limit) return undefined;
   let low = 0;
   let high = text.length;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (heightOf(text.slice(0, mid), fold) <= limit) low = mid;
+    if (heightOf(text.slice(0, mid), true) <= limit) low = mid;
     else high = mid - 1;
   }
   return low;
+}
+
+function sxList(sx: SxProps<Theme> | undefined) {
+  return Array.isArray(sx) ? sx : [sx];
 }
 
 const WRAP = { overflowWrap: "anywhere", whiteSpace: "pre-wrap" } as const;
@@ -39,26 +43,34 @@ export function ReadMoreText({ text, trimLines, sx, linkSx, trimCollapsedText = 
   const boxRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLParagraphElement>(null);
   const probeTextRef = useRef<HTMLSpanElement>(null);
+  const probeDelimiterRef = useRef<HTMLSpanElement>(null);
   const probeFoldRef = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const probe = probeRef.current;
     const probeText = probeTextRef.current;
+    const probeDelimiter = probeDelimiterRef.current;
     const probeFold = probeFoldRef.current;
-    if (!box || !probe || !probeText || !probeFold) return;
-    const heightOf = (candidate: string, fold: string) => {
+    if (!box || !probe || !probeText || !probeDelimiter || !probeFold) return;
+    const heightOf = (candidate: string, withFold: boolean) => {
       probeText.textContent = candidate;
-      probeFold.textContent = fold;
+      probeDelimiter.textContent = withFold ? delimiter : "";
+      probeFold.textContent = withFold ? trimCollapsedText : "";
       return probe.offsetHeight;
     };
-    const measure = () => setCut(foldAt(text, trimLines, trimCollapsedText, heightOf));
+    const measure = () => {
+      const at = foldAt(text, trimLines, heightOf);
+      // An empty probe keeps the text once in the page, for finding and for readers.
+      heightOf("", false);
+      setCut(at);
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
-  }, [text, trimLines, trimCollapsedText]);
+  }, [text, trimLines, delimiter, trimCollapsedText]);
 
   const toggle = (event: MouseEvent) => {
     // The text usually sits on a tappable card: opening the text is not a tap on it.
@@ -66,7 +78,7 @@ export function ReadMoreText({ text, trimLines, sx, linkSx, trimCollapsedText = 
     setOpen((was) => !was);
   };
   const link = (label: string) => (
-    <Link component="button" type="button" underline="none" onClick={toggle} sx={[{ verticalAlign: "baseline", font: "inherit" }, ...(Array.isArray(linkSx) ? linkSx : [linkSx])]}>
+    <Link component="button" type="button" underline="none" onClick={toggle} sx={[{ verticalAlign: "baseline", font: "inherit" }, ...sxList(linkSx)]}>
       {label}
     </Link>
   );
@@ -74,7 +86,7 @@ export function ReadMoreText({ text, trimLines, sx, linkSx, trimCollapsedText = 
   const folded = cut !== undefined;
   return (
     <Box ref={boxRef} sx={{ position: "relative" }}>
-      <Typography sx={[WRAP, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <Typography sx={[WRAP, ...sxList(sx)]}>
         {folded && !open ? (
           <>
             {text.slice(0, cut) + delimiter}
@@ -87,10 +99,10 @@ export function ReadMoreText({ text, trimLines, sx, linkSx, trimCollapsedText = 
           </>
         )}
       </Typography>
-      <Typography ref={probeRef} aria-hidden sx={[WRAP, ...(Array.isArray(sx) ? sx : [sx]), { position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden", pointerEvents: "none" }]}>
+      <Typography ref={probeRef} aria-hidden sx={[WRAP, ...sxList(sx), { position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden", pointerEvents: "none" }]}>
         <span ref={probeTextRef} />
-        {delimiter}
-        <Box component="span" ref={probeFoldRef} sx={[{ fontWeight: 700 }, ...(Array.isArray(linkSx) ? linkSx : [linkSx])]} />
+        <span ref={probeDelimiterRef} />
+        <Box component="span" ref={probeFoldRef} sx={[{ fontWeight: 700 }, ...sxList(linkSx)]} />
       </Typography>
     </Box>
   );

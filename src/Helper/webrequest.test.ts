@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { useHttpClient, type HttpRequest } from "../platform/http";
+import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
 import { request, requestOld } from "./webrequest";
@@ -10,7 +10,7 @@ type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
 function serve(...replies: Reply[]) {
   const sent: HttpRequest[] = [];
   const pending: ((value: unknown) => void)[] = [];
-  useHttpClient(async (req) => {
+  setHttpClient(async (req) => {
     sent.push(req);
     const reply = replies.shift() ?? { body: "" };
     if (reply === "hang") return new Promise((_, reject) => pending.push(reject));
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useHttpClient(undefined);
+  setHttpClient(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -96,7 +96,7 @@ describe("action request", () => {
   test("overlapping requests close only their own progress dialog and never a page or dialog", async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    useHttpClient(async (req) => {
+    setHttpClient(async (req) => {
       if (req.url.endsWith("slow")) await gate;
       const body = req.url.endsWith("slow") ? '{"error":false}' : '{"error":true,"message":"fast failed"}';
       return { status: 200, contentType: "application/json", body: new TextEncoder().encode(body) };

@@ -42,7 +42,7 @@ const browserShell: AppShell = {
 
 let shell: AppShell | undefined;
 
-export function useAppShell(next: AppShell | undefined): void {
+export function setAppShell(next: AppShell | undefined): void {
   shell = next;
 }
 

@@ -21,7 +21,7 @@ const browserDownloader: Downloader = {
 
 let current: Downloader | undefined;
 
-export function useDownloader(next: Downloader | undefined): void {
+export function setDownloader(next: Downloader | undefined): void {
   current = next;
 }
 

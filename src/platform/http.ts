@@ -66,7 +66,7 @@ const nativeClient: HttpClient = async ({ method, url, headers, body, timeoutMs 
 let client: HttpClient | undefined;
 
 /** Replaces the client (tests). */
-export function useHttpClient(next: HttpClient | undefined): void {
+export function setHttpClient(next: HttpClient | undefined): void {
   client = next;
 }
 

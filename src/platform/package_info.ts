@@ -29,7 +29,7 @@ const buildInfo: PackageInfo = {
 
 let current: PackageInfo | undefined;
 
-export function usePackageInfo(next: PackageInfo | undefined): void {
+export function setPackageInfo(next: PackageInfo | undefined): void {
   current = next;
 }
 

@@ -39,7 +39,7 @@ export function memoryStore(initial: Record<string, string> = {}): PreferencesSt
 
 let store: PreferencesStore = capacitorStore;
 
-export function usePreferencesStore(next: PreferencesStore): void {
+export function setPreferencesStore(next: PreferencesStore): void {
   store = next;
 }
 

@@ -90,7 +90,7 @@ const relayPush: PushMessaging = {
 
 let messaging: PushMessaging | undefined;
 
-export function usePushMessaging(next: PushMessaging | undefined): void {
+export function setPushMessaging(next: PushMessaging | undefined): void {
   messaging = next;
 }
 

@@ -60,7 +60,7 @@ const nativeLauncher: UrlLauncher = {
 let current: UrlLauncher | undefined;
 
 /** Replaces the launcher (tests). */
-export function useUrlLauncher(next: UrlLauncher | undefined): void {
+export function setUrlLauncher(next: UrlLauncher | undefined): void {
   current = next;
 }
 

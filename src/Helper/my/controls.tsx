@@ -1,14 +1,14 @@
 // Shared view pieces: labels, buttons, gaps, lists and the labelled fields.
-import { useId, useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
+import { lazy, Suspense, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from "@mui/material";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { grey, indigo } from "@mui/material/colors";
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import DateRangeIcon from "@mui/icons-material/DateRange";
-import { List, useDynamicRowHeight, type RowComponentProps } from "react-window";
 import { asset } from "../assets";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { TextController, useControllerText } from "../text_controller";
+import type { ItemBuilder } from "./virtual_rows";
 import { formatDate, PICKED_DATE, timeText } from "./dates";
 import type { Item } from "./items";
 
@@ -25,11 +25,11 @@ export interface LblOptions {
 }
 
 /** How a label stops at `maxLines`: an ellipsis when it sits flush, a plain cut when set off by a margin. */
-export function lineLimit(maxLines: number, marginTop: number): CSSProperties {
+function lineLimit(maxLines: number, marginTop: number): CSSProperties {
   if (marginTop === 0) {
     return { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden", textOverflow: "ellipsis" };
   }
-  return { maxHeight: `${maxLines * LINE_HEIGHT}em`, overflow: "hidden" };
+  return { maxHeight: `${Math.round(maxLines * LINE_HEIGHT * 1000) / 1000}em`, overflow: "hidden" };
 }
 
 export function lbl(text: unknown, { backgroundColor, color = "#000", fontSize = 16, fontWeight = 400, marginTop = 0, maxLines = 2, textAlign }: LblOptions = {}): ReactElement {
@@ -93,44 +93,33 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
   return { background: color, borderRadius, border: border !== undefined ? `${border}px solid ${grey[200]}` : undefined };
 }
 
-type ItemBuilder = (context: BuildContext, index: number) => ReactNode;
+const ROW_GUESS = 56;
+const OVERSCAN = 3;
+const VirtualRows = lazy(() => import("./virtual_rows"));
 
-interface RowProps {
-  itemBuilder: ItemBuilder;
-  context: BuildContext;
-}
-
-function ListRow({ index, style, ariaAttributes, itemBuilder, context }: RowComponentProps<RowProps>) {
-  return (
-    <div style={style} {...ariaAttributes}>
-      {itemBuilder(context, index)}
-    </div>
-  );
-}
-
-// Only the rows in view are built, so a list of a thousand rows draws as fast as one of ten.
-function ScrollingList({ itemBuilder, itemCount }: { itemBuilder: ItemBuilder; itemCount: number }) {
+function Rows({ itemBuilder, itemCount, scrolls }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean }) {
   const context = useBuildContext();
-  const rowHeight = useDynamicRowHeight({ defaultRowHeight: 56 });
-  return <List rowComponent={ListRow} rowCount={itemCount} rowHeight={rowHeight} rowProps={{ itemBuilder, context }} defaultHeight={window.innerHeight} />;
-}
-
-function RowsInPlace({ itemBuilder, itemCount }: { itemBuilder: ItemBuilder; itemCount: number }) {
-  const context = useBuildContext();
-  return (
-    <Box role="list">
-      {Array.from({ length: itemCount }, (_, i) => (
-        <Box role="listitem" key={i}>
+  const rows = (count: number) => (
+    <Box role="list" sx={scrolls ? { maxHeight: "100%", overflowY: "auto", flexGrow: 1 } : undefined}>
+      {Array.from({ length: count }, (_, i) => (
+        <Box role="listitem" aria-posinset={i + 1} aria-setsize={itemCount} key={i}>
           {itemBuilder(context, i)}
         </Box>
       ))}
     </Box>
   );
+  if (!scrolls) return rows(itemCount);
+  // Until the windowed list has loaded, the rows it would show first stand in for it.
+  const firstRows = Math.min(itemCount, Math.ceil(window.innerHeight / ROW_GUESS) + OVERSCAN);
+  return (
+    <Suspense fallback={rows(firstRows)}>
+      <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={ROW_GUESS} overscan={OVERSCAN} />
+    </Suspense>
+  );
 }
 
 export function listView(itemBuilder: ItemBuilder, itemCount: number, { isInsideScrollView = false }: { isInsideScrollView?: boolean } = {}): ReactElement {
-  const Rows = isInsideScrollView ? RowsInPlace : ScrollingList;
-  return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} />;
+  return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} scrolls={!isInsideScrollView} />;
 }
 
 export function noData({ label = "No Data Available" }: { label?: string } = {}): ReactElement {
@@ -160,7 +149,7 @@ export interface TxtOptions {
 }
 
 /** The hint a labelled field shows when the page gives none. */
-export function txtHint(hint: string, label: string | undefined): string {
+function txtHint(hint: string, label: string | undefined): string {
   return label !== undefined && hint === "" ? "Enter " + label : hint;
 }
 
@@ -171,7 +160,7 @@ function onActionKey(action: NonNullable<TxtOptions["textInputAction"]>) {
     e.preventDefault();
     const field = e.currentTarget;
     if (action !== "next") return field.blur();
-    const fields = [...document.querySelectorAll<HTMLElement>("input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])")];
+    const fields = [...document.querySelectorAll<HTMLElement>("input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])")].filter((f) => !f.closest("[inert]"));
     const next = fields[fields.indexOf(field) + 1];
     if (next) next.focus();
     else field.blur();
@@ -304,7 +293,7 @@ function DropDown({ items, value, hint, onChanged, labelId }: { items: Item[]; v
 }
 
 /** The hint of a labelled drop-down when the page gives none. */
-export function ddlHint(hint: string, label: string): string {
+function ddlHint(hint: string, label: string): string {
   return hint === "" ? "Select " + label : hint;
 }
 
@@ -339,7 +328,7 @@ export function _ddl(items: Item[], value: Item | undefined, hint: string, onCha
 }
 
 /** The text a closed picker writes: none when it was cancelled. */
-export function pickedText(value: Date | null | undefined, write: (date: Date) => string): string | undefined {
+function pickedText(value: Date | null | undefined, write: (date: Date) => string): string | undefined {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? write(value) : undefined;
 }
 
@@ -365,15 +354,16 @@ const pickerFieldSx: SxProps<Theme> = {
 
 function PickerField({ context, controller, hint, icon, pick, id }: { context: BuildContext; controller: TextController; hint: string; icon: ReactNode; pick: Pick; id?: string }) {
   const value = useControllerText(controller);
-  const open = useRef(false);
+  // One dialog at a time, also while the first tap is still loading the pickers.
+  const opening = useRef(false);
   const openPicker = async () => {
-    if (open.current) return;
-    open.current = true;
+    if (opening.current) return;
+    opening.current = true;
     try {
       const text = await pick(context);
       if (text !== undefined) controller.text = text;
     } finally {
-      open.current = false;
+      opening.current = false;
     }
   };
   return (

@@ -30,8 +30,8 @@ function pivotYear(date: Date, now: Date): Date {
 }
 
 /**
- * Reads `date` in `currentFormat` (text after a complete date is ignored) and
- * writes it in `toFormat`; a text that holds no such date gives "".
+ * Reads `date` in `currentFormat`; text after a complete date is ignored.
+ * Undefined when the text does not begin with such a date.
  */
 export function parseDate(date: string, currentFormat = ROW_DATE, now = new Date()): Date | undefined {
   const twoDigitYear = /(^|[^y])yy([^y]|$)/.test(currentFormat);
@@ -42,6 +42,7 @@ export function parseDate(date: string, currentFormat = ROW_DATE, now = new Date
   return undefined;
 }
 
+/** `date` (in `currentFormat`) re-written in `toFormat`; "" when it holds no such date. */
 export function toDateString(date: string, toFormat: string, { currentFormat = ROW_DATE }: { currentFormat?: string } = {}): string {
   const parsed = parseDate(String(date ?? ""), currentFormat);
   return parsed ? formatDate(parsed, toFormat) : "";

@@ -16,5 +16,6 @@ export function tableDataToItems(rows: readonly Row[], textKey: string, idKey: s
 /** The first item whose id, as text, equals `id`. */
 export function getItemById(items: readonly Item[], id: unknown): Item | undefined {
   const wanted = text(id);
-  return items.find((item) => text(item.id) === wanted);
+  // A row without an id is never "the" choice, so an empty id picks nothing.
+  return items.find((item) => item.id !== undefined && item.id !== null && text(item.id) === wanted);
 }

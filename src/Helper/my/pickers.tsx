@@ -1,20 +1,77 @@
-// Getting a picture or a file from the user. (Being filled in: signatures are final.)
+// Getting a picture or a file from the user.
+import { picker } from "../../platform/picker";
+import { Alert } from "../alert";
 import type { BuildContext } from "../navigator";
 
-export function selectImageFile(_context: BuildContext, callback: (path: string) => void): void {
-  callback("");
+const CAMERA = { quality: 70, maxWidth: 600, maxHeight: 400 };
+
+/** The text after the last "." of a file name; the whole name when it has none. */
+export function fileExtension(name: string): string {
+  return name.slice(name.lastIndexOf(".") + 1);
+}
+
+/** Pictures are recognised by extension, case-sensitively: "JPG" is not one. */
+export function isPictureExtension(extension: string): boolean {
+  return ["jpg", "png", "jpeg"].some((kind) => extension.includes(kind));
+}
+
+async function pickThenCrop(context: BuildContext, source: () => Promise<string | undefined>, callback: (path: string) => void): Promise<void> {
+  let picture: string | undefined;
+  try {
+    picture = await source();
+  } catch (error) {
+    console.log("selectImageFile: the picture could not be taken: " + String(error));
+  }
+  callback(picture ? await cropImage(context, picture) : "");
+}
+
+export function selectImageFile(context: BuildContext, callback: (path: string) => void): void {
+  Alert.show(context, "Choose Image option", {
+    ok: "Gallery",
+    // The pickers open inside the button's tap: a browser allows a file chooser only there.
+    okPress: () => void pickThenCrop(context, pickImage, callback),
+    secBtn: "Camera",
+    secBtnPress: () => void pickThenCrop(context, captureImage, callback),
+  });
 }
 
 export async function pickImage(): Promise<string | undefined> {
-  return undefined;
+  return picker().pickImage();
 }
 
 export async function captureImage(): Promise<string | undefined> {
-  return undefined;
+  return picker().captureImage(CAMERA);
 }
 
-export async function cropImage(_context: BuildContext, _path: string): Promise<string> {
-  return "";
+export async function cropImage(context: BuildContext, path: string): Promise<string> {
+  try {
+    // The cropping library is loaded with the first crop, off the login road.
+    const { cropper } = await import("../../platform/cropper");
+    return await cropper().crop(context, path);
+  } catch (error) {
+    console.log("cropImage: " + String(error));
+    return "";
+  }
 }
 
-export function chooseFile(_context: BuildContext, _callback: (path: string, extension: string) => void): void {}
+async function pickFile(context: BuildContext, callback: (path: string, extension: string) => void): Promise<void> {
+  let file;
+  try {
+    file = await picker().pickFile();
+  } catch (error) {
+    console.log("chooseFile: the file could not be picked: " + String(error));
+  }
+  if (!file) return;
+  const extension = fileExtension(file.name);
+  if (!isPictureExtension(extension)) callback(file.path ?? "", extension);
+  else if (!file.path) callback("", "");
+  else callback(await cropImage(context, file.path), extension);
+  console.log("File path: " + (file.path ?? ""));
+  console.log("File name: " + file.name);
+  console.log("File extension: " + extension);
+  console.log("File size: " + file.size);
+}
+
+export function chooseFile(context: BuildContext, callback: (path: string, extension: string) => void): void {
+  void pickFile(context, callback);
+}

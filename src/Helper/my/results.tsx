@@ -1,18 +1,30 @@
-// Full-page results. (Being filled in: signatures are final.)
+// Full-page results: each opens the result page and gives its result,
+// "success" from its button, undefined from the back key.
 import type { BuildContext } from "../navigator";
+import { ResponsePage, type ResponsePageProps } from "../response_page";
+import { push } from "./nav";
 
-export async function noDataPage(_context: BuildContext, _title: string): Promise<string | undefined> {
-  return undefined;
+function open(context: BuildContext, props: ResponsePageProps): Promise<string | undefined> {
+  return push<string>(context, <ResponsePage {...props} />);
 }
 
-export async function noDeveloped(_context: BuildContext, _title: string): Promise<string | undefined> {
-  return undefined;
+export function noDataPage(context: BuildContext, title: string): Promise<string | undefined> {
+  return open(context, { message: "", buttonText: "Back", title, image: "assets/images/info.png" });
 }
 
-export async function success(_context: BuildContext, _message: string): Promise<string | undefined> {
-  return undefined;
+export function noDeveloped(context: BuildContext, title: string): Promise<string | undefined> {
+  return open(context, {
+    message: "Page Under Construction\n\n\nTo be developed soon. Stay tuned for updates",
+    buttonText: "Back",
+    title,
+    image: "assets/images/developed_soon.jpg",
+  });
 }
 
-export async function endMeeting(_context: BuildContext, _message: string): Promise<string | undefined> {
-  return undefined;
+export function success(context: BuildContext, message: string): Promise<string | undefined> {
+  return open(context, { message, buttonText: "Ok", title: "", image: "assets/images/success.png" });
+}
+
+export function endMeeting(context: BuildContext, message: string): Promise<string | undefined> {
+  return open(context, { message, buttonText: "Continue", title: "Meeting Over", image: "assets/images/notice.png" });
 }

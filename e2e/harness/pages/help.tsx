@@ -1,0 +1,4 @@
+// The helpline page.
+import { Help } from "../../../src/help";
+
+export default Help;

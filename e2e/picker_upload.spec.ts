@@ -1,0 +1,66 @@
+import type { Page } from "@playwright/test";
+import { calls, expect, test } from "./fixtures";
+
+/** A 300 x 200 PNG drawn by the browser. */
+async function drawPng(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 300;
+    canvas.height = 200;
+    const draw = canvas.getContext("2d")!;
+    draw.fillStyle = "#3366cc";
+    draw.fillRect(0, 0, 300, 200);
+    draw.fillStyle = "#ffcc00";
+    draw.fillRect(100, 50, 100, 100);
+    return canvas.toDataURL("image/png").split(",")[1];
+  });
+  return Buffer.from(data, "base64");
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function pickFromGallery(page: Page, png: Buffer): Promise<void> {
+  await page.getByRole("button", { name: "Choose Photo" }).click();
+  await expect(page.getByRole("dialog", { name: "Information" })).toContainText("Choose Image option");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: png });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/harness.html?page=upload");
+});
+
+test("a gallery picture, cropped square, is uploaded and served back at the returned address", async ({ page, request }) => {
+  await pickFromGallery(page, await drawPng(page));
+  const cropper = page.getByRole("dialog", { name: "Image Cropper" });
+  await expect(cropper.getByRole("button", { name: "Original" })).toHaveAttribute("aria-pressed", "true");
+  await cropper.getByRole("button", { name: "Square" }).click();
+  await cropper.getByRole("button", { name: "Done" }).click();
+
+  const link = page.getByRole("link", { name: "Uploaded file" });
+  await expect(link).toBeVisible();
+  const [upload] = await calls(request, "upload_file");
+  expect(upload.fields.map(([name]) => name)).toEqual(["file_data"]);
+  const fileData = upload.fields[0][1]!;
+  expect(fileData).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+  expect(fileData.length % 4).toBe(0);
+  const sent = Buffer.from(fileData, "base64");
+  const { width, height } = pngSize(sent);
+  expect(width).toBe(height);
+  expect(width).toBeGreaterThan(0);
+
+  const served = await request.get((await link.getAttribute("href"))!);
+  expect(served.ok()).toBe(true);
+  expect(Buffer.from(await served.body())).toEqual(sent);
+});
+
+test("a cancelled crop uploads nothing", async ({ page, request }) => {
+  await pickFromGallery(page, await drawPng(page));
+  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Nothing chosen")).toBeVisible();
+  expect(await calls(request, "upload_file")).toEqual([]);
+});

@@ -1,0 +1,40 @@
+import { describe, expect, test } from "vitest";
+import { Db } from "../db.ts";
+import type { SchoolRequest } from "../types.ts";
+import { notifications, unreadCount, type NotificationRow } from "./notifications.ts";
+
+function post(fields: Record<string, string>): SchoolRequest {
+  return {
+    method: "POST",
+    path: "app/v2-api.aspx",
+    query: [],
+    fields: Object.entries(fields),
+    baseUrl: "http://127.0.0.1/school/",
+    field: (name) => fields[name],
+    all: (name) => (name in fields ? [fields[name]] : []),
+  };
+}
+
+const { getPushNotification, updateReadStatus } = notifications.actions!;
+
+describe("notifications stand-in", () => {
+  test("marking a row read takes it off that user's unread count only", async () => {
+    const db = new Db("http://127.0.0.1/school/");
+    const before = [unreadCount(db, "S1001"), unreadCount(db, "T3001")];
+    expect(before[0]).toBeGreaterThan(0);
+
+    const list = (await getPushNotification(post({ _Uid: "S1001" }), db)).data as NotificationRow[];
+    const unread = list.find((row) => !row.isRead)!;
+    expect(await updateReadStatus(post({ _Id: unread.Id }), db)).toEqual({ error: false, message: "", data: undefined });
+
+    expect([unreadCount(db, "S1001"), unreadCount(db, "T3001")]).toEqual([before[0] - 1, before[1]]);
+    const again = (await getPushNotification(post({ _Uid: "S1001" }), db)).data as NotificationRow[];
+    expect(again.find((row) => row.Id === unread.Id)!.isRead).toBe("1");
+  });
+
+  test("an unknown user has no notifications", async () => {
+    const db = new Db("http://127.0.0.1/school/");
+    expect((await getPushNotification(post({ _Uid: "nobody" }), db)).data).toEqual([]);
+    expect(unreadCount(db, "nobody")).toBe(0);
+  });
+});

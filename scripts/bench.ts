@@ -1,0 +1,183 @@
+// The benchmark: builds the app, serves it with the stand-in, and prints each
+// figure against its budget. Run with `npm run bench`; it is not a test.
+import { chromium, devices, type Browser, type BrowserContext, type Request } from "@playwright/test";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, normalize, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build, preview, type PreviewServer } from "vite";
+import type { Figure, MeasureFigures } from "./bench-figure.ts";
+import { chromiumPath } from "./chromium.ts";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const CPU_SLOWDOWN = 4;
+/** The splash shows for this long by design before it routes to the login page. */
+const SPLASH_WAIT_MS = 2000;
+const RUNS = 3;
+
+async function buildApp(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), "thistlebrook-bench-"));
+  // Like the browser tests: the tenant lookup goes to the stand-in on the app's origin.
+  process.env.VITE_TENANT_HOST = "same-origin";
+  // The image-cache figure needs the harness page; the login road counts only what index.html loads.
+  process.env.THISTLEBROOK_HARNESS = "1";
+  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+async function serve(outDir: string): Promise<{ server: PreviewServer; baseUrl: string }> {
+  const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 4190, strictPort: false, open: false } });
+  const baseUrl = server.resolvedUrls?.local[0];
+  if (!baseUrl) throw new Error("bench: the preview server has no address");
+  return { server, baseUrl: baseUrl.replace(/\/$/, "") };
+}
+
+/** The built file a request fetched, or undefined for the stand-in's replies and other origins. */
+function builtFile(outDir: string, baseUrl: string, url: string): string | undefined {
+  const address = new URL(url);
+  if (address.origin !== new URL(baseUrl).origin) return undefined;
+  const path = decodeURIComponent(address.pathname);
+  const file = normalize(join(outDir, path === "/" ? "index.html" : path));
+  if (!file.startsWith(outDir + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file)).length;
+}
+
+/**
+ * Runs in the page before the app: notes when the "Login" button is first on
+ * screen. The mark is taken after the next animation frame and a task, so the
+ * frame that shows the button has been painted. Kept as text: tsx's helpers
+ * in a compiled function would not exist in the page.
+ */
+const WATCH_FOR_LOGIN = `(() => {
+  const isShown = () => Array.from(document.querySelectorAll("button")).some((b) => b.textContent.trim() === "Login" && b.checkVisibility());
+  const observer = new MutationObserver(() => {
+    if (!isShown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.loginDrawnAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...devices["Pixel 7"] });
+}
+
+interface LoginRun {
+  /** Built files requested before the login page was drawn. */
+  files: Set<string>;
+  /** Navigation start to the login page drawn, the splash's fixed wait left out. */
+  drawnMs: number;
+}
+
+async function openLogin(browser: Browser, baseUrl: string, outDir: string): Promise<LoginRun> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_FOR_LOGIN });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const requests: Request[] = [];
+    page.on("request", (request) => requests.push(request));
+    await page.goto(baseUrl + "/");
+    await page.waitForFunction("window.loginDrawnAt !== undefined", null, { timeout: 60_000 });
+    const [drawnAt, origin] = (await page.evaluate("[window.loginDrawnAt, performance.timeOrigin]")) as [number, number];
+    const drawnEpoch = origin + drawnAt;
+    const files = new Set<string>();
+    for (const request of requests) {
+      if (request.timing().startTime > drawnEpoch) continue;
+      const file = builtFile(outDir, baseUrl, request.url());
+      if (file) files.add(file);
+    }
+    // The splash holds for a fixed time before routing; that wait is the
+    // design's, not drawing work, so it is taken out. What remains is the time
+    // to draw the splash, any delay of its timer by a busy main thread, and
+    // the login page's own drawing.
+    return { files, drawnMs: drawnAt - SPLASH_WAIT_MS };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function loginFigures(browser: Browser, baseUrl: string, outDir: string): Promise<Figure[]> {
+  const runs: LoginRun[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await openLogin(browser, baseUrl, outDir));
+  // The budget counts the code of the road (HTML, JS, CSS); pictures load
+  // beside it and are listed with --files.
+  const all = new Set(runs.flatMap((run) => [...run.files]));
+  const files = new Set([...all].filter((file) => /\.(html|m?js|css)$/.test(file)));
+  const roadBytes = [...files].reduce((sum, file) => sum + gzipBytes(file), 0);
+  if (process.argv.includes("--files")) {
+    for (const file of [...all].sort()) console.log(`  ${file.slice(outDir.length + 1)}: ${(gzipBytes(file) / 1024).toFixed(1)} KB gzip`);
+  }
+  return [
+    { name: "login road", value: Math.round((roadBytes / 1024) * 10) / 10, unit: "KB gzip", budget: 200 },
+    { name: "login page drawn", value: Math.round(median(runs.map((run) => run.drawnMs))), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 1500 },
+  ];
+}
+
+/** Every module in scripts/bench/ adds figures of its own, each on a fresh page. */
+async function moduleFigures(browser: Browser, baseUrl: string): Promise<Figure[]> {
+  const dir = join(root, "scripts/bench");
+  if (!existsSync(dir)) return [];
+  const figures: Figure[] = [];
+  for (const name of readdirSync(dir).filter((file) => file.endsWith(".ts") && !file.endsWith(".d.ts")).sort()) {
+    const module = (await import(pathToFileURL(join(dir, name)).href)) as { measure?: MeasureFigures };
+    if (typeof module.measure !== "function") {
+      console.error(`bench: ${name} exports no measure()`);
+      process.exitCode = 1;
+      continue;
+    }
+    const context = await newContext(browser);
+    try {
+      figures.push(...(await module.measure({ page: await context.newPage(), baseUrl })));
+    } catch (error) {
+      console.error(`bench: ${name} failed: ${String(error)}`);
+      process.exitCode = 1;
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
+function formatFigure(figure: Figure): string {
+  return `${figure.name}: ${figure.value} ${figure.unit} (budget ${figure.budget} ${figure.unit.split(" ")[0]})`;
+}
+
+async function main(): Promise<void> {
+  const outDir = await buildApp();
+  const { server, baseUrl } = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  });
+  try {
+    const figures = [...(await loginFigures(browser, baseUrl, outDir)), ...(await moduleFigures(browser, baseUrl))];
+    for (const figure of figures) console.log(formatFigure(figure));
+    const over = figures.filter((figure) => figure.value > figure.budget);
+    if (over.length > 0) {
+      console.error(`bench: over budget: ${over.map((figure) => figure.name).join(", ")}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,130 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { resetSession, session } from "./Helper/session";
+import { setHttpClient, type HttpReply } from "./platform/http";
+import { renderPage } from "./test/render_page";
+import { NotificationMessageView, NotificationPage } from "./notificationpage";
+
+interface Sent {
+  action: string;
+  fields: Record<string, string>;
+}
+
+let sent: Sent[];
+
+/** Answers each action with `replies[action]`; a function reply may hold the answer back. */
+function serve(replies: Record<string, (fields: Record<string, string>) => unknown>) {
+  setHttpClient(async (req): Promise<HttpReply> => {
+    const action = new URL(req.url).searchParams.get("action") ?? "";
+    const fields = Object.fromEntries(new URLSearchParams(req.body ?? ""));
+    sent.push({ action, fields });
+    const body = await replies[action](fields);
+    return { status: 200, contentType: "application/json; charset=utf-8", body: new TextEncoder().encode(JSON.stringify(body)) };
+  });
+}
+
+const asked = (action: string) => sent.filter((s) => s.action === action);
+
+/** Waits until the progress dialog has gone, with its closing fade. */
+async function loaded(title: string): Promise<HTMLElement> {
+  const found = await screen.findByText(title);
+  await waitFor(() => expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument());
+  return found;
+}
+
+function card(title: string): HTMLElement {
+  return screen.getByText(title).closest("[role=listitem]") as HTMLElement;
+}
+
+beforeEach(() => {
+  resetSession();
+  session.userId = "S1001";
+  sent = [];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setHttpClient(undefined);
+  vi.restoreAllMocks();
+});
+
+describe("NotificationPage", () => {
+  test("shows each row with its date, and New only while isRead is absent or empty", async () => {
+    serve({
+      getPushNotification: () => ({
+        error: false,
+        message: "",
+        data: [
+          { Id: "1", title: "Absent", message: "m1", Date: "21-Dec-2026" },
+          { Id: "2", title: "Empty", message: "m2", Date: "20-Dec-2026", isRead: "" },
+          { Id: "3", title: "Read", message: "m3", Date: "19-Dec-2026", isRead: "1" },
+          { Id: "4", title: "Other text", message: "m4", Date: "18-Dec-2026", isRead: "0" },
+          // Mistyped and missing fields still draw.
+          { Id: 5, title: 42, isRead: null },
+        ],
+      }),
+    });
+    renderPage(<NotificationPage />);
+    await loaded("Absent");
+    expect(asked("getPushNotification")).toEqual([{ action: "getPushNotification", fields: { _Uid: "S1001" } }]);
+    const marks = ["Absent", "Empty", "Read", "Other text", "42"].map((title) => within(card(title)).queryByText("New") !== null);
+    expect(marks).toEqual([true, true, false, false, true]);
+    expect(within(card("Absent")).getByText("21-Dec-2026")).toBeInTheDocument();
+  });
+
+  test("an empty list shows the no-data view", async () => {
+    serve({ getPushNotification: () => ({ error: false, message: "", data: [] }) });
+    renderPage(<NotificationPage />);
+    expect(await screen.findByText("No Data Available")).toBeInTheDocument();
+  });
+
+  test("a tap marks the row read, opens it, and the list loses New only once the server has answered", async () => {
+    let read = false;
+    let answer: () => void = () => {};
+    serve({
+      getPushNotification: () => ({ error: false, message: "", data: [{ Id: "7", title: "Fees", message: "Due soon", url: "", Date: "19-Dec-2026", isRead: read ? "1" : "" }] }),
+      updateReadStatus: () =>
+        new Promise((resolve) => {
+          answer = () => {
+            read = true;
+            resolve({ error: false, message: "" });
+          };
+        }),
+    });
+    const { navigator } = renderPage(<NotificationPage />);
+    await userEvent.click(await loaded("Fees"));
+
+    expect(asked("updateReadStatus")).toEqual([{ action: "updateReadStatus", fields: { _Id: "7" } }]);
+    expect(screen.getByRole("heading", { name: "Notification" })).toBeInTheDocument();
+    expect(screen.getAllByText("Due soon")).not.toHaveLength(0);
+    expect(navigator.progressCount).toBe(0);
+
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.depth).toBe(1);
+    expect(within(card("Fees")).getByText("New")).toBeInTheDocument();
+    expect(asked("getPushNotification")).toHaveLength(1);
+
+    await act(async () => answer());
+    await waitFor(() => expect(within(card("Fees")).queryByText("New")).not.toBeInTheDocument());
+    expect(asked("getPushNotification")).toHaveLength(2);
+  });
+
+  test("an error reply shows its message and keeps the empty list", async () => {
+    serve({ getPushNotification: () => ({ error: true, message: "Session expired" }) });
+    renderPage(<NotificationPage />);
+    expect(await screen.findByText("Session expired")).toBeInTheDocument();
+    expect(screen.getByText("No Data Available")).toBeInTheDocument();
+  });
+});
+
+describe("NotificationMessageView", () => {
+  test.each([
+    ["", 0],
+    ["https://school.test/icons/notice.png", 1],
+  ])("a url of %j shows %i pictures", (url, pictures) => {
+    const { container } = renderPage(<NotificationMessageView message="Body" title="Head" url={url} />);
+    expect(container.querySelectorAll("img")).toHaveLength(pictures);
+    expect(screen.getByText("Head")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,121 @@
+// The signed-in user's push notifications, and one notification in full.
+import { useEffect, useState } from "react";
+import { Box, Card, CircularProgress, IconButton, Typography } from "@mui/material";
+import { grey, red } from "@mui/material/colors";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { My } from "./Helper/my";
+import { useBuildContext, type BuildContext } from "./Helper/navigator";
+import { PageAppBar } from "./Helper/page_app_bar";
+import { ReadMoreText } from "./Helper/read_more_text";
+import { rows, session, text, type Row } from "./Helper/session";
+import * as webrequest from "./Helper/webrequest";
+
+/** Absent or "" is not read yet; any other value counts as read. */
+export function isNew(row: Row): boolean {
+  return row.isRead === undefined || row.isRead === null || row.isRead === "";
+}
+
+function askForList(context: BuildContext, prog: boolean, onRows: (list: Row[]) => void): void {
+  void webrequest.request(context, "getPushNotification", (reply) => onRows(rows(reply.data)), { body: { _Uid: session.userId }, prog });
+}
+
+const LINK = { color: red[500], fontSize: 14, fontWeight: 700 };
+
+function NotificationCard({ row, onTap }: { row: Row; onTap: () => void }) {
+  return (
+    <Card role="listitem" onClick={onTap} sx={{ m: "4px", p: "10px", cursor: "pointer" }}>
+      <ReadMoreText text={text(row.title)} trimLines={1} sx={{ fontSize: 16, fontWeight: 700 }} linkSx={LINK} />
+      <ReadMoreText text={text(row.message)} trimLines={2} sx={{ fontSize: 14 }} linkSx={LINK} />
+      <Box sx={{ display: "flex", alignItems: "center", mt: "4px" }}>
+        <Typography noWrap sx={{ flex: 1, fontSize: 14, color: grey[500] }}>
+          {text(row.Date)}
+        </Typography>
+        {isNew(row) && (
+          <Typography noWrap sx={{ fontSize: 14, color: red[500] }}>
+            New
+          </Typography>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+export function NotificationPage() {
+  const context = useBuildContext();
+  const [list, setList] = useState<Row[]>([]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => askForList(context, true, setList), 0);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  const open = (row: Row) => {
+    // The list is asked again only once the server has stored the change, so
+    // the "New" goes when it is true.
+    void webrequest.request(context, "updateReadStatus", () => askForList(context, false, setList), { body: { _Id: row.Id }, prog: false });
+    void My.push(context, <NotificationMessageView message={text(row.message)} title={text(row.title)} url={text(row.url)} />);
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageAppBar title="Notification" />
+      {list.length === 0 ? (
+        My.noData()
+      ) : (
+        <Box role="list" sx={{ flex: 1, overflowY: "auto" }}>
+          {list.map((row, i) => (
+            <NotificationCard key={text(row.Id) + ":" + i} row={row} onTap={() => open(row)} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A picture fitted whole; a spinner while it loads, nothing when it cannot be loaded. */
+function NotificationPicture({ url }: { url: string }) {
+  const [status, setStatus] = useState<"loading" | "shown" | "failed">("loading");
+  if (status === "failed") return null;
+  return (
+    <Box sx={{ position: "relative", height: 250, display: status === "shown" ? "block" : "grid", placeItems: "center" }}>
+      {status === "loading" && <CircularProgress aria-label="Loading picture" sx={{ width: "50px !important", height: "50px !important" }} />}
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onLoad={() => setStatus("shown")}
+        onError={() => setStatus("failed")}
+        sx={{ width: "100%", height: 250, objectFit: "contain", display: status === "shown" ? "block" : "none" }}
+      />
+    </Box>
+  );
+}
+
+export interface NotificationMessageViewProps {
+  message: string;
+  title: string;
+  /** "" for no picture. */
+  url: string;
+}
+
+export function NotificationMessageView({ message, title, url }: NotificationMessageViewProps) {
+  const context = useBuildContext();
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", px: "env(safe-area-inset-left)" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2, p: 1, bgcolor: grey[200] }}>
+        <IconButton aria-label="Back" onClick={() => My.pop(context)} sx={{ width: 50, height: 50, bgcolor: grey[300] }}>
+          <ArrowBackIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+          Notification
+        </Typography>
+      </Box>
+      <Box sx={{ m: 2 }}>
+        {My.lbl(title, { fontWeight: 700 })}
+        {My.vSpace({ value: 16 })}
+        {My.lbl(message, { maxLines: 30 })}
+        {url !== "" && <NotificationPicture key={url} url={url} />}
+      </Box>
+    </Box>
+  );
+}
