@@ -47,8 +47,7 @@ test("a reload restores the session, and logout returns to the login page for go
   await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText("Meera Iyer")).toBeVisible();
   await page.getByRole("button", { name: "Logout" }).click();
-  const confirm = page.getByRole("dialog");
-  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "Yes" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
   await page.reload();
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });

@@ -319,7 +319,7 @@ const bust = (color: string, cy = 18) =>
 
 const drawerIcons: Picture[] = [
   drawerIcon(
-    "history.png",
+    "schoolhistory.png",
     INDIGO,
     `<path d="M15.2 18.1 A12 12 0 1 1 13.7 29.1" fill="none" stroke="${INDIGO}" stroke-width="3" stroke-linecap="round"/>
      <path d="M12.6 21.6 L11.6 14.2 L18.9 17.2 Z" fill="${INDIGO}"/>
@@ -336,12 +336,12 @@ const drawerIcons: Picture[] = [
     `${bust(INDIGO, 20)}<path d="M13 13 L24 8 L35 13 L24 18 Z" fill="${INDIGO_DARK}"/><path d="M35 13 V20" stroke="${AMBER}" stroke-width="1.6"/><circle cx="35" cy="20.5" r="1.6" fill="${AMBER}"/>`,
   ),
   drawerIcon(
-    "vice_principal.png",
+    "viceprinciple.png",
     INDIGO,
     `${bust(INDIGO)}<path d="M29 29.5 L30.2 32.4 L33.3 32.6 L30.9 34.6 L31.7 37.6 L29 35.9 L26.3 37.6 L27.1 34.6 L24.7 32.6 L27.8 32.4 Z" fill="${AMBER}"/>`,
   ),
   drawerIcon(
-    "logout.png",
+    "menu_logout.png",
     "#e53935",
     `<rect x="11" y="10" width="17" height="28" rx="2" fill="${INDIGO}"/><circle cx="24" cy="24.5" r="1.6" fill="#fff"/>
      <path d="M22 24 H39 M33.5 18.5 L39 24 L33.5 29.5" fill="none" stroke="#e53935" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -1,4 +1,11 @@
-// Home pages: the bell's badge count and the tile icons.
-import type { RouteModule } from "../types.ts";
+// Home pages: the bell's badge count.
+import { ok, type RouteModule } from "../types.ts";
+import { unreadCount } from "./notifications.ts";
 
-export const home: RouteModule = {};
+export const home: RouteModule = {
+  actions: {
+    badgeCount(req, db) {
+      return ok([{ badge: unreadCount(db, req.field("_Uid") ?? "") }]);
+    },
+  },
+};

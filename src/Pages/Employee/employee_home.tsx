@@ -1,5 +1,5 @@
 import { PlaceholderHome } from "../Comman/placeholder_home";
 
 export function EmployeeHome() {
-  return <PlaceholderHome title="Employee Home" />;
+  return <PlaceholderHome title="Employee Home" bell schoolPages="none" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderHome } from "../Comman/placeholder_home";
 
 export function StudentHome() {
-  return <PlaceholderHome title="Student Home" />;
+  return <PlaceholderHome title="Student Home" bell />;
 }

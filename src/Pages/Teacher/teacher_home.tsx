@@ -1,5 +1,5 @@
 import { PlaceholderHome } from "../Comman/placeholder_home";
 
 export function TeacherHome() {
-  return <PlaceholderHome title="Teacher Home" />;
+  return <PlaceholderHome title="Teacher Home" bell />;
 }

@@ -1,0 +1,48 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache } from "../platform/image_cache";
+import { gridItem } from "./dashboardstyle";
+import { resetSession, session } from "./session";
+
+const ITEM = { Title: "Home Work", Action: "", Image: "homework.png" };
+let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
+
+beforeEach(() => {
+  resetSession();
+  session.baseUrl = "http://school.test/";
+  fetch = vi.fn(async () => new Blob(["png"], { type: "image/png" }));
+  setImageCache(new ImageCacheManager({ index: async () => memoryIndex(), bytes: async () => memoryBytes(), fetch }));
+  URL.createObjectURL = vi.fn(() => "blob:icon");
+  URL.revokeObjectURL = vi.fn();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setImageCache(undefined);
+  vi.restoreAllMocks();
+});
+
+describe("gridItem", () => {
+  test.each([
+    [1, "cardStyleSqrRound"],
+    [2, "cardStyle1"],
+    [3, "cardStyle2"],
+    [4, "cardStylePlain"],
+    [5, "newStyle"],
+    [6, "newStyle2"],
+    [7, "newStyle3"],
+    [0, "cardStyle5"],
+    [8, "cardStyle5"],
+    [-1, "cardStyle5"],
+  ])("style %i draws %s and logs its number", (type, style) => {
+    const { container } = render(gridItem(ITEM, type));
+    expect(container.querySelector("[data-style]")).toHaveAttribute("data-style", style);
+    expect(screen.getByText("Home Work")).toBeInTheDocument();
+    expect(console.log).toHaveBeenCalledWith("gridItem: style " + type);
+  });
+
+  test("the icon comes from the school's icon folder", async () => {
+    render(gridItem(ITEM, 7));
+    await waitFor(() => expect(fetch).toHaveBeenCalledWith("http://school.test/icons/homework.png"));
+  });
+});
