@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { downloadPortName, registerDownloadPort, removeDownloadPort } from "../../Helper/downloads";
 import { setDownloader, type DownloadTask } from "../../platform/downloader";
+import { setHttpClient } from "../../platform/http";
 import { renderPage } from "../../test/render_page";
 import { MessageView } from "./message_view";
 
@@ -12,6 +13,8 @@ let queued: DownloadTask[];
 beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   queued = [];
+  // The attachment's preview never reaches a network.
+  setHttpClient(async () => ({ status: 404, contentType: "text/plain", body: new Uint8Array() }));
   setDownloader({
     async initialize() {},
     async enqueue(task) {
@@ -23,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setDownloader(undefined);
+  setHttpClient(undefined);
   removeDownloadPort(downloadPortName);
   vi.restoreAllMocks();
 });
