@@ -80,6 +80,14 @@ export function createSchoolServer(): SchoolServer {
     }
     if (!rawPath.startsWith(BASE_PATH) && rawPath + "/" !== BASE_PATH) return next();
 
+    // Run alone, the stand-in is on another origin than the app: allow it.
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, { "Access-Control-Allow-Headers": "*", "Access-Control-Allow-Methods": "GET, POST, OPTIONS" });
+      res.end();
+      return;
+    }
+
     const path = rawPath.slice(BASE_PATH.length);
     const baseUrl = origin + BASE_PATH;
     db.baseUrl = baseUrl;

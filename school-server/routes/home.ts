@@ -4,7 +4,7 @@ import { unreadCount } from "./notifications.ts";
 
 export const home: RouteModule = {
   actions: {
-    badgeCount(req, db) {
+    "badgeCount": (req, db) => {
       return ok([{ badge: unreadCount(db, req.field("_Uid") ?? "") }]);
     },
   },

@@ -60,10 +60,10 @@ export function unreadCount(db: Db, userId: string): number {
 
 export const notifications: RouteModule = {
   actions: {
-    getPushNotification(req, db) {
+    "getPushNotification": (req, db) => {
       return ok(structuredClone(notificationsOf(db)[req.field("_Uid") ?? ""] ?? []));
     },
-    updateReadStatus(req, db) {
+    "updateReadStatus": (req, db) => {
       const id = req.field("_Id");
       for (const list of Object.values(notificationsOf(db))) {
         const row = list.find((r) => r.Id === id);
@@ -71,7 +71,7 @@ export const notifications: RouteModule = {
       }
       return ok();
     },
-    getHelplineNo() {
+    "getHelplineNo": () => {
       return ok([{ helpline_no: "0120-4567890,9876543210" }]);
     },
   },

@@ -19,12 +19,12 @@ function decode(data: string | undefined): Buffer | undefined {
 
 export const uploads: RouteModule = {
   actions: {
-    upload_file(req, db) {
+    "upload_file": (req, db) => {
       const bytes = decode(req.field("file_data"));
       if (!bytes) return fail("Invalid file");
       return ok(req.baseUrl + "uploads/" + db.storeFile(bytes, sniff(bytes)));
     },
-    upload_any_file(req, db) {
+    "upload_any_file": (req, db) => {
       const bytes = decode(req.field("file_data"));
       const type = (req.field("filetype") ?? "").replace(/[^A-Za-z0-9]/g, "").slice(0, 10) || "bin";
       if (!bytes) return fail("Invalid file");

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { createSchoolServer, parsePairs } from "./app.ts";
+
+const school = createSchoolServer();
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => school.handle(req, res, () => res.writeHead(404).end()));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => server.close());
+
+const post = (action: string, body: string) =>
+  fetch(`${origin}/school/app/v2-api.aspx?action=${action}`, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body });
+
+describe("the stand-in", () => {
+  test("keeps bare names, repeats and order of a query", () => {
+    expect(parsePairs("Request_Id=1&Uid&ids=1&ids=2&q=a+b%26c")).toEqual([
+      ["Request_Id", "1"],
+      ["Uid", null],
+      ["ids", "1"],
+      ["ids", "2"],
+      ["q", "a b&c"],
+    ]);
+  });
+
+  test("answers the tenant lookup with its own base address, double slash and all", async () => {
+    const reply = await fetch(`${origin}//VelmoraTenantApi/android.aspx?req_id=851129&PackageId=x`);
+    expect(await reply.text()).toBe(`${origin}/school/`);
+  });
+
+  test("a login sends the password back as a real server may, and the log masks it", async () => {
+    const reply = await (await post("login", "Uid=T3001&Password=pass123&DeviceId=52301")).json();
+    expect(reply).toMatchObject({ error: false, data: { userType: "Teacher", userPassword: "pass123" } });
+    const wrong = await (await post("login", "Uid=T3001&Password=nope&DeviceId=52301")).json();
+    expect(wrong).toEqual({ error: true, message: "Invalid User Id or Password" });
+    const log = await (await fetch(`${origin}/school/__log`)).json();
+    expect(JSON.stringify(log)).not.toContain("pass123");
+    expect(log.at(-1).fields).toEqual([["Uid", "T3001"], ["Password", "***"], ["DeviceId", "52301"]]);
+  });
+
+  test("an uploaded file is served back at the address it replies", async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const reply = await (await post("upload_file", "file_data=" + encodeURIComponent(png.toString("base64")))).json();
+    const stored = await fetch(reply.data);
+    expect(stored.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(png);
+    expect(await (await post("upload_file", "file_data=not*base64")).json()).toMatchObject({ error: true });
+  });
+
+  test("replies carry utf-8", async () => {
+    const reply = await post("getScholorshipUrl", "");
+    expect(reply.headers.get("content-type")).toBe("application/json; charset=utf-8");
+  });
+});
