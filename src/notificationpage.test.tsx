@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "./Helper/session";
 import { setHttpClient, type HttpReply } from "./platform/http";
+import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache } from "./platform/image_cache";
 import { renderPage } from "./test/render_page";
 import { NotificationMessageView, NotificationPage } from "./notificationpage";
 
@@ -119,12 +120,25 @@ describe("NotificationPage", () => {
 });
 
 describe("NotificationMessageView", () => {
+  beforeEach(() => {
+    const fetch = async (url: string) => {
+      if (url.includes("missing")) throw new Error("404");
+      return new Blob(["png"], { type: "image/png" });
+    };
+    setImageCache(new ImageCacheManager({ index: async () => memoryIndex(), bytes: async () => memoryBytes(), fetch }));
+    URL.createObjectURL = vi.fn(() => "blob:picture");
+    URL.revokeObjectURL = vi.fn();
+  });
+  afterEach(() => setImageCache(undefined));
+
   test.each([
     ["", 0],
     ["https://school.test/icons/notice.png", 1],
-  ])("a url of %j shows %i pictures", (url, pictures) => {
+    ["https://school.test/icons/missing.png", 0],
+  ])("a url of %j shows %i pictures, from the image cache", async (url, pictures) => {
     const { container } = renderPage(<NotificationMessageView message="Body" title="Head" url={url} />);
-    expect(container.querySelectorAll("img")).toHaveLength(pictures);
     expect(screen.getByText("Head")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText("Loading picture")).not.toBeInTheDocument());
+    expect(container.querySelectorAll("img")).toHaveLength(pictures);
   });
 });

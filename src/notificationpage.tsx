@@ -9,6 +9,7 @@ import { PageAppBar } from "./Helper/page_app_bar";
 import { ReadMoreText } from "./Helper/read_more_text";
 import { rows, session, text, type Row } from "./Helper/session";
 import * as webrequest from "./Helper/webrequest";
+import { useCachedImage } from "./platform/image_cache";
 
 /** Absent or "" is not read yet; any other value counts as read. */
 export function isNew(row: Row): boolean {
@@ -72,23 +73,19 @@ export function NotificationPage() {
   );
 }
 
-/** A picture fitted whole; a spinner while it loads, nothing when it cannot be loaded. */
+/** A picture from the image cache, fitted whole; a spinner while it loads, nothing when it cannot be loaded. */
 function NotificationPicture({ url }: { url: string }) {
-  const [status, setStatus] = useState<"loading" | "shown" | "failed">("loading");
-  if (status === "failed") return null;
-  return (
-    <Box sx={{ position: "relative", height: 250, display: status === "shown" ? "block" : "grid", placeItems: "center" }}>
-      {status === "loading" && <CircularProgress aria-label="Loading picture" sx={{ width: "50px !important", height: "50px !important" }} />}
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        onLoad={() => setStatus("shown")}
-        onError={() => setStatus("failed")}
-        sx={{ width: "100%", height: 250, objectFit: "contain", display: status === "shown" ? "block" : "none" }}
-      />
-    </Box>
-  );
+  const picture = useCachedImage(url);
+  const [broken, setBroken] = useState(false);
+  if (picture.state === "error" || broken) return null;
+  if (picture.state === "loading") {
+    return (
+      <Box sx={{ height: 250, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label="Loading picture" sx={{ width: "50px !important", height: "50px !important" }} />
+      </Box>
+    );
+  }
+  return <Box component="img" src={picture.src} alt="" onError={() => setBroken(true)} sx={{ width: "100%", height: 250, objectFit: "contain", display: "block" }} />;
 }
 
 export interface NotificationMessageViewProps {
