@@ -110,3 +110,27 @@ test("one back press keeps the login page; a second within a second leaves the a
   await page.evaluate(() => history.back());
   await expect(page).toHaveURL("about:blank");
 });
+
+test("a page swiped from its left edge closes", async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole("button", { name: "Privacy Policy" }).click();
+  const heading = page.getByRole("heading", { name: "Privacy Policy" });
+  await expect(heading).toBeVisible();
+  const box = (await heading.boundingBox())!;
+  await page.mouse.move(5, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(150, box.y + 200, { steps: 5 });
+  await page.mouse.move(300, box.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(heading).toBeHidden();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+});
+
+test("a tap at the very left edge still reaches the back arrow", async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole("button", { name: "Refund Policy" }).click();
+  const back = page.getByRole("button", { name: "Back" });
+  const box = (await back.boundingBox())!;
+  await page.mouse.click(Math.max(box.x + 2, 6), box.y + box.height / 2);
+  await expect(page.getByRole("heading", { name: "Refund Policy" })).toBeHidden();
+});

@@ -63,3 +63,21 @@ describe("navigator", () => {
     expect(nav.progressCount).toBe(0);
   });
 });
+
+describe("swipe back", () => {
+  test("closes the top page only, never the last one or one that takes the back key", async () => {
+    const nav = new NavigatorState("home");
+    const root = nav.currentContext!.routeId;
+    expect(nav.canSwipeBack(root)).toBe(false);
+    const closed = nav.push("page");
+    const page = nav.currentContext!.routeId;
+    expect(nav.canSwipeBack(root)).toBe(false);
+    nav.setBackHandler(page, () => true);
+    nav.swipeBack(page);
+    expect(nav.depth).toBe(2);
+    nav.setBackHandler(page, undefined);
+    nav.swipeBack(page);
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.depth).toBe(1);
+  });
+});

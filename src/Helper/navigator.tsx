@@ -134,6 +134,19 @@ export class NavigatorState {
     if (top) this.pop(top.context, value);
   }
 
+  /**
+   * The swipe from the left edge closes the top page like the back key, but
+   * never a page that takes the back key itself or the last page.
+   */
+  canSwipeBack(routeId: number): boolean {
+    const top = this.routes.at(-1);
+    return this.progress.length === 0 && this.routes.length > 1 && top?.id === routeId && top.kind === "page" && !top.backHandler;
+  }
+
+  swipeBack(routeId: number): void {
+    if (this.canSwipeBack(routeId)) this.pop(this.routes.at(-1)!.context);
+  }
+
   setBackHandler(routeId: number, handler: (() => boolean) | undefined): void {
     const route = this.routes.find((r) => r.id === routeId);
     if (route) route.backHandler = handler;
@@ -213,6 +226,73 @@ function ProgressOverlay({ open }: { open: boolean }) {
   );
 }
 
+const EDGE_PX = 24;
+const CLOSE_SHARE = 0.35;
+const TAP_SLOP_PX = 8;
+
+function tapUnder(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = "none";
+  const under = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = "";
+  if (under instanceof HTMLElement) under.click();
+}
+
+/** The thin strip along a page's left edge where a swipe back starts. */
+function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onDrag: (dx: number) => void; onRelease: (dx: number) => void }) {
+  const drag = useRef<{ startX: number; pointer: number } | null>(null);
+  return (
+    <Box
+      aria-hidden
+      sx={{ position: "absolute", top: 0, bottom: 0, left: 0, width: EDGE_PX, zIndex: 1, touchAction: "none" }}
+      onPointerDown={(e) => {
+        if (!enabled()) return;
+        drag.current = { startX: e.clientX, pointer: e.pointerId };
+        e.currentTarget.setPointerCapture(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (drag.current?.pointer === e.pointerId) onDrag(e.clientX - drag.current.startX);
+      }}
+      onPointerUp={(e) => {
+        const start = drag.current;
+        drag.current = null;
+        if (!start || start.pointer !== e.pointerId) return;
+        const dx = e.clientX - start.startX;
+        onRelease(dx);
+        // A tap on the strip belongs to what lies under it (a back arrow, say).
+        if (Math.abs(dx) < TAP_SLOP_PX) tapUnder(e.currentTarget, e.clientX, e.clientY);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        onRelease(0);
+      }}
+    />
+  );
+}
+
+/**
+ * A page that follows a drag from its left edge and closes when let go far
+ * enough. The drag starts on a strip above the content, so a framed page
+ * (which would take the pointer) can be swiped too.
+ */
+function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator: NavigatorState; routeId: number; swipeable: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const move = (dx: number, animate: boolean) => {
+    if (!box.current) return;
+    box.current.style.transition = animate ? "transform 200ms ease-out" : "none";
+    box.current.style.transform = dx > 0 ? `translateX(${dx}px)` : "";
+  };
+  const release = (dx: number) => {
+    if (dx > (box.current?.clientWidth ?? 0) * CLOSE_SHARE) navigator.swipeBack(routeId);
+    else move(0, true);
+  };
+  return (
+    <Box ref={box} sx={{ position: "absolute", inset: 0 }}>
+      {children}
+      {swipeable && <EdgeStrip enabled={() => navigator.canSwipeBack(routeId)} onDrag={(dx) => move(dx, false)} onRelease={release} />}
+    </Box>
+  );
+}
+
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const { routes, progress } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   let topPage = -1;
@@ -233,7 +313,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             inert={hidden || undefined}
             sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "background.default", visibility: hidden ? "hidden" : "visible" }}
           >
-            {content}
+            <SwipeablePage navigator={navigator} routeId={route.id} swipeable={i > 0}>
+              {content}
+            </SwipeablePage>
           </Box>
         );
       })}
