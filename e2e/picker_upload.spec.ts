@@ -58,6 +58,27 @@ test("a gallery picture, cropped square, is uploaded and served back at the retu
   expect(Buffer.from(await served.body())).toEqual(sent);
 });
 
+test("the crop rectangle is free: dragging a corner changes the uploaded picture's proportions", async ({ page, request }) => {
+  await pickFromGallery(page, await drawPng(page));
+  const cropper = page.getByRole("dialog", { name: "Image Cropper" });
+  // The picture is drawn larger than its 300 x 200 pixels, so the crop must be scaled back.
+  const shown = (await cropper.getByRole("img", { name: "Picture to crop" }).boundingBox())!;
+  expect(shown.width).toBeGreaterThan(300);
+  const corner = (await cropper.getByRole("button", { name: "Bottom right corner" }).boundingBox())!;
+  // From the full picture to its left half, full height: 150 x 200.
+  await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height, { steps: 10 });
+  await page.mouse.up();
+  await cropper.getByRole("button", { name: "Done" }).click();
+
+  await expect(page.getByRole("link", { name: "Uploaded file" })).toBeVisible();
+  const [upload] = await calls(request, "upload_file");
+  const { width, height } = pngSize(Buffer.from(upload.fields[0][1]!, "base64"));
+  expect(Math.abs(width - 150)).toBeLessThanOrEqual(2);
+  expect(Math.abs(height - 200)).toBeLessThanOrEqual(2);
+});
+
 test("a cancelled crop uploads nothing", async ({ page, request }) => {
   await pickFromGallery(page, await drawPng(page));
   await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Cancel" }).click();
