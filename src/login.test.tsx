@@ -63,6 +63,12 @@ describe("login reply", () => {
     expect(prefs.data.has("isLogin")).toBe(false);
   });
 
+  test("a direct login forgets the role-switch passwords", () => {
+    Object.assign(session, { teacherPassword: "t", parentPassword: "p" });
+    reply({ userId: "T1", userType: "Teacher" });
+    expect([session.teacherPassword, session.parentPassword]).toEqual([undefined, undefined]);
+  });
+
   test("a parent sets the parent values only", async () => {
     reply({ userId: "P1", userName: "R", userImage: "i", userType: "Parent", userMobile: "9", userPassword: "x" });
     await Promise.resolve();

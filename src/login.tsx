@@ -4,7 +4,7 @@ import { blue, lightBlue } from "@mui/material/colors";
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
 import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, isPasswordChange, storeRecord } from "./Helper/login_record";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord } from "./Helper/login_record";
 import { My } from "./Helper/my";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { MyWebView, pageFor } from "./Helper/pages";
@@ -56,6 +56,7 @@ export function backLeaves(last: number | undefined, now: number): boolean {
 
 /** Stores the record, sets the session and opens the user's home. */
 export function onLoginReply(context: BuildContext, data: Row): void {
+  forgetSwitchPasswords();
   const type = data.userType;
   if (type === "STUDENT" || type === "student") {
     applyUserRecord(data);

@@ -85,7 +85,9 @@ function NotificationPicture({ url }: { url: string }) {
       </Box>
     );
   }
-  return <Box component="img" src={picture.src} alt="" onError={() => setBroken(true)} sx={{ width: "100%", height: 250, objectFit: "contain", display: "block" }} />;
+  // The cache could not read it (another origin, say): the browser may still show it.
+  const src = picture.state === "unreachable" ? url : picture.src;
+  return <Box component="img" src={src} alt="" onError={() => setBroken(true)} sx={{ width: "100%", height: 250, objectFit: "contain", display: "block" }} />;
 }
 
 export interface NotificationMessageViewProps {

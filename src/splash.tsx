@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant, themeColors } from "./Constant/Constant";
 import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord } from "./Helper/login_record";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords } from "./Helper/login_record";
 import { My } from "./Helper/my";
 import { useBuildContext, type BuildContext } from "./Helper/navigator";
 import { Home, pageFor } from "./Helper/pages";
@@ -64,6 +64,7 @@ export async function navigationPage(context: BuildContext): Promise<void> {
   const isLogin = await My.getBool("isLogin");
   const parentLogin = await My.getBool("parentLogin");
   if (!context.mounted) return;
+  forgetSwitchPasswords();
   if (parentLogin) {
     const record = decodeRecord(await My.getString("parentInfo"));
     if (record) {
@@ -87,11 +88,17 @@ export async function navigationPage(context: BuildContext): Promise<void> {
 export function Splash() {
   const context = useBuildContext();
   useEffect(() => {
-    void getTheme();
+    getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
     PushNotification.pushService();
-    const timer = setTimeout(() => void navigationPage(context), 2000);
-    void getUrl();
-    void My.update_push(context);
+    const timer = setTimeout(() => {
+      navigationPage(context).catch((error: unknown) => {
+        // A preferences store that cannot be read is no session.
+        console.log("navigationPage: " + String(error));
+        if (context.mounted) void My.pushReplaced(context, <Login />);
+      });
+    }, 2000);
+    getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
+    My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
     return () => clearTimeout(timer);
   }, [context]);
   return (

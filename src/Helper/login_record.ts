@@ -51,3 +51,9 @@ export function applyParentRecord(data: Row): void {
 export function isPasswordChange(data: Row): unknown {
   return isRow(data.oterInfo) ? data.oterInfo.isPasswordChange : undefined;
 }
+
+/** A direct login or a restart starts without the role-switch passwords. */
+export function forgetSwitchPasswords(): void {
+  session.teacherPassword = undefined;
+  session.parentPassword = undefined;
+}

@@ -1,5 +1,7 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
-import { NavigatorState } from "./navigator";
+import { NavigatorState, NavigatorView } from "./navigator";
 
 const names = (nav: NavigatorState) => nav.getSnapshot().routes.map((r) => r.element);
 
@@ -80,4 +82,26 @@ describe("swipe back", () => {
     await expect(closed).resolves.toBeUndefined();
     expect(nav.depth).toBe(1);
   });
+});
+
+test("a page that has closed replaces nothing", async () => {
+  const nav = new NavigatorState("home");
+  void nav.push("list");
+  const list = nav.currentContext!;
+  nav.pop(list);
+  await expect(nav.pushReplaced(list, "late")).resolves.toBeUndefined();
+  expect(names(nav)).toEqual(["home"]);
+});
+
+test("a page that fails to draw shows a notice in its place, and Back still works", async () => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  function Broken(): never {
+    throw new Error("bad row");
+  }
+  const nav = new NavigatorState(<p>home page</p>);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push(<Broken />));
+  expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
+  await userEvent.click(screen.getByRole("button", { name: "Back" }));
+  expect(screen.getByText("home page")).toBeVisible();
 });

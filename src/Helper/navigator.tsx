@@ -1,7 +1,7 @@
 // One stack of routes (pages and dialogs) drawn by our own navigator view.
 // Lower pages stay mounted, so their state survives, but are hidden.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
-import { Box, CircularProgress, Dialog, Typography } from "@mui/material";
+import { Component, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import { Box, Button, CircularProgress, Dialog, Typography } from "@mui/material";
 
 export interface BuildContext {
   readonly navigator: NavigatorState;
@@ -111,6 +111,8 @@ export class NavigatorState {
    */
   pushReplaced<T = unknown>(context: BuildContext | undefined, page: ReactNode): Promise<T | undefined> {
     let index = context ? this.routes.findIndex((r) => r.id === context.routeId) : this.routes.length - 1;
+    // A page that has closed replaces nothing (a late reply must not stack a page).
+    if (context && index < 0) return Promise.resolve(undefined);
     while (index > 0 && this.routes[index].kind === "dialog") index--;
     if (index < 0) return this.push<T>(page);
     const removed = this.routes.splice(index);
@@ -226,6 +228,36 @@ function ProgressOverlay({ open }: { open: boolean }) {
   );
 }
 
+/**
+ * Keeps a page that fails to draw from taking the whole app down: it shows a
+ * short notice in the page's place, with a way back.
+ */
+class RouteErrorBoundary extends Component<{ context: BuildContext; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error("RouteErrorBoundary: a page failed to draw", error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { context } = this.props;
+    return (
+      <Box role="alert" sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2, bgcolor: "background.paper", height: "100%" }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 6 }}>This page could not be shown.</Typography>
+        <Button variant="contained" onClick={() => this.setState({ failed: false })}>
+          Try Again
+        </Button>
+        {context.navigator.depth > 1 && <Button onClick={() => context.navigator.pop(context)}>Back</Button>}
+      </Box>
+    );
+  }
+}
+
 const EDGE_PX = 24;
 const CLOSE_SHARE = 0.35;
 const TAP_SLOP_PX = 8;
@@ -302,7 +334,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <>
       {routes.map((route, i) => {
-        const content = <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>;
+        const content = (
+          <RouteContext.Provider value={route.context}>
+            <RouteErrorBoundary context={route.context}>{route.element}</RouteErrorBoundary>
+          </RouteContext.Provider>
+        );
         if (route.kind === "dialog") return <Box key={route.id}>{content}</Box>;
         const hidden = i < topPage;
         return (

@@ -5,8 +5,19 @@ import { Box, CircularProgress } from "@mui/material";
 import { Constant } from "../Constant/Constant";
 import type { HomeRoute } from "./routing";
 
+/** One more try after a moment: a chunk can fail to load on a flaky network. */
+async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log("lazyPage: loading failed, trying again: " + String(error));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return load();
+  }
+}
+
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = lazy(async () => ({ default: await loadWithRetry(load) }));
   return function LazyPage(props: P) {
     return (
       <Suspense fallback={<Box sx={{ display: "grid", placeItems: "center", height: "100%" }}><CircularProgress /></Box>}>

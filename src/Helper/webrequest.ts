@@ -20,8 +20,8 @@ const HEADERS = {
   "Access-Control-Allow-Methods": "POST, OPTIONS",
 };
 
-/** Replies that carry passwords: their bodies are never logged. */
-const SECRET_REPLIES = new Set(["login", "switchToParent", "GetStudentList"]);
+/** Replies that carry passwords or a room token: their bodies are never logged. */
+const SECRET_REPLIES = new Set(["login", "switchToParent", "GetStudentList", "getmeetingtoken"]);
 
 export function actionUrl(action: string): string {
   return session.baseUrl + ACTION_PATH + "?action=" + action;

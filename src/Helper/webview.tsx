@@ -3,8 +3,8 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
-import { User } from "../Constant/user";
 import { useBuildContext } from "./navigator";
+import { confirmLogout } from "./home_parts";
 import { My } from "./my";
 
 export interface MyWebViewProps {
@@ -29,7 +29,7 @@ export function MyWebView({ url, title, logout = false }: MyWebViewProps) {
             {title}
           </Typography>
           {logout && (
-            <IconButton color="inherit" aria-label="Logout" onClick={() => User.logout(context)}>
+            <IconButton color="inherit" aria-label="Logout" onClick={() => confirmLogout(context)}>
               <PowerSettingsNewIcon />
             </IconButton>
           )}

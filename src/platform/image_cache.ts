@@ -107,9 +107,20 @@ function isPictureType(contentType: string): boolean {
   return type === "" || type.startsWith("image/") || type === "application/octet-stream";
 }
 
+/**
+ * The picture's address could not be fetched at all: no network, or, in a
+ * browser, another origin that does not allow the app to read its bytes.
+ */
+export class UnreachableImage extends Error {}
+
 /** Fetches a picture's bytes through the app's HTTP layer (native HTTP on Android). */
 export const fetchImage: FetchImage = async (address) => {
-  const reply = await http({ method: "GET", url: address });
+  let reply;
+  try {
+    reply = await http({ method: "GET", url: address });
+  } catch (error) {
+    throw new UnreachableImage(`${address}: ${String(error)}`);
+  }
   if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${address}`);
   if (reply.body.length === 0 || !isPictureType(reply.contentType)) throw new Error(`no picture at ${address}`);
   return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type: reply.contentType });
@@ -261,7 +272,8 @@ export function forgetImage(address: string): Promise<void> {
   return current().forget(address);
 }
 
-export type CachedImageState = "loading" | "ready" | "error";
+/** "unreachable": the cache could not fetch it; the view may still load the address itself. */
+export type CachedImageState = "loading" | "ready" | "error" | "unreachable";
 
 interface Loaded {
   url: string;
@@ -283,7 +295,7 @@ export function useCachedImage(address: string): { src?: string; state: CachedIm
       },
       (error: unknown) => {
         console.log(`useCachedImage: ${address}: ${String(error)}`);
-        if (live) setLoaded({ url: address, state: "error" });
+        if (live) setLoaded({ url: address, state: error instanceof UnreachableImage ? "unreachable" : "error" });
       },
     );
     return () => {

@@ -22,20 +22,28 @@ export interface PushMessaging {
 
 const nativePush: PushMessaging = {
   async init() {
-    const status = await PushNotifications.requestPermissions();
-    if (status.receive === "granted") await PushNotifications.register();
+    // The permission prompt is not waited for: the first page draws behind it.
+    void (async () => {
+      try {
+        const status = await PushNotifications.requestPermissions();
+        if (status.receive === "granted") await PushNotifications.register();
+      } catch (error) {
+        console.log("nativePush.init: " + String(error));
+      }
+    })();
   },
   getToken() {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(""), 10_000);
-      void PushNotifications.addListener("registration", (token) => {
+      const listeners = [
+        PushNotifications.addListener("registration", (token) => settle(token.value)),
+        PushNotifications.addListener("registrationError", () => settle("")),
+      ];
+      const timer = setTimeout(() => settle(""), 10_000);
+      function settle(token: string) {
         clearTimeout(timer);
-        resolve(token.value);
-      });
-      void PushNotifications.addListener("registrationError", () => {
-        clearTimeout(timer);
-        resolve("");
-      });
+        for (const listener of listeners) void listener.then((l) => l.remove());
+        resolve(token);
+      }
     });
   },
   onMessage(handler) {
@@ -94,6 +102,13 @@ export function setPushMessaging(next: PushMessaging | undefined): void {
   messaging = next;
 }
 
+/**
+ * The Android app registers with the cloud service only when the build was
+ * given its configuration (google-services.json): registering without it
+ * brings the app down.
+ */
+const nativePushConfigured = import.meta.env.VITE_NATIVE_PUSH === "1";
+
 export function pushMessaging(): PushMessaging {
-  return messaging ?? (isNative() ? nativePush : relayPush);
+  return messaging ?? (isNative() ? (nativePushConfigured ? nativePush : relayPush) : relayPush);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache } from "../../platform/image_cache";
+import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache, UnreachableImage } from "../../platform/image_cache";
 import { renderPiece } from "../../test/render_page";
 import { asset } from "../assets";
 import { circularImage, expandImage, networkImage } from "./images";
@@ -43,6 +43,15 @@ describe("networkImage", () => {
     const logo = await screen.findByRole("img", { name: "Picture not available" });
     expect(logo).toHaveAttribute("src", LOGO);
     expect(logo).toHaveStyle({ height: "50px", width: "50px", objectFit: "cover" });
+  });
+
+  test("a picture the cache cannot reach is loaded by the browser itself, then the logo if that fails too", async () => {
+    fetch.mockRejectedValueOnce(new UnreachableImage("blocked by CORS"));
+    render(networkImage(PHOTO, { height: 50, width: 50 }));
+    const direct = await screen.findByRole("img");
+    expect(direct).toHaveAttribute("src", PHOTO);
+    fireEvent.error(direct);
+    expect(await screen.findByRole("img", { name: "Picture not available" })).toHaveAttribute("src", LOGO);
   });
 
   test("bytes that will not decode show the logo and are fetched again next time", async () => {

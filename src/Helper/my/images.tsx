@@ -40,7 +40,10 @@ function NetworkImage({ url, height, width, alt }: Size & { url: string; alt: st
       </Box>
     );
   }
-  if (state === "error" || broken === src) return <Logo height={height} width={width} />;
+  if (state === "error" || (broken !== undefined && (broken === src || broken === url))) return <Logo height={height} width={width} />;
+  // A picture the cache cannot read (another origin without CORS) is still
+  // shown by the browser itself, uncached.
+  if (state === "unreachable") return <img src={url} alt={alt} style={cover({ height, width })} onError={() => setBroken(url)} />;
   const onError = () => {
     setBroken(src);
     void forgetImage(url);

@@ -4,18 +4,20 @@ import type { BuildContext } from "../navigator";
 import { session } from "../session";
 import { requestOld } from "../webrequest";
 
-async function register(context: BuildContext, requestId: string, uid: unknown, userType: unknown): Promise<void> {
+/** Sends the token with the user values held when it arrives (a restart may set them meanwhile). */
+async function register(context: BuildContext, requestId: string, user: () => [uid: unknown, userType: unknown]): Promise<void> {
   const token = await PushNotification.getFCMToken();
+  const [uid, userType] = user();
   // The reply and any failure are of no interest to the user.
   await requestOld(context, requestId, () => {}, { data: { Uid: uid, user_type: userType, gcm_id: token }, delay: 200, prog: false, onError: () => {} });
 }
 
 /** Registers the push token for the signed-in user. */
 export function update_push(context: BuildContext): Promise<void> {
-  return register(context, "854181", session.userId, session.userType);
+  return register(context, "854181", () => [session.userId, session.userType]);
 }
 
 /** Registers the push token for the parent login. */
 export function update_parent_push(context: BuildContext): Promise<void> {
-  return register(context, "854181Parent", session.parentUserId, session.parentUserType);
+  return register(context, "854181Parent", () => [session.parentUserId, session.parentUserType]);
 }
