@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { Db } from "../db.ts";
 import { fail, ok, type RouteModule } from "../types.ts";
 
@@ -28,6 +29,16 @@ export const auth: RouteModule = {
       const parent = db.users[PARENT_OF_TEACHER[teacherId] ?? ""];
       if (!teacher || !parent || teacher.password !== req.field("Password")) return fail("No parent account for this login");
       return ok(structuredClone(parent.data), "Login successfully");
+    },
+    // A room token for a signed-in user and a meeting; the meeting room checks it.
+    "getmeetingtoken": (req, db) => {
+      const uid = req.field("Uid") ?? "";
+      const meeting = req.field("Meeting_id") ?? "";
+      if (!db.users[uid] || meeting === "") return fail("Meeting not found");
+      const tokens = db.section("meetingTokens", () => new Map<string, { uid: string; meeting: string }>());
+      const token = randomBytes(24).toString("base64url");
+      tokens.set(token, { uid, meeting });
+      return ok(token);
     },
     "getScholorshipUrl": (req) => {
       const at = (path: string) => req.baseUrl + "Pages/" + path;
