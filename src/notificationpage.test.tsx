@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "./Helper/session";
 import { setHttpClient, type HttpReply } from "./platform/http";
-import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache } from "./platform/image_cache";
+import { installImageCacheDouble, removeImageCacheDouble } from "./test/image_cache_double";
 import { renderPage } from "./test/render_page";
 import { NotificationMessageView, NotificationPage } from "./notificationpage";
 
@@ -121,15 +121,14 @@ describe("NotificationPage", () => {
 
 describe("NotificationMessageView", () => {
   beforeEach(() => {
-    const fetch = async (url: string) => {
-      if (url.includes("missing")) throw new Error("404");
-      return new Blob(["png"], { type: "image/png" });
-    };
-    setImageCache(new ImageCacheManager({ index: async () => memoryIndex(), bytes: async () => memoryBytes(), fetch }));
-    URL.createObjectURL = vi.fn(() => "blob:picture");
-    URL.revokeObjectURL = vi.fn();
+    installImageCacheDouble(
+      vi.fn(async (url: string) => {
+        if (url.includes("missing")) throw new Error("404");
+        return new Blob(["png"], { type: "image/png" });
+      }),
+    );
   });
-  afterEach(() => setImageCache(undefined));
+  afterEach(removeImageCacheDouble);
 
   test.each([
     ["", 0],

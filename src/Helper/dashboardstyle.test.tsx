@@ -1,24 +1,21 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache } from "../platform/image_cache";
+import { installImageCacheDouble, removeImageCacheDouble, type FetchDouble } from "../test/image_cache_double";
 import { gridItem } from "./dashboardstyle";
 import { resetSession, session } from "./session";
 
 const ITEM = { Title: "Home Work", Action: "", Image: "homework.png" };
-let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
+let fetch: FetchDouble;
 
 beforeEach(() => {
   resetSession();
   session.baseUrl = "http://school.test/";
-  fetch = vi.fn(async () => new Blob(["png"], { type: "image/png" }));
-  setImageCache(new ImageCacheManager({ index: async () => memoryIndex(), bytes: async () => memoryBytes(), fetch }));
-  URL.createObjectURL = vi.fn(() => "blob:icon");
-  URL.revokeObjectURL = vi.fn();
+  fetch = installImageCacheDouble();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setImageCache(undefined);
+  removeImageCacheDouble();
   vi.restoreAllMocks();
 });
 

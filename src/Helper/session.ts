@@ -2,8 +2,6 @@
 // (`session.userId`); nothing clears them, a later login overwrites them.
 import { settings } from "../settings";
 
-/** A value as the server sent it: usually text, ids may be numbers. */
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type Row = Record<string, unknown>;
 
 export interface Session {

@@ -263,11 +263,6 @@ export function getImage(address: string): Promise<Blob> {
   return current().getImage(address);
 }
 
-/** An object URL of the cached bytes; the caller revokes it when done. */
-export async function getImageUrl(address: string): Promise<string> {
-  return URL.createObjectURL(await getImage(address));
-}
-
 export function forgetImage(address: string): Promise<void> {
   return current().forget(address);
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ImageCacheManager, memoryBytes, memoryIndex, setImageCache, UnreachableImage } from "../../platform/image_cache";
+import { UnreachableImage } from "../../platform/image_cache";
+import { installImageCacheDouble, removeImageCacheDouble, type FetchDouble } from "../../test/image_cache_double";
 import { renderPiece } from "../../test/render_page";
 import { asset } from "../assets";
 import { circularImage, expandImage, networkImage } from "./images";
@@ -9,19 +10,15 @@ import { circularImage, expandImage, networkImage } from "./images";
 const PHOTO = "http://school.test/icons/student.png";
 const LOGO = asset("assets/images/quillon_logi.png");
 
-let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
+let fetch: FetchDouble;
 
 beforeEach(() => {
-  fetch = vi.fn(async () => new Blob(["png"], { type: "image/png" }));
-  setImageCache(new ImageCacheManager({ index: async () => memoryIndex(), bytes: async () => memoryBytes(), fetch }));
-  let made = 0;
-  URL.createObjectURL = vi.fn(() => `blob:picture-${++made}`);
-  URL.revokeObjectURL = vi.fn();
+  fetch = installImageCacheDouble();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setImageCache(undefined);
+  removeImageCacheDouble();
   vi.restoreAllMocks();
 });
 
