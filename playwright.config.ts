@@ -1,7 +1,16 @@
 import { defineConfig, devices } from "@playwright/test";
+import { execFileSync } from "node:child_process";
 import { chromiumPath } from "./scripts/chromium.ts";
 
-const PORT = 4174;
+// A free port, picked once by the main process and handed to the workers
+// through the environment, so that a busy port on a shared machine cannot
+// fail the run.
+function freePort(): string {
+  const script = 'const s=require("net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close();});';
+  return execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim();
+}
+process.env.E2E_PORT ??= freePort();
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
