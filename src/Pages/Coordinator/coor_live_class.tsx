@@ -7,8 +7,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/reply";
+import { session, successRows, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Sent by the LMS tile beside opening this page; nothing of the reply is shown. */
@@ -58,13 +57,13 @@ export function CoorLiveClass() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Live Class" />
-      <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        <Box sx={{ p: "8px" }}>
-          <Button variant="contained" fullWidth>
-            Create New Live Class
-          </Button>
-        </Box>
-        {liveClassRows.length === 0 ? My.noData() : My.listView((_, i) => <LiveClassCard row={liveClassRows[i]} />, liveClassRows.length, { isInsideScrollView: true })}
+      <Box sx={{ p: "8px" }}>
+        <Button variant="contained" fullWidth>
+          Create New Live Class
+        </Button>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {liveClassRows.length === 0 ? My.noData() : My.listView((_, i) => <LiveClassCard row={liveClassRows[i]} />, liveClassRows.length)}
       </Box>
     </Box>
   );
