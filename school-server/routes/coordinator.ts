@@ -5,22 +5,24 @@ import type { Db } from "../db.ts";
 import { classById, school, sectionById, staffById, studentById, studentsOf, subjectById, type SchoolStudent } from "../school.ts";
 import { page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus } from "./home.ts";
+import { registerIcons } from "./icons.ts";
 
-const icon = (name: string) => name;
-
-dashboardMenus.Coordinator = (req) => [
-  { Title: "Dashboard", Action: "", Image: icon("dashboard.png") },
-  { Title: "LMS", Action: "", Image: icon("lms.png") },
-  { Title: "Home Work", Action: "", Image: icon("homework.png") },
-  { Title: "Study Material", Action: "", Image: icon("study_material.png") },
-  { Title: "Fee", Action: "", Image: icon("fee.png") },
-  { Title: "Attendance", Action: "", Image: icon("attendance.png") },
-  { Title: "Student Profile", Action: "", Image: icon("student_profile.png") },
-  { Title: "Marks Entry", Action: "", Image: icon("marks.png") },
-  { Title: "Time Table", Action: "/CoodinatorProfile/Class_Routing_student.aspx?regid=#uid#", Image: icon("timetable.png") },
-  { Title: "Helpline", Action: "", Image: icon("helpline.png") },
-  { Title: "Transport", Action: "", Image: icon("transport.png") },
-].map((row) => ({ ...row, Image: row.Image, Action: row.Action === "" ? "" : row.Action.replace(/^\//, "") || req.baseUrl }));
+const MENU = [
+  { Title: "Dashboard", Action: "", Image: "dashboard.png" },
+  { Title: "LMS", Action: "", Image: "lms.png" },
+  { Title: "Home Work", Action: "", Image: "homework.png" },
+  { Title: "Study Material", Action: "", Image: "study_material.png" },
+  { Title: "Fee", Action: "", Image: "fee.png" },
+  { Title: "Attendance", Action: "", Image: "attendance.png" },
+  { Title: "Student Profile", Action: "", Image: "student_profile.png" },
+  { Title: "Marks Entry", Action: "", Image: "marks_entry.png" },
+  { Title: "Time Table", Action: "/CoodinatorProfile/Class_Routing_student.aspx?regid=#uid#", Image: "timetable.png" },
+  { Title: "Helpline", Action: "", Image: "helpline.png" },
+  // A tile no page of the app knows: it opens the under-construction page.
+  { Title: "Transport", Action: "", Image: "transport.png" },
+];
+registerIcons(MENU.map((row) => row.Image));
+dashboardMenus.Coordinator = () => MENU.map((row) => ({ ...row }));
 
 /** The classes and sections a coordinator looks after: those it teaches. */
 function classesOf(db: Db, userId: string): string[] {

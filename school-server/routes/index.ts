@@ -1,9 +1,10 @@
 import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
+import { coordinator } from "./coordinator.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { uploads } from "./uploads.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, coordinator];
