@@ -18,15 +18,14 @@ export function isFinished(status: number): boolean {
   return status === DownloadTaskStatus.complete || status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled;
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/g;
-
 /**
  * A file name from a server (a suggested name, an address's last part)
  * reduced to a base name that cannot leave its folder: no "/" or "\", no
  * "..", no control characters. `fallback` when nothing usable is left.
  */
 export function safeFileName(name: string | undefined, fallback = "download-" + Date.now()): string {
-  const base = (name ?? "").replace(CONTROL, "").split(/[\\/]/).pop() ?? "";
+  const printable = [...(name ?? "")].filter((c) => c >= " " && c !== "\u007f").join("");
+  const base = printable.split(/[\\/]/).pop() ?? "";
   const cleaned = base.replace(/\.{2,}/g, ".").replace(/^[.\s]+/, "").trim();
   return cleaned === "" ? fallback : cleaned.slice(0, 200);
 }
