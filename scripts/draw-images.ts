@@ -359,6 +359,57 @@ const drawerIcons: Picture[] = [
   ),
 ];
 
+/** A coordinator menu entry's icon: a doodle on a soft disc of its colour. */
+function menuIcon(name: string, color: string, doodle: keyof typeof DOODLES): Picture {
+  return {
+    file: "src/assets/images/coordinator/" + name,
+    scale: 2,
+    html: `<svg id="pic" width="64" height="64" viewBox="0 0 48 48" style="display:block">
+      <circle cx="24" cy="24" r="23" fill="${color}" fill-opacity=".16"/>
+      <g fill="none" stroke="${color}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" transform="translate(6 6) scale(.75)">${DOODLES[doodle]}</g>
+    </svg>`,
+  };
+}
+
+const COORDINATOR_ICONS: [string, string, keyof typeof DOODLES][] = [
+  ["attandance.png", TEAL, "pencil"],
+  ["attendance.png", TEAL, "pencil"],
+  ["live_class.png", INDIGO, "globe"],
+  ["live_classes.png", INDIGO, "atom"],
+  ["notice_board.png", AMBER, "book"],
+  ["birthday_cake.png", "#e53935", "star"],
+  ["exam_sched.png", INDIGO, "ruler"],
+  ["calenda.png", TEAL, "ruler"],
+  ["holiday_cal.png", AMBER, "pencil"],
+  ["leave_icon.png", "#8e24aa", "plane"],
+  ["fee_dues_history.png", "#2e7d32", "sum"],
+  ["class_list.png", INDIGO, "abc"],
+  ["advance_apply.png", "#e53935", "sum"],
+  ["process_marks.png", INDIGO, "sum"],
+  ["personality.png", "#8e24aa", "bulb"],
+  ["commentary.png", AMBER, "abc"],
+  ["home_work_2.png", INDIGO, "pencil"],
+  ["view_home_work.png", TEAL, "book"],
+  ["home_work.png", AMBER, "pencil"],
+  ["study_matrl.png", INDIGO, "book"],
+  ["view_study_mtrl.png", TEAL, "book"],
+  ["ebook.png", "#8e24aa", "book"],
+  ["sub_list.png", INDIGO, "abc"],
+  ["report_card.png", "#2e7d32", "star"],
+  ["syllabus_icon.png", AMBER, "cap"],
+  ["ask_doubt.png", TEAL, "bulb"],
+];
+
+const coordinatorIcons: Picture[] = [
+  ...COORDINATOR_ICONS.map(([name, color, doodle]) => menuIcon(name, color, doodle)),
+  drawerIcon("principal.jpg", INDIGO, `${bust(INDIGO, 20)}<path d="M13 13 L24 8 L35 13 L24 18 Z" fill="${INDIGO_DARK}"/>`),
+  drawerIcon(
+    "callus.png",
+    TEAL,
+    `<path d="M15 11 L20 10 L23 17 L19.5 19.5 C21 23 24.5 26.5 28.5 28.5 L31 25 L38 28 L37 33 C36 36 33 37 30 36 C21 33 15 27 12 18 C11 15 12 12 15 11 Z" fill="${TEAL}"/>`,
+  ),
+];
+
 const pictures: Picture[] = [
   loginBackground(),
   quillonLogo,
@@ -371,8 +422,13 @@ const pictures: Picture[] = [
   notice,
   callCentre,
   ...drawerIcons,
+  ...coordinatorIcons,
   favicon,
 ];
+
+// `npm run draw-images -- coordinator` draws only the pictures whose file names hold that text.
+const only = process.argv[2];
+if (only) pictures.splice(0, pictures.length, ...pictures.filter((picture) => picture.file.includes(only)));
 
 async function draw(browser: Browser): Promise<void> {
   const contexts = new Map<number, BrowserContext>();

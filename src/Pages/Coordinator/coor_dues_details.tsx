@@ -6,12 +6,13 @@ import { My } from "../../Helper/my";
 import { parseDecimal, shortestForm, subtract } from "../../Helper/money";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows, successRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 /** The particulars of a slip's "fee_details" text; anything that does not decode gives none. */
 export function feeParticulars(feeDetails: unknown): Row[] {
-  return successRows(feeDetails);
+  return typeof feeDetails === "string" ? (successRows(feeDetails) ?? []) : [];
 }
 
 /**
@@ -83,7 +84,10 @@ export function CoorDuesDetails({ student }: { student: Row }) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "655106AB", (parts) => setSlips(successRows(parts[1])), {
+      void webrequest.requestOld(context, "655106AB", (parts) => {
+        const found = partRows(parts, 1);
+        if (found) setSlips(found);
+      }, {
         data: { _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber },
       });
     }, 0);

@@ -7,7 +7,8 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Sent by the LMS tile beside opening this page; nothing of the reply is shown. */
@@ -47,7 +48,10 @@ export function CoorLiveClass() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "855107new", (parts) => setRows(successRows(parts[1])), {
+      void webrequest.requestOld(context, "855107new", (parts) => {
+        const found = partRows(parts, 1);
+        if (found) setRows(found);
+      }, {
         data: { _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId },
       });
     }, 0);

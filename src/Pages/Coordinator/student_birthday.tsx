@@ -4,7 +4,8 @@ import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 /** The five lines of a birthday card. */
@@ -40,7 +41,10 @@ export function StudentBirthday() {
   useEffect(() => {
     // This list is asked for 100 ms after opening, the longer of the app's two first-load delays.
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "854240", (parts) => setRows(successRows(parts[1])), {
+      void webrequest.requestOld(context, "854240", (parts) => {
+        const found = partRows(parts, 1);
+        if (found) setRows(found);
+      }, {
         data: { _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId },
       });
     }, 100);
