@@ -25,7 +25,7 @@ test.describe("signing in lands each role on its page, and a reload brings the s
     ["S1001", "Student Home", "Aarav Mehta"],
     ["P2001", "Parent Home", "Rakesh Mehta"],
     ["T3001", "Teacher Home", "Meera Iyer"],
-    ["C3002", "Teacher Home", "Vikram Rao"],
+    ["C3002", "Home", "Vikram Rao"], // the browser tests run with the coordinator home on
     ["PR4001", "Principal Home", "Anita Desai"],
     ["VP4002", "Principal Home", "Sunil Kapoor"],
     ["E5001", "Employee Home", "Kiran Shah"],
