@@ -1,14 +1,12 @@
 // One student's fee slips: each with its number, a "PAID" mark, its fee
 // particulars and its totals.
-import { useEffect, useState } from "react";
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
 import { parseDecimal, shortestForm, subtract } from "../../Helper/money";
-import { useBuildContext } from "../../Helper/navigator";
+import { useLegacyRows } from "../../Helper/legacy_rows";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { partRows, successRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
+import { successRows } from "../../Helper/success_rows";
 
 /** The particulars of a slip's "fee_details" text; anything that does not decode gives none. */
 export function feeParticulars(feeDetails: unknown): Row[] {
@@ -79,20 +77,7 @@ export function SlipCard({ slip }: { slip: Row }) {
 }
 
 export function CoorDuesDetails({ student }: { student: Row }) {
-  const context = useBuildContext();
-  const [slips, setSlips] = useState<Row[]>([]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "655106AB", (parts) => {
-        const found = partRows(parts, 1);
-        if (found) setSlips(found);
-      }, {
-        data: { _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber },
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [context, student]);
+  const slips = useLegacyRows("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber }));
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -1,14 +1,13 @@
 // The coordinator's list of live classes. Its buttons have no action here:
 // classes are created and started from the teachers' own live-class pages.
-import { useEffect, useState } from "react";
 import { Box, Button, Card, Divider, IconButton, Typography } from "@mui/material";
 import { red } from "@mui/material/colors";
 import DeleteIcon from "@mui/icons-material/Delete";
 import { My } from "../../Helper/my";
-import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import type { BuildContext } from "../../Helper/navigator";
+import { useLegacyRows } from "../../Helper/legacy_rows";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Sent by the LMS tile beside opening this page; nothing of the reply is shown. */
@@ -43,20 +42,7 @@ function LiveClassCard({ row }: { row: Row }) {
 }
 
 export function CoorLiveClass() {
-  const context = useBuildContext();
-  const [liveClassRows, setRows] = useState<Row[]>([]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "855107new", (parts) => {
-        const found = partRows(parts, 1);
-        if (found) setRows(found);
-      }, {
-        data: { _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId },
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [context]);
+  const liveClassRows = useLegacyRows("855107new", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId }));
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -1,12 +1,9 @@
 // The students' birthdays, one card each.
-import { useEffect, useState } from "react";
 import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { useBuildContext } from "../../Helper/navigator";
+import { useLegacyRows } from "../../Helper/legacy_rows";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
 
 /** The five lines of a birthday card. */
 export function birthdayLines(row: Row): string[] {
@@ -35,21 +32,8 @@ function BirthdayCard({ row }: { row: Row }) {
 }
 
 export function StudentBirthday() {
-  const context = useBuildContext();
-  const [birthdayRows, setRows] = useState<Row[]>([]);
-
-  useEffect(() => {
-    // This list is asked for 100 ms after opening, the longer of the app's two first-load delays.
-    const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "854240", (parts) => {
-        const found = partRows(parts, 1);
-        if (found) setRows(found);
-      }, {
-        data: { _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId },
-      });
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [context]);
+  // This list is asked for 100 ms after opening, the longer of the app's two first-load delays.
+  const birthdayRows = useLegacyRows("854240", () => ({ _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId }), { delay: 100 });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
