@@ -2,8 +2,10 @@ import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
+import { live } from "./live.ts";
+import { meetingRoom } from "./meeting_room.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { uploads } from "./uploads.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, live, meetingRoom];
