@@ -1,12 +1,12 @@
-import { devices, type Page } from "@playwright/test";
+import { devices, type Locator, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/chromium.ts";
 import { calls, expect, test } from "./fixtures";
 
-// Chromium's stand-in camera and microphone, granted without a prompt.
+// Chromium's stand-in camera, microphone and screen, granted without a prompt.
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--auto-select-desktop-capture-source=Entire screen"],
   },
 });
 
@@ -15,9 +15,8 @@ async function openAs(page: Page, uid: string, tile: string): Promise<void> {
   await page.getByRole("button", { name: tile, exact: true }).click();
 }
 
-/** Waits until the named video of the participants grid shows a decoded frame. */
-async function expectFrame(page: Page, name: string): Promise<void> {
-  const video = page.getByLabel("All participants").getByLabel(name);
+/** Waits until the video shows a decoded frame. */
+async function expectFrame(video: Locator): Promise<void> {
   await expect(video).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
 }
@@ -73,13 +72,22 @@ test("a teacher schedules and starts a class, a student joins it, both see each 
     await expect(student.getByRole("button", { name: "Share Screen" })).toHaveCount(0);
     await expect(student.getByRole("button", { name: "Microphone" })).toHaveAttribute("aria-pressed", "true");
 
-    await expectFrame(student, "Video of Meera Iyer");
-    await expectFrame(teacher, "Video of Aarav Mehta");
+    const grid = (page: Page) => page.getByLabel("All participants");
+    await expectFrame(grid(student).getByLabel("Video of Meera Iyer"));
+    await expectFrame(grid(teacher).getByLabel("Video of Aarav Mehta"));
     // The room token never reaches the stand-in's log.
     const tokens = await calls(request, "getmeetingtoken");
     expect(tokens).toHaveLength(2);
     const log = JSON.stringify(await (await request.get("/school/__log")).json());
     expect(log).not.toMatch(/token=(?!\*\*\*)/);
+
+    // The host's screen takes the student's view while it is shared.
+    await teacher.getByRole("button", { name: "Share Screen" }).click();
+    await expect(teacher.getByText("You are sharing your screen")).toBeVisible();
+    await expectFrame(student.getByLabel("Shared screen"));
+    await teacher.getByRole("button", { name: "Stop Screen Share" }).click();
+    await expect(student.getByLabel("Shared screen")).toHaveCount(0);
+    await expectFrame(grid(student).getByLabel("Video of Meera Iyer"));
 
     await teacher.getByRole("button", { name: "End" }).click();
     await expect(teacher.getByRole("heading", { name: "Live Class" })).toBeVisible();

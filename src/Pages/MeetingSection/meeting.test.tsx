@@ -181,3 +181,34 @@ test("a participants list of none is empty under its title", () => {
   expect(screen.getByRole("heading", { name: "Participant" })).toBeInTheDocument();
   expect(screen.queryByText(/UserId/)).not.toBeInTheDocument();
 });
+
+describe("in landscape", () => {
+  beforeEach(() => {
+    vi.stubGlobal("matchMedia", (media: string) => ({
+      media,
+      matches: media.includes("landscape"),
+      onchange: null,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+      dispatchEvent: () => false,
+    }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test("the topic goes, End moves into the controls, and a shared screen takes them beside it", async () => {
+    await openMeeting();
+    const other = fakePeer("Aarav Mehta");
+    await join([me({ host: true }), other]);
+    expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+    const [row] = screen.getAllByRole("toolbar", { name: "Meeting controls" });
+    expect(within(row).getByRole("button", { name: "End" })).toBeInTheDocument();
+
+    act(() => fake.emitTrackUpdate(fakeTrack("screen-1", { source: "SCREEN" }), "trackAdded", other));
+    const bars = screen.getAllByRole("toolbar", { name: "Meeting controls" });
+    expect(bars).toHaveLength(1);
+    expect(within(bars[0]).getByRole("button", { name: "End" })).toBeInTheDocument();
+    expect(within(bars[0]).getByRole("button", { name: "Microphone" })).toBeInTheDocument();
+  });
+});
