@@ -1,6 +1,7 @@
 // The SDK's video view: draws one track. Sound is played by the SDK itself,
-// so every view is silent.
-import { useEffect, useRef } from "react";
+// so every view is silent. A view scrolled out of sight lets go of its
+// track, so a large class decodes only the videos on screen.
+import { useEffect, useRef, useState } from "react";
 import type { MeetingTrack } from "./meeting";
 
 export interface VideoViewProps {
@@ -12,9 +13,22 @@ export interface VideoViewProps {
   matchParent?: boolean;
 }
 
+function useInSight(ref: { current: Element | null }): boolean {
+  const [inSight, setInSight] = useState(typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => setInSight(entries.some((entry) => entry.isIntersecting)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return inSight;
+}
+
 export function VideoView({ track, label, mirror = false, matchParent = true }: VideoViewProps) {
   const ref = useRef<HTMLVideoElement>(null);
-  const media = track.media;
+  const shown = useInSight(ref);
+  const media = shown ? track.media : undefined;
   useEffect(() => {
     const video = ref.current;
     if (!video) return;

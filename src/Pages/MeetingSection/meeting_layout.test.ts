@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { fakePeer, fakeTrack } from "../../platform/meeting_fake";
-import { controlRowShown, initialOf, mainPeerOf, mainViewOf, tileKey, type MainView } from "./meeting_layout";
+import { controlRowShown, gridScrollsVertically, initialOf, mainPeerOf, mainViewOf, tileKey, type MainView } from "./meeting_layout";
 
 const screenTrack = fakeTrack("screen-1", { source: "SCREEN" });
 const a = fakePeer("Aarav");
@@ -37,6 +37,11 @@ describe("tiles", () => {
     const host2 = fakePeer("Host 2", { host: true });
     expect(mainPeerOf([local, host1, a, host2], local)).toBe(host2);
     expect(mainPeerOf([a, local, b], local)).toBe(local);
+  });
+
+  test("the grid of all peers scrolls down for two peers and across for more", () => {
+    expect(gridScrollsVertically([a, b])).toBe(true);
+    expect(gridScrollsVertically([a, b, fakePeer("Kabir")])).toBe(false);
   });
 
   test("two peers without video have keys of their own", () => {
