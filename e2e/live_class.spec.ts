@@ -21,11 +21,12 @@ async function expectFrame(video: Locator): Promise<void> {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
-test("a teacher schedules and starts a class, a student joins it, both see each other, the teacher ends it", async ({ browser, baseURL, request }) => {
+test("a teacher schedules and starts a class, students join and leave, the teacher shares the screen and ends the class", async ({ browser, baseURL, request }) => {
   test.setTimeout(120_000);
   const options = { ...devices["Pixel 7"], baseURL, permissions: ["camera", "microphone"] };
   const teacherContext = await browser.newContext(options);
   const studentContext = await browser.newContext(options);
+  const quietContext = await browser.newContext(options);
   try {
     const teacher = await teacherContext.newPage();
     await openAs(teacher, "T3001", "Live Class");
@@ -75,9 +76,22 @@ test("a teacher schedules and starts a class, a student joins it, both see each 
     const grid = (page: Page) => page.getByLabel("All participants");
     await expectFrame(grid(student).getByLabel("Video of Meera Iyer"));
     await expectFrame(grid(teacher).getByLabel("Video of Aarav Mehta"));
+    // A second student without a camera or microphone still sees the teacher, then leaves.
+    const quiet = await quietContext.newPage();
+    await quiet.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException("No camera", "NotFoundError"));
+    });
+    await openAs(quiet, "S1002", "Live Class");
+    await quiet.getByRole("listitem").filter({ hasText: "Science - VII A" }).getByRole("button", { name: "Join Class" }).click();
+    await expectFrame(grid(quiet).getByLabel("Video of Meera Iyer"));
+    await expect(grid(teacher).getByRole("group", { name: "Tile of Diya Nair" })).toContainText("D");
+    await quiet.getByRole("button", { name: "Leave" }).click();
+    await expect(quiet.getByRole("heading", { name: "Today's Class Schedule" })).toBeVisible();
+    await expect(grid(teacher).getByRole("group", { name: "Tile of Diya Nair" })).toHaveCount(0);
+
     // The room token never reaches the stand-in's log.
     const tokens = await calls(request, "getmeetingtoken");
-    expect(tokens).toHaveLength(2);
+    expect(tokens).toHaveLength(3);
     const log = JSON.stringify(await (await request.get("/school/__log")).json());
     expect(log).not.toMatch(/token=(?!\*\*\*)/);
 

@@ -170,7 +170,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
         this.self = event.self;
         const others = event.peers.map((info) => this.addRemote(info));
         // The newcomer offers to everyone already there, once they know its streams.
-        void this.publishState().then(() => others.forEach((remote) => this.startSending(remote)));
+        void this.publishState().then(() => others.forEach((remote) => this.startSending(remote, true)));
         this.tell((l) => l.onJoin({ peers: this.peerList() }));
         return;
       }
@@ -257,10 +257,15 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     return remote;
   }
 
-  private startSending(remote: Remote): void {
+  private startSending(remote: Remote, offering: boolean): void {
     if (remote.sending || this.closed) return;
     remote.sending = true;
     for (const track of this.camera.getTracks()) remote.pc.addTrack(track, this.camera);
+    // Without a camera or a microphone of its own, the offer still asks to receive them.
+    if (offering) {
+      if (!this.audio) remote.pc.addTransceiver("audio", { direction: "recvonly" });
+      if (!this.video) remote.pc.addTransceiver("video", { direction: "recvonly" });
+    }
     if (this.screen) for (const track of this.screen.getTracks()) remote.screenSenders.push(remote.pc.addTrack(track, this.screen));
   }
 
@@ -274,7 +279,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
         await pc.setRemoteDescription(description);
         if (description.type === "offer") {
           // Added after the offer, our tracks take the transceivers it opened.
-          this.startSending(remote);
+          this.startSending(remote, false);
           await pc.setLocalDescription();
           if (pc.localDescription) this.signal(remote, { description: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
         }
