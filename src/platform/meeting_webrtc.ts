@@ -376,14 +376,27 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     return this.self ? this.peerList() : null;
   }
 
-  private async post(body: Record<string, unknown>): Promise<boolean> {
+  private outbox: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Posts go one after another: the server relays them in the order they
+   * arrive, and a candidate must not overtake the offer it belongs to.
+   */
+  private post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
+    const next = this.outbox.then(() => this.postNow(body, keepalive));
+    this.outbox = next;
+    return next;
+  }
+
+  private async postNow(body: Record<string, unknown>, keepalive: boolean): Promise<boolean> {
     if (!this.self) return false;
     try {
       const reply = await fetch(this.endpoint + "send", {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ token: this.token, peerId: this.self.peerId, ...body }),
-        keepalive: true,
+        // Only the leave must outlive a closing page; kept-alive posts share a small quota.
+        keepalive,
       });
       return reply.ok;
     } catch (error) {
@@ -408,7 +421,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     if (this.closed) return;
     // The stream closes first, so nothing more arrives; closing it also tells the server.
     this.closeAll();
-    void this.post({ type: "leave" });
+    void this.post({ type: "leave" }, true);
   }
 
   endRoom(lock: boolean, reason: string, listener: ActionResultListener): void {

@@ -162,6 +162,21 @@ describe("the meeting session", () => {
     expect(within(grid).getAllByRole("group")).toHaveLength(3);
   });
 
+  test("tracks that arrive while the join settles are not lost to the join's own list", async () => {
+    await openMeeting();
+    const before = fakePeer("Farhan Ali", { host: true });
+    const after = { ...before, videoTrack: fakeTrack("camera-1") };
+    fake.peers = [me(), after];
+    act(() => {
+      fake.emitJoin({ peers: [me(), before] });
+      fake.emitTrackUpdate(after.videoTrack, "trackAdded", after);
+    });
+    expect((await screen.findAllByLabelText("Video of Farhan Ali")).length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getAllByLabelText("Video of Farhan Ali").length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Leave" })).toBeInTheDocument();
+  });
+
   test("the participants control lists the peers as they are then", async () => {
     await openMeeting();
     await join([me({ host: true, customerUserId: "T3001" })]);

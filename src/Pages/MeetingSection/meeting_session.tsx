@@ -94,13 +94,20 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
     let built: MeetingSdk | undefined;
     const listener: MeetingUpdateListener = {
       async onJoin(room) {
+        // The join's list counts as a read taken now: a read of tracks that
+        // come in during the wait is newer and must not be overwritten by it.
+        const id = ++reads.current.asked;
         await pause(JOIN_SETTLE_MS);
         const peers = room.peers;
         const local = peers.find((peer) => peer.isLocal);
-        const patch: Partial<MeetingState> = { peers, ...followLocalTracks(current.current, peers) };
+        const patch: Partial<MeetingState> = {};
         if (local) patch.canEndRoom = local.role?.permissions.endRoom ?? false;
-        // The join's list counts as a read, so an older read still in flight is dropped.
-        reads.current.applied = ++reads.current.asked;
+        if (id > reads.current.applied) {
+          reads.current.applied = id;
+          Object.assign(patch, { peers, ...followLocalTracks(current.current, peers) });
+        } else if (!current.current.localPeer && local) {
+          patch.localPeer = local;
+        }
         store(patch, true);
       },
       onPeerUpdate() {
