@@ -57,6 +57,8 @@ interface Remote {
   /** Signals are handled one at a time, in the order they came. */
   queue: Promise<void>;
   tracks: Map<string, MeetingTrack>;
+  /** Candidates that came before the description they belong to. */
+  early: RTCIceCandidateInit[];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -237,6 +239,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
       screenSenders: [],
       queue: Promise.resolve(),
       tracks: new Map(),
+      early: [],
     };
     pc.onnegotiationneeded = async () => {
       try {
@@ -277,6 +280,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
         remote.ignoreOffer = !remote.polite && collision;
         if (remote.ignoreOffer) return;
         await pc.setRemoteDescription(description);
+        for (const early of remote.early.splice(0)) await pc.addIceCandidate(early).catch(() => {});
         if (description.type === "offer") {
           // Added after the offer, our tracks take the transceivers it opened.
           this.startSending(remote, false);
@@ -284,6 +288,10 @@ export class WebRtcMeetingSdk implements MeetingSdk {
           if (pc.localDescription) this.signal(remote, { description: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
         }
       } else if (candidate) {
+        if (!pc.remoteDescription) {
+          remote.early.push(candidate);
+          return;
+        }
         try {
           await pc.addIceCandidate(candidate);
         } catch (error) {
