@@ -1,7 +1,7 @@
 // Attachments of coursework: telling PDF files from pictures, splitting the
 // server's lists, labelling and drawing a row, joining uploaded addresses for
 // `images_list`, and the download action every coursework page shares.
-import { useEffect, useRef, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -13,6 +13,7 @@ import { documentsFolder, downloadPortName, enqueueDownload, registerDownloadPor
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
+import { uploadAnyFile, uploadFile } from "./upload";
 
 /** A stored attachment as the pages keep it: its address under "Images" and the server's "Id". */
 export interface AttachmentRow extends Row {
@@ -92,6 +93,52 @@ export function removeUpload(uploads: UploadedAttachments, kind: AttachmentKind,
 /** PDF files first, then pictures. */
 export function uploadsList(uploads: UploadedAttachments): string {
   return joinAttachments(uploads.pdfs, uploads.images);
+}
+
+export interface LocalAttachmentsOptions {
+  /** "image": the picture choice with its crop, sent with "upload_file"; "file": any file, sent with "upload_any_file". */
+  picker?: "image" | "file";
+  /** Every stored address is kept as a picture (pages that take pictures only). */
+  picturesOnly?: boolean;
+}
+
+export interface LocalAttachments {
+  uploads: UploadedAttachments;
+  /** Asks for a file or picture and uploads it at once. */
+  pick: () => void;
+  remove: (kind: AttachmentKind, index: number) => void;
+  /** The `images_list` text of what is kept. */
+  list: string;
+}
+
+/**
+ * The files a form uploads one by one as they are chosen; the page keeps only
+ * the stored addresses. Removing one forgets it here; the stored file stays.
+ */
+export function useLocalAttachments({ picker = "image", picturesOnly = false }: LocalAttachmentsOptions = {}): LocalAttachments {
+  const context = useBuildContext();
+  const [uploads, setUploads] = useState<UploadedAttachments>(noUploads);
+  const keep = (address: string) => {
+    if (context.mounted) setUploads((u) => addUpload(u, address, { picturesOnly }));
+  };
+  const pick = () => {
+    if (picker === "file") My.chooseFile(context, (path, extension) => void uploadAnyFile(context, path, extension, keep));
+    else My.selectImageFile(context, (path) => void uploadFile(context, path, keep));
+  };
+  return { uploads, pick, remove: (kind, index) => setUploads((u) => removeUpload(u, kind, index)), list: uploadsList(uploads) };
+}
+
+/** The cards of a form's uploaded files, pictures then PDFs, each with a delete icon. */
+export function LocalAttachmentCards({ attachments }: { attachments: LocalAttachments }) {
+  const { uploads, remove } = attachments;
+  const cards = (list: string[], kind: AttachmentKind) =>
+    list.map((address, i) => <AttachmentCard key={kind + i + address} address={address} kind={kind} position={i + 1} actions={[{ kind: "delete", onPress: () => remove(kind, i) }]} />);
+  return (
+    <Box role="list" aria-label="Uploaded files">
+      {cards(uploads.images, "image")}
+      {cards(uploads.pdfs, "pdf")}
+    </Box>
+  );
 }
 
 // Status codes of the background downloader, as its progress messages carry them.
