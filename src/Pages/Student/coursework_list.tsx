@@ -73,7 +73,9 @@ const or = (
 function DownloadPort({ onReady }: { onReady: (download: (address: string) => void) => void }) {
   const download = useAttachmentDownloads();
   const ready = useRef(onReady);
-  useEffect(() => ready.current(download));
+  useEffect(() => {
+    ready.current(download);
+  });
   return null;
 }
 
@@ -157,7 +159,11 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title={variant.title} />
-      {variant.downloads && <DownloadPort onReady={(d) => (download.current = d)} />}
+      {variant.downloads && <DownloadPort
+          onReady={(d) => {
+            download.current = d;
+          }}
+        />}
       {filters && (
         <Box sx={{ p: "10px", flexShrink: 0 }}>
           <FilterRow

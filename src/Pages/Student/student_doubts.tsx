@@ -55,7 +55,7 @@ export function SubjectList() {
           setTabIndex(index);
           if (index === 1) questions();
         }}
-        sx={{ bgcolor: Constant.appColor[700], "& .MuiBottomNavigationAction-root": { color: grey[300] }, "& .Mui-selected": { color: "#fff" } }}
+        sx={{ bgcolor: Constant.appColor[700], "& .MuiBottomNavigationAction-root": { color: grey[300] }, "& .MuiBottomNavigationAction-root.Mui-selected": { color: "#fff" } }}
       >
         <BottomNavigationAction label="Home" icon={<HomeIcon />} />
         <BottomNavigationAction
