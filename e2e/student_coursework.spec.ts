@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { calls, expect, test } from "./fixtures";
+import { calls, expect, serverLog, test } from "./fixtures";
 
 const field = (entry: { query: [string, string | null][] }, name: string) => entry.query.find(([n]) => n === name)?.[1];
 
@@ -80,7 +80,7 @@ test("a checked homework shows the teacher's remark in place of the form", async
   await expect(page.getByRole("button", { name: "Submit Answer" })).toHaveCount(0);
 });
 
-test("a study material's attachment is handed to the downloader, and a refusal is shown as an error", async ({ page, request }) => {
+test("a study material's attachment downloads to its end state", async ({ page, request }) => {
   await page.getByRole("button", { name: "Study Material" }).click();
   await page.getByRole("button", { name: /^Science by Meera Iyer, Photosynthesis/ }).click();
   await expect(page.getByRole("heading", { name: "Topic Details" })).toBeVisible();
@@ -90,8 +90,11 @@ test("a study material's attachment is handed to the downloader, and a refusal i
   expect(details.query.slice(1).map(([n]) => n)).toEqual(["_Uid", "_branch_id", "ClassNm", "Section", "Course_Id", "Topic_Id"]);
 
   await page.getByRole("button", { name: "Download Photosynthesis_notes.pdf" }).click();
-  await expect(page.getByRole("dialog", { name: "Error!!" })).toContainText("The file could not be downloaded.");
-  await expect(page.getByText("File successfully downloaded.")).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByRole("status", { name: /Photosynthesis_notes\.pdf/ })).toContainText("Download complete");
+  const fetched = (await serverLog(request)).filter((e) => e.path.endsWith("uploads/2026-Photosynthesis_notes.pdf"));
+  expect(fetched.length).toBeGreaterThan(0);
 });
 
 test("a doubt asked with two teachers ticked reaches the stand-in with their ids joined", async ({ page, request }) => {

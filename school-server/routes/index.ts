@@ -5,7 +5,11 @@ import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
+import { push } from "./push.ts";
 import { studentCoursework } from "./student_coursework.ts";
+import { teacher } from "./teacher.ts";
 import { uploads } from "./uploads.ts";
+import { visitor } from "./visitor.ts";
+import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, studentCoursework, complaints];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints];

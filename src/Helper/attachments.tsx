@@ -9,7 +9,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "./alert";
-import { documentsFolder, downloadPortName, enqueueDownload, registerDownloadPort, removeDownloadPort, type DownloadProgress } from "./downloads";
+import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort } from "./downloads";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
@@ -141,47 +141,26 @@ export function LocalAttachmentCards({ attachments }: { attachments: LocalAttach
   );
 }
 
-// Status codes of the background downloader, as its progress messages carry them.
-export const DOWNLOAD_FAILED = 4;
-export const DOWNLOAD_CANCELED = 5;
-
-const FAILED_TEXT = "The file could not be downloaded.";
-
 /**
- * The download action: queues the address into the documents folder. Only a
- * queued task is reported as a success; a refusal is an error.
- */
-export async function startDownload(context: BuildContext, address: string, onQueued?: (taskId: string) => void): Promise<string | undefined> {
-  const taskId = await enqueueDownload(address, documentsFolder);
-  if (!context.mounted) return taskId;
-  if (taskId === undefined) {
-    Alert.error(context, FAILED_TEXT);
-    return undefined;
-  }
-  onQueued?.(taskId);
-  Alert.success(context, "File successfully downloaded.");
-  return taskId;
-}
-
-/**
- * Makes the calling page a download page: it holds the port name while open
- * and frees it on close. A task of this page that fails later is reported.
- * Returns the page's download action.
+ * Makes the calling page a download page (the port held while it is open) and
+ * returns its download action. Only a queued task is confirmed; a refusal, and
+ * a task of this page that fails later, are shown as errors.
  */
 export function useAttachmentDownloads(): (address: string) => void {
   const context = useBuildContext();
-  const tasks = useRef(new Set<string>());
+  const states = useDownloadPort();
+  const mine = useRef(new Set<string>());
   useEffect(() => {
-    registerDownloadPort(downloadPortName, ([taskId, status]: DownloadProgress) => {
-      if (!tasks.current.has(taskId)) return;
-      if (status === DOWNLOAD_FAILED || status === DOWNLOAD_CANCELED) {
-        tasks.current.delete(taskId);
-        if (context.mounted) Alert.error(context, FAILED_TEXT);
-      }
+    for (const { taskId, status } of states) {
+      if (!mine.current.has(taskId) || !isFinished(status)) continue;
+      mine.current.delete(taskId);
+      if (status !== DownloadTaskStatus.complete && context.mounted) Alert.error(context, DOWNLOAD_REFUSED);
+    }
+  }, [states, context]);
+  return (address) =>
+    void startDownload(context, address).then((taskId) => {
+      if (taskId !== undefined) mine.current.add(taskId);
     });
-    return () => removeDownloadPort(downloadPortName);
-  }, [context]);
-  return (address) => void startDownload(context, address, (taskId) => tasks.current.add(taskId));
 }
 
 export type AttachmentActionKind = "download" | "view" | "delete";
