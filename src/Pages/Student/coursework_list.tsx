@@ -7,6 +7,7 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Constant } from "../../Constant/Constant";
 import { useAttachmentDownloads } from "../../Helper/attachments";
 import { Item, My } from "../../Helper/my";
+import { preloadListView } from "../../Helper/my/controls";
 import { PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
@@ -120,6 +121,7 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
     );
 
   useEffect(() => {
+    preloadListView();
     const timer = setTimeout(() => {
       if (filters?.itemsFirst) askChoices();
       ask(variant.list);
