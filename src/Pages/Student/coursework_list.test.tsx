@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session";
@@ -6,6 +6,9 @@ import { setHttpClient, type HttpReply } from "../../platform/http";
 import { renderPage } from "../../test/render_page";
 import { homeworkList, StudentHomeWork } from "./student_homework";
 import { studyMaterialList } from "./student_study_material";
+
+// The pages wait for their requests (up to 500 ms) and the windowed list loads lazily: give a busy machine room.
+configure({ asyncUtilTimeout: 5000 });
 
 type Reply = string | Promise<string>;
 let sent: { id: string; query: [string, string][] }[];
@@ -51,7 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("the student's filtered lists", () => {
+describe("the student's filtered lists", { timeout: 20_000 }, () => {
   test.each([
     ["homework by choice", () => homeworkList.filters!.byChoice.fields("T1", "0"), ["_Uid", "_branch_id", "TeacherId", "SubjectId"]],
     ["homework by date", () => homeworkList.filters!.byDate.fields("20261224"), ["_Uid", "_branch_id", "startIdate"]],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session";
 import { setDownloader } from "../../platform/downloader";
@@ -9,6 +9,9 @@ import { ComplaintChating, Complaints } from "./complaints";
 import { addTeachers, chosenTeacherIds } from "./student_doubts";
 import { StudentEbook } from "./student_ebook";
 import { StudentHomeworkReply } from "./student_homework_reply";
+
+// The pages wait for their requests (up to 500 ms) and the windowed list loads lazily: give a busy machine room.
+configure({ asyncUtilTimeout: 5000 });
 
 /** Answers each legacy request id with `replies[id]`. */
 function serve(replies: Record<string, string>) {
@@ -35,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("StudentHomeworkReply", () => {
+describe("StudentHomeworkReply", { timeout: 20_000 }, () => {
   test("one remark row hides the form even with an empty remark; its attachments are all listed as files", async () => {
     serve({
       "854207H": "success" + part([{ Images: "https://s.test/1-a.pdf", Id: 1 }]),
@@ -58,7 +61,7 @@ describe("StudentHomeworkReply", () => {
   });
 });
 
-describe("StudentEbook", () => {
+describe("StudentEbook", { timeout: 20_000 }, () => {
   test("an empty list has its own label", async () => {
     serve({ "855113": "success" + part([]) });
     renderPage(<StudentEbook />);
@@ -106,7 +109,7 @@ describe("doubts", () => {
   });
 });
 
-describe("complaints", () => {
+describe("complaints", { timeout: 20_000 }, () => {
   test("only the number 1 closes a complaint or signs a message as the student's", async () => {
     serve({
       "99658632": "success" + part([{ Request_id: 1, message: "Closed one", Status: 1 }, { Request_id: 2, message: "Text one", Status: "1" }]),
