@@ -80,7 +80,7 @@ test("a checked homework shows the teacher's remark in place of the form", async
   await expect(page.getByRole("button", { name: "Submit Answer" })).toHaveCount(0);
 });
 
-test("a study material's attachment downloads to its end state", async ({ page, request }) => {
+test("a study material's attachment and an e-book download to their end state", async ({ page, request }) => {
   await page.getByRole("button", { name: "Study Material" }).click();
   await page.getByRole("button", { name: /^Science by Meera Iyer, Photosynthesis/ }).click();
   await expect(page.getByRole("heading", { name: "Topic Details" })).toBeVisible();
@@ -95,6 +95,15 @@ test("a study material's attachment downloads to its end state", async ({ page, 
   await expect(page.getByRole("status", { name: /Photosynthesis_notes\.pdf/ })).toContainText("Download complete");
   const fetched = (await serverLog(request)).filter((e) => e.path.endsWith("uploads/2026-Photosynthesis_notes.pdf"));
   expect(fetched.length).toBeGreaterThan(0);
+
+  // The e-book list downloads the same way.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "E-Book" }).click();
+  await page.getByRole("button", { name: "Download Honeycomb (English reader)" }).click();
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByRole("status", { name: /Honeycomb\.pdf/ })).toContainText("Download complete");
 });
 
 test("a doubt asked with two teachers ticked reaches the stand-in with their ids joined", async ({ page, request }) => {
