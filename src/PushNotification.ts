@@ -2,7 +2,9 @@
 // a tapped notification opens a page from outside any page.
 import { createElement } from "react";
 import { Constant } from "./Constant/Constant";
+import { update_push } from "./Helper/my/push";
 import { NavigatorState, type BuildContext } from "./Helper/navigator";
+import { MyWebView } from "./Helper/pages";
 import { session, text } from "./Helper/session";
 import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./notification_rules";
 import { backgroundHandler } from "./push_background";
@@ -31,7 +33,6 @@ async function open(route: TapRoute): Promise<void> {
   const context = PushNotification.myState.currentContext;
   if (!context || route.kind === "none") return;
   if (route.kind === "web") {
-    const { MyWebView } = await import("./Helper/pages");
     void PushNotification.myState.push(createElement(MyWebView, { url: route.url, title: route.title }));
     return;
   }
@@ -93,7 +94,7 @@ export const PushNotification = {
     messaging.onTokenRefresh?.(() => {
       const context = PushNotification.myState.currentContext;
       if (!context || session.userId === undefined) return;
-      void import("./Helper/my/push").then(({ update_push }) => update_push(context));
+      update_push(context).catch((error: unknown) => console.log("pushService: " + String(error)));
     });
     PushNotification.notificationActionListner();
   },
