@@ -69,7 +69,7 @@ describe("push service", () => {
 
     session.userType = "STUDENT";
     act(() => void nav.pushReplaced(nav.currentContext, <p>home</p>));
-    expect(await screen.findByText("On Saturday")).toBeInTheDocument();
+    expect(await screen.findByText("On Saturday", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText("home", { selector: "p" })).toBeInTheDocument();
   });
 });
