@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
+import { expect, signIn, skipSplash, test } from "./fixtures";
 
 test.use({ permissions: ["notifications"] });
 
@@ -60,8 +60,8 @@ test("a push sent through the stand-in shows as a notification, and its tap open
 
 test("a tap that starts the app opens its page once the start-up routing is done", async ({ page }) => {
   const action = { channelKey: "GeneralAlerts", buttonKey: "", payload: { notificationId: "1", data: JSON.stringify({ messagetype: "VisitorResponse", VisitorId: "VM-101" }) } };
-  await page.goto("/?notificationTap=" + encodeURIComponent(JSON.stringify(action)));
-  await expect(page.getByRole("heading", { name: "Meeting Summary" })).toBeVisible({ timeout: 10_000 });
+  await skipSplash(page, () => page.goto("/?notificationTap=" + encodeURIComponent(JSON.stringify(action))));
+  await expect(page.getByRole("heading", { name: "Meeting Summary" })).toBeVisible();
   await expect(page.frameLocator("iframe").getByText("Rohit Verma met Anita Desai (Principal) at 10:30 am.")).toBeVisible();
   // The login page lies under it, and the address no longer carries the tap.
   await page.getByRole("button", { name: "Back" }).click();

@@ -1,4 +1,4 @@
-import { calls, expect, test } from "./fixtures";
+import { calls, expect, signIn, test } from "./fixtures";
 
 const frame = (page: import("@playwright/test").Page) => page.frameLocator("iframe").last();
 
@@ -85,7 +85,6 @@ test("a file downloads with progress to its end, and a missing one says it faile
 });
 
 test("the visitor's web view has the bell with its count and the power button", async ({ page }) => {
-  const { signIn } = await import("./fixtures");
   await signIn(page, "V6001");
   await expect(page.getByRole("heading", { name: "Visitor Management" })).toBeVisible();
   const bell = page.getByRole("status", { name: "Unread notifications" });
