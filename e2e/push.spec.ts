@@ -56,6 +56,11 @@ test("a push sent through the stand-in shows as a notification, and its tap open
   await tap(page, shown, "Read");
   await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
   await expect(page.getByText("Report by 7:30 am.")).toBeVisible();
+
+  // With the app hidden, the background worker shows what the foreground filters out.
+  await page.evaluate(() => Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true }));
+  await request.post("/school/push/send", { data: { token, data: { NotificationType: "AppointmentAccepted", title: "Meeting accepted", message: "10:30 am" } } });
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toContain("Meeting accepted");
 });
 
 test("a tap that starts the app opens its page once the start-up routing is done", async ({ page }) => {

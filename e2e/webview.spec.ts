@@ -1,4 +1,4 @@
-import { calls, expect, signIn, test } from "./fixtures";
+import { calls, expect, serverLog, signIn, test } from "./fixtures";
 
 const frame = (page: import("@playwright/test").Page) => page.frameLocator("iframe").last();
 
@@ -48,8 +48,18 @@ test("a server page closes the web view with its result, opens windows over it, 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("Result: undefined")).toBeVisible();
 
-  // A data: page and a telephone link leave the page where it is.
   await open.click();
+  // Pulling the page down from its top loads it again.
+  await expect(frame(page).getByRole("heading", { name: "Web view checks" })).toBeVisible();
+  const loads = async () => (await serverLog(request)).filter((entry) => entry.path === "Web/links").length;
+  const before = await loads();
+  const body = frame(page).locator("body");
+  await body.dispatchEvent("touchstart", { touches: [{ identifier: 1, clientX: 150, clientY: 20 }] });
+  await body.dispatchEvent("touchend", { changedTouches: [{ identifier: 1, clientX: 150, clientY: 200 }] });
+  await expect.poll(loads).toBe(before + 1);
+  await expect(frame(page).getByRole("heading", { name: "Web view checks" })).toBeVisible();
+
+  // A data: page and a telephone link leave the page where it is.
   await frame(page).getByRole("link", { name: "A data page" }).click();
   await frame(page).getByRole("link", { name: "Call the office" }).click();
   await expect(frame(page).getByRole("heading", { name: "Web view checks" })).toBeVisible();

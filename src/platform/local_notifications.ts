@@ -54,6 +54,26 @@ function takeLaunchTap(): NotificationAction | undefined {
   }
 }
 
+const ACTIVATION_WAIT_MS = 10_000;
+
+/**
+ * The service worker's registration once it is active: on the first visit it
+ * is still installing (precaching the app) when the first message may come.
+ * Undefined when there is none, or it does not become active in time.
+ */
+async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  const container = navigator.serviceWorker;
+  const registration = await container?.getRegistration();
+  if (!registration || registration.active) return registration;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ACTIVATION_WAIT_MS)));
+  try {
+    return await Promise.race([container.ready, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function browserNotifications(): LocalNotificationService {
   const taps = new TapQueue();
   let started = false;
@@ -79,7 +99,7 @@ function browserNotifications(): LocalNotificationService {
       }
       const icon = assetUrl("assets/images/quillon_logi.png");
       const data: ShownData = { channelKey: notification.channelKey, payload: notification.payload };
-      const registration = await navigator.serviceWorker?.getRegistration();
+      const registration = await activeRegistration();
       if (registration) {
         await registration.showNotification(notification.title, {
           body: notification.body,
