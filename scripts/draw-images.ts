@@ -212,6 +212,19 @@ const noData: Picture = {
   </svg>`,
 };
 
+const noInternet: Picture = {
+  file: "no_internet.png",
+  scale: 2,
+  html: `<svg id="pic" width="120" height="120" viewBox="0 0 120 120" style="display:block">
+    <ellipse cx="60" cy="106" rx="42" ry="5" fill="#eceff1"/>
+    <path d="M14 50 Q60 8 106 50" fill="none" stroke="#b0bec5" stroke-width="9" stroke-linecap="round"/>
+    <path d="M30 66 Q60 38 90 66" fill="none" stroke="#90a4ae" stroke-width="9" stroke-linecap="round"/>
+    <path d="M46 82 Q60 70 74 82" fill="none" stroke="#607d8b" stroke-width="9" stroke-linecap="round"/>
+    <circle cx="60" cy="96" r="6" fill="#607d8b"/>
+    <path d="M24 24 L96 100" stroke="${INDIGO}" stroke-width="8" stroke-linecap="round"/>
+  </svg>`,
+};
+
 function badge(file: string, color: string, halo: string, glyph: string): Picture {
   return {
     file,
@@ -365,6 +378,7 @@ const pictures: Picture[] = [
   velmoraLogo,
   applyScholarship,
   noData,
+  noInternet,
   info,
   underConstruction,
   success,
