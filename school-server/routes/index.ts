@@ -2,6 +2,7 @@ import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
+import { messages } from "./messages.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { push } from "./push.ts";
@@ -10,4 +11,4 @@ import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages];
