@@ -96,3 +96,40 @@ test("the switch to the parent account opens the parent home, also at the next s
   await skipSplash(page, () => page.goto("/"));
   await expect(page.getByRole("heading", { name: "Parent Home" })).toBeVisible();
 });
+
+test("a late section reply after a quick re-pick does not change the chosen class's sections", async ({ page, request }) => {
+  await signIn(page, "T3001");
+  await page.getByRole("button", { name: "Student Info" }).click();
+  await expect(page.getByRole("heading", { name: "Student Information" })).toBeVisible();
+  await expect.poll(async () => (await calls(request, "854158")).length).toBe(1);
+  await expect(page.getByRole("progressbar", { name: "Loading..." })).toHaveCount(0);
+
+  // The first class's sections are answered only after the second class's.
+  let releaseFirst = () => {};
+  const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+  await page.route("**/WebLiveClassApi/api.aspx?Request_Id=855110A*", async (route) => {
+    if (new URL(route.request().url()).searchParams.get("Class_id") === "6") await first;
+    await route.continue();
+  });
+  const secondAnswered = page.waitForResponse((response) => response.url().includes("Request_Id=855110A") && response.url().includes("Class_id=7"));
+
+  // Both picks inside the wait before a request goes out, as a quick user manages.
+  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  await pick(page, "Class", "VI");
+  // The closing list is still on screen while time stands still, so the second pick is made with the keys.
+  await expect(page.getByRole("combobox", { name: "Class" })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(page.getByRole("option", { name: "VI", exact: true })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("combobox", { name: "Class" })).toHaveText("VII");
+  await page.clock.resume();
+  await secondAnswered;
+  releaseFirst();
+  await expect.poll(async () => (await calls(request, "855110A")).length).toBe(2);
+  await expect(page.getByRole("progressbar", { name: "Loading..." })).toHaveCount(0);
+
+  await expect(page.getByRole("combobox", { name: "Class" })).toHaveText("VII");
+  await page.getByRole("combobox", { name: "Section" }).click();
+  await expect(page.getByRole("option")).toHaveText(["A", "B"]);
+});
