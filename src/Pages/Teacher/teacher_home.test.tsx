@@ -8,16 +8,9 @@ import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { fakeSchool } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
-import { MessageToStudent } from "./message_to_student";
-import { MyAttendance } from "./my_attendance";
-import { SendNoticeStudent } from "./send_notice_student";
-import { StudentInformation } from "./student_information";
 import { NO_TEACHER_PASSWORD } from "./switch_to_parent";
 import { hasParentAccount, isDeactivated, MENU_CACHE, TeacherHome } from "./teacher_home";
-import { TeacherProfile } from "./teacher_profile";
-import { teacherTitles } from "./teacher_tiles";
-import { ViewSentNotice } from "./view_sent_notice";
-import { ViewStudentMessage } from "./view_student_message";
+import { MessageToStudent, MyAttendance, SendNoticeStudent, StudentInformation, TeacherProfile, teacherTitles, ViewSentNotice, ViewStudentMessage } from "./teacher_tiles";
 
 const MENU = [
   { Title: "My Attendance", Action: "my_attendance", Image: "a.png" },

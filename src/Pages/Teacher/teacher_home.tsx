@@ -19,10 +19,8 @@ import { MyWebView, Home } from "../../Helper/pages";
 import { isRow, rows, session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 import type { ActionReply } from "../../Helper/webrequest";
-import { ChangePassword } from "./change_password";
 import { switchToParent } from "./switch_to_parent";
-import { TeacherProfile } from "./teacher_profile";
-import { teacherTitles } from "./teacher_tiles";
+import { ChangePassword, TeacherProfile, teacherTitles } from "./teacher_tiles";
 
 export const MENU_CACHE = "TeacherHomeData";
 

@@ -1,14 +1,18 @@
 // The teacher home's tiles: each title opens one page. A page that is not
 // built yet opens the "under construction" page under its own title.
+// The pages load with their first opening, so the home's own code stays small.
 import type { TitleTable } from "../../Helper/home_parts";
 import { noDevelopedPage } from "../../Helper/my/results";
-import { MyAttendance } from "./my_attendance";
-import { MessageToStudent } from "./message_to_student";
-import { SendNoticeStudent } from "./send_notice_student";
-import { StudentInformation } from "./student_information";
-import { TeacherProfile } from "./teacher_profile";
-import { ViewSentNotice } from "./view_sent_notice";
-import { ViewStudentMessage } from "./view_student_message";
+import { lazyPage } from "../../Helper/pages";
+
+export const TeacherProfile = lazyPage(() => import("./teacher_profile").then((m) => m.TeacherProfile));
+export const ChangePassword = lazyPage(() => import("./change_password").then((m) => m.ChangePassword));
+export const MyAttendance = lazyPage(() => import("./my_attendance").then((m) => m.MyAttendance));
+export const StudentInformation = lazyPage(() => import("./student_information").then((m) => m.StudentInformation));
+export const MessageToStudent = lazyPage(() => import("./message_to_student").then((m) => m.MessageToStudent));
+export const ViewStudentMessage = lazyPage(() => import("./view_student_message").then((m) => m.ViewStudentMessage));
+export const SendNoticeStudent = lazyPage(() => import("./send_notice_student").then((m) => m.SendNoticeStudent));
+export const ViewSentNotice = lazyPage(() => import("./view_sent_notice").then((m) => m.ViewSentNotice));
 
 const soon = (title: string) => () => noDevelopedPage(title);
 
