@@ -74,7 +74,7 @@ function useTeacherHomeData() {
     );
     if (!menuSet.current) {
       const cached = cachedMenu(await My.getString(MENU_CACHE));
-      // A live reply that came first wins over the cache.
+      // The cache is read only while no menu is shown: a live reply that came meanwhile stays.
       if (cached && !menuSet.current) {
         menuSet.current = true;
         setMenuData(cached);
@@ -156,9 +156,13 @@ export function TeacherHome() {
   const { badge, menuData, parentStatus, getData } = useTeacherHomeData();
 
   useEffect(() => {
-    My.checkForUpdate(context);
-    void My.update_push(context);
-    void getData();
+    // A timer, so that a mount run twice in development starts the work once.
+    const timer = setTimeout(() => {
+      My.checkForUpdate(context);
+      void My.update_push(context);
+      void getData();
+    }, 0);
+    return () => clearTimeout(timer);
   }, [context, getData]);
 
   const goto_parent = () => switchToParent(context, () => void My.pushReplaced(context, <Home />));
