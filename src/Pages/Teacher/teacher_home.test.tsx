@@ -126,13 +126,19 @@ describe("TeacherHome", () => {
     expect(await screen.findByRole("status", { name: "Unread notifications" })).toHaveTextContent("3");
   });
 
-  test("a refused menu request keeps the cached tiles", async () => {
-    store.data.set(MENU_CACHE, JSON.stringify({ error: false, data: [{ Title: "Cached tile", Action: "x", Image: "c.png" }] }));
-    serveHome({ menu: { error: true, message: "Server busy" } });
+  test.each([
+    ["a refused menu request", { error: true as const, message: "Server busy" }],
+    ["a menu reply without a list", { data: "none" }],
+  ])("%s keeps the cached tiles and the cache", async (_name, menu) => {
+    const cache = JSON.stringify({ error: false, data: [{ Title: "Cached tile", Action: "x", Image: "c.png" }] });
+    store.data.set(MENU_CACHE, cache);
+    const school = serveHome({ menu });
     renderPage(<TeacherHome />);
-    expect(await screen.findByText("Server busy")).toBeInTheDocument();
-    // Behind the error dialog the page is hidden from the accessibility tree, not gone.
-    expect(screen.getByRole("button", { name: "Cached tile", hidden: true })).toBeInTheDocument();
+    await waitFor(() => expect(school.named("badgeCount")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Behind an error dialog the page is hidden from the accessibility tree, not gone.
+    expect(await screen.findByRole("button", { name: "Cached tile", hidden: true })).toBeInTheDocument();
+    expect(store.data.get(MENU_CACHE)).toBe(cache);
   });
 
   test("a deactivated login gets the dialog that logs out", async () => {

@@ -61,14 +61,24 @@ function useTeacherHomeData() {
 
   const getData = useCallback(async () => {
     const uid = session.userId;
-    void webrequest.request(context, "chekStudentinTeacher", (reply) => setParentStatus(firstRow(reply)?.Status), { body: { Uid: uid }, prog: false });
+    // A reply without a first row changes nothing.
+    void webrequest.request(
+      context,
+      "chekStudentinTeacher",
+      (reply) => {
+        const row = firstRow(reply);
+        if (row) setParentStatus(row.Status);
+      },
+      { body: { Uid: uid }, prog: false },
+    );
     void webrequest.request(
       context,
       "checkStatus",
       (reply) => {
-        const status = firstRow(reply)?.Istatus;
-        console.log("Status : " + text(status));
-        if (isDeactivated(status)) deactivatedLoginDialog(context);
+        const row = firstRow(reply);
+        if (!row) return;
+        console.log("Status : " + text(row.Istatus));
+        if (isDeactivated(row.Istatus)) deactivatedLoginDialog(context);
       },
       { body: { Uid: uid }, prog: false },
     );
@@ -84,6 +94,8 @@ function useTeacherHomeData() {
       context,
       "dashboarditems",
       (reply) => {
+        // A reply without a list of tiles would wipe the menu shown and the cache.
+        if (!Array.isArray(reply.data)) return;
         menuSet.current = true;
         setMenuData(reply);
         void My.setString(MENU_CACHE, JSON.stringify(reply));
