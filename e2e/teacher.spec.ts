@@ -53,14 +53,22 @@ test("a message sent to a class is in the sent list, and its edit is kept", asyn
   await pick(page, "Section", "B");
   await page.getByLabel("Message Subject").fill("Field trip");
   await page.getByPlaceholder("Write Message here...").fill("We visit the botanical garden on Monday.");
+  // A PDF is uploaded as it is chosen; its card is named by the stored file's name.
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose file" }).click();
+  await (await chooser).setFiles({ name: "Plan.PDF", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
+  await expect(page.getByLabel("PDF file")).toBeVisible();
+  const [upload] = await calls(request, "upload_any_file");
+  expect(upload.fields.find(([name]) => name === "filetype")?.[1]).toBe("PDF");
   await page.getByRole("button", { name: "Send" }).click();
   await informationOk(page, "Message Sent").click();
   await expect(home(page)).toBeVisible();
   const [sent] = await calls(request, "854180");
-  expect(sent.fields).toEqual([
+  expect(sent.fields.slice(0, 9)).toEqual([
     ["_Uid", "T3001"], ["_branch_id", "1"], ["MessageBy", "Meera Iyer"], ["Class_Id", "7"], ["Section", "72"], ["Uid", "T3001"],
-    ["Name", "Meera Iyer"], ["Subject", "Field trip"], ["Desctiption", "We visit the botanical garden on Monday."], ["file_data", "null"],
+    ["Name", "Meera Iyer"], ["Subject", "Field trip"], ["Desctiption", "We visit the botanical garden on Monday."],
   ]);
+  expect(sent.fields[9]).toEqual(["file_data", expect.stringMatching(/\/school\/uploads\/.+\.PDF$/)]);
 
   await page.getByRole("button", { name: "View Sent Messages" }).click();
   const card = page.getByRole("listitem").filter({ hasText: "Field trip" });
