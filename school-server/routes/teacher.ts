@@ -62,9 +62,15 @@ function studentRow(student: SchoolStudent) {
   return { studentname: student.name, fathername: student.fatherName, admissionserialnumber: student.admissionNo, rollnumber: student.rollNumber, ...photo };
 }
 
-function yyyymmdd(text: string | undefined): Date | undefined {
-  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(text ?? "");
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** A day sent as "yyyyMMdd" (the teacher's page) or as picked, "dd-MMM-yyyy" (the coordinator's). */
+function dayOf(text: string | undefined): Date | undefined {
+  const digits = /^(\d{4})(\d{2})(\d{2})$/.exec(text ?? "");
+  if (digits) return new Date(Number(digits[1]), Number(digits[2]) - 1, Number(digits[3]));
+  const picked = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(text ?? "");
+  const month = picked ? MONTHS.indexOf(picked[2]) : -1;
+  return picked && month >= 0 ? new Date(Number(picked[3]), month, Number(picked[1])) : undefined;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -136,11 +142,16 @@ export const teacher: RouteModule = {
       return parts(JSON.stringify({ success: "Password changed successfully" }));
     },
     "845241": (req, db) => {
-      const from = yyyymmdd(req.field("SiDate"));
-      const to = yyyymmdd(req.field("EiDate"));
+      const from = dayOf(req.field("SiDate") ?? req.field("StartIdate"));
+      const to = dayOf(req.field("EiDate") ?? req.field("EndIdate"));
       return parts(successRows(from && to ? attendanceDays(db, req.field("Uid") ?? "", from, to) : []));
     },
-    "854170": (req, db) => parts(successRows(studentsOf(db, req.field("Class_Id") ?? "", req.field("Section") ?? "").map(studentRow))),
+    // The teacher's page names the section by its id, the coordinator's by its shown name.
+    "854170": (req, db) => {
+      const cls = classById(db, req.field("Class_Id") ?? "");
+      const section = cls && sectionOf(cls, req.field("Section") ?? "");
+      return parts(successRows(cls && section ? studentsOf(db, cls.classId, section.sectionId).map(studentRow) : []));
+    },
     "854171": (req, db) => {
       const student = studentById(db, req.field("Admission_No") ?? "");
       return parts(successRows(student && student.admissionNo === req.field("Admission_No") ? [studentRow(student)] : []));
