@@ -1,6 +1,6 @@
 // The home of teachers and coordinators: the server's tiles (the cached menu
 // first), the bell, the account checks, the drawer and the bottom bar.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Toolbar, Typography, useMediaQuery } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import MenuIcon from "@mui/icons-material/Menu";
@@ -167,14 +167,15 @@ export function TeacherHome() {
   const context = useBuildContext();
   const { badge, menuData, parentStatus, getData } = useTeacherHomeData();
 
-  useEffect(() => {
-    // A timer, so that a mount run twice in development starts the work once.
-    const timer = setTimeout(() => {
-      My.checkForUpdate(context);
-      void My.update_push(context);
-      void getData();
-    }, 0);
-    return () => clearTimeout(timer);
+  const started = useRef(false);
+  // Before the first paint, so the menu is asked for while the home draws; once, also when a
+  // development build mounts the page twice.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    My.checkForUpdate(context);
+    void My.update_push(context);
+    void getData();
   }, [context, getData]);
 
   const goto_parent = () => switchToParent(context, () => void My.pushReplaced(context, <Home />));
