@@ -39,6 +39,9 @@ test("the teacher home draws the cached tiles, then the live ones, and a tile op
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Timetable" }).click();
   await expect(page.getByRole("heading", { name: "Timetable" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Live Class" }).click();
+  await expect(page.getByRole("heading", { name: "Live Class" })).toBeVisible();
 });
 
 test("a message sent to a class is in the sent list, and its edit is kept", async ({ page, request }) => {

@@ -10,7 +10,7 @@ import { fakeSchool } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { NO_TEACHER_PASSWORD } from "./switch_to_parent";
 import { hasParentAccount, isDeactivated, MENU_CACHE, TeacherHome } from "./teacher_home";
-import { MessageToStudent, MyAttendance, SendNoticeStudent, StudentInformation, TeacherProfile, teacherTitles, ViewSentNotice, ViewStudentMessage } from "./teacher_tiles";
+import { LiveClass, LivePTM, MessageToStudent, MyAttendance, SendNoticeStudent, StudentInformation, TeacherProfile, teacherTitles, ViewSentNotice, ViewStudentMessage } from "./teacher_tiles";
 
 const MENU = [
   { Title: "My Attendance", Action: "my_attendance", Image: "a.png" },
@@ -46,6 +46,8 @@ describe("the title table", () => {
     ["Student Info", StudentInformation],
     ["Send Notice", SendNoticeStudent],
     ["View Sent Notice", ViewSentNotice],
+    ["Live Class", LiveClass],
+    ["PTM", LivePTM],
   ])("%s opens its page", (title, component) => {
     const element = page(title);
     expect(isValidElement(element) && element.type).toBe(component);
@@ -60,8 +62,6 @@ describe("the title table", () => {
     ["Upload E-Book", "Upload E-Book"],
     ["Student Doubt", "Student Doubt List"],
     ["My Subject", "Assign Subject List"],
-    ["Live Class", "Live Class"],
-    ["PTM", "Live PTM"],
   ])("%s opens a page titled %s", (title, shown) => {
     const element = page(title);
     expect(isValidElement(element) && element.props.title).toBe(shown);

@@ -13,6 +13,8 @@ export const MessageToStudent = lazyPage(() => import("./message_to_student").th
 export const ViewStudentMessage = lazyPage(() => import("./view_student_message").then((m) => m.ViewStudentMessage));
 export const SendNoticeStudent = lazyPage(() => import("./send_notice_student").then((m) => m.SendNoticeStudent));
 export const ViewSentNotice = lazyPage(() => import("./view_sent_notice").then((m) => m.ViewSentNotice));
+export const LiveClass = lazyPage(() => import("./live_class").then((m) => m.LiveClass));
+export const LivePTM = lazyPage(() => import("./live_class").then((m) => m.LivePTM));
 
 const soon = (title: string) => () => noDevelopedPage(title);
 
@@ -29,8 +31,8 @@ export const teacherTitles: TitleTable = {
   "View Sent Messages": () => <ViewStudentMessage />,
   "My Subject": soon("Assign Subject List"),
   "Student Info": () => <StudentInformation />,
-  "Live Class": soon("Live Class"),
-  "PTM": soon("Live PTM"),
+  "Live Class": () => <LiveClass />,
+  "PTM": () => <LivePTM />,
   "Upload E-Book": soon("Upload E-Book"),
   "Send Notice": () => <SendNoticeStudent />,
   "View Sent Notice": () => <ViewSentNotice />,
