@@ -39,7 +39,8 @@ test("the teacher home draws the cached tiles, then the live ones, and a tile op
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Timetable" }).click();
   await expect(page.getByRole("heading", { name: "Timetable" })).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  // The no-data page has a "Back" button of its own under the app bar's.
+  await page.getByRole("button", { name: "Back" }).last().click();
   await page.getByRole("button", { name: "Live Class" }).click();
   await expect(page.getByRole("heading", { name: "Live Class" })).toBeVisible();
 });
