@@ -95,7 +95,13 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
 
 const ROW_GUESS = 56;
 const OVERSCAN = 3;
-const VirtualRows = lazy(() => import("./virtual_rows"));
+const loadVirtualRows = () => import("./virtual_rows");
+const VirtualRows = lazy(loadVirtualRows);
+
+/** Loads the windowed list ahead, for a page whose long list is about to arrive. */
+export function preloadListView(): void {
+  void loadVirtualRows();
+}
 
 function Rows({ itemBuilder, itemCount, scrolls }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean }) {
   const context = useBuildContext();
@@ -292,7 +298,8 @@ function DropDown({ items, value, hint, onChanged, labelId }: { items: Item[]; v
       }}
     >
       {items.map((item, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ color: "#000" }}>
+        // The select reports no change for the shown choice; a pick of it still counts (a class picked again asks for its sections again).
+        <MenuItem key={i} value={String(i)} onClick={i === index ? () => onChanged(item) : undefined} sx={{ color: "#000" }}>
           {item.text}
         </MenuItem>
       ))}
