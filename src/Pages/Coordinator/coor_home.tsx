@@ -18,6 +18,7 @@ import { CoorAttendance } from "./coor_attendance";
 import { CoorFee } from "./coor_fee";
 import { CoorHomeWork } from "./coor_homework";
 import { CoorMarksEntry } from "./coor_marks_entry";
+import { CoorStudentInfo } from "./coor_student_info";
 import { CoordinatorStudyMaterial } from "./coor_study_material";
 import { CoorLMS } from "./coordinator_lms";
 import { Dashboard } from "./dashboard";
@@ -32,6 +33,7 @@ export const COORDINATOR_TITLES: TitleTable = {
   "Study Material": () => <CoordinatorStudyMaterial />,
   "Fee": () => <CoorFee />,
   "Attendance": () => <CoorAttendance />,
+  "Student Profile": () => <CoorStudentInfo />,
   "Marks Entry": () => <CoorMarksEntry />,
   "Helpline": () => <Help />,
 };

@@ -1,8 +1,9 @@
-import { CoorTilePage, page, pending, type TileEntry } from "./tile_page";
+import { CoorTilePage, page, type TileEntry } from "./tile_page";
+import { MyAttendanceList } from "./coor_my_attendance_list";
 import { StudentBirthday } from "./student_birthday";
 
 const ENTRIES: readonly TileEntry[] = [
-  { label: "Today My Attendance", icon: "attandance.png", action: pending("My Attendance List") },
+  { label: "Today My Attendance", icon: "attandance.png", action: page(() => <MyAttendanceList />) },
   { label: "Today My Class", icon: "live_class.png", action: { kind: "server", title: "Time Table", path: "/CoodinatorProfile/Class_Routing_student.aspx?regid=" } },
   { label: "Today Notice", icon: "notice_board.png", action: { kind: "server", title: "Notice Board", path: "/CoodinatorProfile/Notice_Board.aspx?rigid=" } },
   { label: "Birthday", icon: "birthday_cake.png", action: page(() => <StudentBirthday />) },
