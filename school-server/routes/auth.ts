@@ -6,6 +6,10 @@ import { fail, ok, type RouteModule } from "../types.ts";
 const CHILDREN: Record<string, string[]> = { P2001: ["S1001", "S1002"] };
 const PARENT_OF_TEACHER: Record<string, string> = { T3001: "P2001" };
 
+export function teacherOfParent(parentId: string): string | undefined {
+  return Object.keys(PARENT_OF_TEACHER).find((teacherId) => PARENT_OF_TEACHER[teacherId] === parentId);
+}
+
 function childRows(db: Db, parentId: string) {
   return (CHILDREN[parentId] ?? []).map((id) => {
     const child = db.users[id];
@@ -16,8 +20,13 @@ function childRows(db: Db, parentId: string) {
 export const auth: RouteModule = {
   actions: {
     "login": (req, db) => {
-      const user = db.users[req.field("Uid") ?? ""];
+      const uid = req.field("Uid") ?? "";
+      const user = db.users[uid];
       if (!user || user.password !== req.field("Password")) return fail("Invalid User Id or Password");
+      // The parent home's switch to the teacher account is a login with the
+      // parent's id and password and no device id; it answers the teacher's record.
+      const teacher = db.users[teacherOfParent(uid) ?? ""];
+      if (teacher && req.field("DeviceId") === undefined) return ok(structuredClone(teacher.data), "Login successfully");
       // A real server sends the password back; the app must drop it.
       return ok(structuredClone(user.data), "Login successfully");
     },
