@@ -18,20 +18,20 @@ test("the login links appear and open their page", async ({ page }) => {
 });
 
 test.describe("signing in lands each role on its page", () => {
-  for (const [userId, title] of [
-    ["S1001", "Student Home"],
-    ["S1002", "Update Password"],
-    ["P2001", "Parent Home"],
+  for (const [userId, title, role = "heading"] of [
+    ["S1001", "Academic"],
+    ["S1002", "Change Password"],
+    ["P2001", "Children", "main"],
     ["T3001", "Teacher Home"],
     ["C3002", "Teacher Home"],
     ["PR4001", "Principal Home"],
     ["VP4002", "Principal Home"],
     ["E5001", "Employee Home"],
     ["V6001", "Visitor Management"],
-  ]) {
+  ] as const) {
     test(`${userId} opens ${title}`, async ({ page, request }) => {
       await signIn(page, userId);
-      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      await expect(page.getByRole(role, { name: title })).toBeVisible();
       const [login] = await calls(request, "login");
       expect(login.fields.map(([name]) => name)).toEqual(["Uid", "Password", "DeviceId"]);
       expect(login.fields[0][1]).toBe(userId);
@@ -55,7 +55,7 @@ test("a reload restores the session, and logout returns to the login page for go
 
 test("a student who must change the password gets the login page again at the next start", async ({ page }) => {
   await signIn(page, "S1002");
-  await expect(page.getByRole("heading", { name: "Update Password" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Change Password" })).toBeVisible();
   await page.reload();
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
 });

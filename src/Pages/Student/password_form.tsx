@@ -53,7 +53,7 @@ export function PasswordForm({ variant }: { variant: PasswordVariant }) {
       {variant.picture && (
         <>
           <Box component="img" src={asset("assets/images/change_psw.jpg")} alt="" sx={{ display: "block", mx: "auto", maxWidth: "100%", height: 180, objectFit: "contain" }} />
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: "center" }}>
+          <Typography sx={{ fontSize: 20, fontWeight: 700, textAlign: "center" }}>
             Change Password
           </Typography>
         </>
