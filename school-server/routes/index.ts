@@ -7,6 +7,10 @@ import { notifications } from "./notifications.ts";
 import { parent } from "./parent.ts";
 import { pages } from "./pages.ts";
 import { studentRoutes } from "./student.ts";
+import { push } from "./push.ts";
+import { teacher } from "./teacher.ts";
 import { uploads } from "./uploads.ts";
+import { visitor } from "./visitor.ts";
+import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, studentRoutes, parent, fees];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentRoutes, parent, fees];

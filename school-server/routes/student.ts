@@ -4,6 +4,7 @@
 import type { Db } from "../db.ts";
 import { day, sectionById, studentById, type SchoolStudent } from "../school.ts";
 import { ok, page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
+import { dashboardMenus, type DashboardRow } from "./home.ts";
 import { drawIcon } from "./icons.ts";
 
 type MenuType = "Academic" | "Finance" | "Notice/Circular/Events" | "Examination & Others" | "Others";
@@ -32,9 +33,11 @@ const MENU: [string, MenuType, string, string][] = [
   ["Library", "Others", "book", ""],
 ];
 
-export function studentMenu() {
+export function studentMenu(): (DashboardRow & { Id: string; MenuType: MenuType })[] {
   return MENU.map(([Title, MenuType, icon, Action], i) => ({ Id: String(i + 1), Title, MenuType, Image: `menu/${icon}.png`, Action }));
 }
+
+dashboardMenus.student = () => studentMenu();
 
 // ---- menu icons, drawn like the other icons ----
 

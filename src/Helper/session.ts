@@ -89,16 +89,3 @@ export function rows(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRow) : [];
 }
 
-/**
- * The "success" rows of a legacy reply part that holds a JSON object; a part
- * that is absent or holds anything else gives no rows.
- */
-export function successRows(part: unknown): Row[] {
-  if (typeof part !== "string") return [];
-  try {
-    const value: unknown = JSON.parse(part);
-    return isRow(value) ? rows(value.success) : [];
-  } catch {
-    return [];
-  }
-}

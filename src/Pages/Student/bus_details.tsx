@@ -4,7 +4,8 @@ import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 /** The card's lines: label and value; the school is the destination of every bus. */
@@ -40,7 +41,7 @@ export function StudentBusDetails() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "854225bus", (parts) => setBuses(successRows(parts[1])), {
+      void webrequest.requestOld(context, "854225bus", (parts) => setBuses(partRows(parts, 1) ?? []), {
         data: { _Uid: session.userId, _branch_id: session.branchId, Class_id: session.classId, UserID: session.userId },
       });
     }, 0);

@@ -6,7 +6,8 @@ import { isOffline } from "../../Helper/fee_details";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 function PaymentCard({ row }: { row: Row }) {
@@ -30,7 +31,7 @@ export function MyTransaction() {
   const [payments, setPayments] = useState<Row[]>([]);
 
   useEffect(() => {
-    void webrequest.requestOld(context, "655106", (parts) => setPayments(successRows(parts[1])), { data: { _Uid: session.userId }, delay: 500 });
+    void webrequest.requestOld(context, "655106", (parts) => setPayments(partRows(parts, 1) ?? []), { data: { _Uid: session.userId }, delay: 500 });
   }, [context]);
 
   return (

@@ -8,7 +8,8 @@ import { feeCells, feeColumns, feeDetails, isMonthly, isPaid, money } from "../.
 import { My, type Item } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
 
@@ -66,13 +67,13 @@ export function StudentPaymentHistory() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "10042024Session", (parts) => setSessionItems(My.tableDataToItems(successRows(parts[1]), "Name", "Id")));
+      void webrequest.requestOld(context, "10042024Session", (parts) => setSessionItems(My.tableDataToItems(partRows(parts, 1) ?? [], "Name", "Id")));
       const ask = asked.current;
       void webrequest.requestOld(
         context,
         "655106",
         (parts) => {
-          if (ask === asked.current) setPayments(successRows(parts[1]));
+          if (ask === asked.current) setPayments(partRows(parts, 1) ?? []);
         },
         { data: { _Uid: session.userId, _branch_id: session.branchId } },
       );
@@ -88,7 +89,7 @@ export function StudentPaymentHistory() {
       context,
       "655106BySession",
       (parts) => {
-        if (ask === asked.current) setPayments(successRows(parts[1]));
+        if (ask === asked.current) setPayments(partRows(parts, 1) ?? []);
       },
       { data: { Uid: session.userId, Session: chosenSession.text, _branch_id: session.branchId } },
     );

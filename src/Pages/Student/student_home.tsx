@@ -15,7 +15,8 @@ import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, s
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
-import { isRow, session, successRows, text, type Row } from "../../Helper/session";
+import { isRow, session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
 import { Help } from "../../help";
@@ -55,7 +56,7 @@ export function feeSteps(context: BuildContext): void {
     context,
     "0404FeeStatus",
     (parts) => {
-      const status = successRows(parts[1])[0]?.Transfer_Status;
+      const status = partRows(parts, 1)?.[0]?.Transfer_Status;
       if (status === "NT") void webrequest.requestOld(context, "isAnnualPayAllow", onAllowed);
       else if (status === "New") void webrequest.requestOld(context, "isAdmissionPayAllow", onAllowed);
     },

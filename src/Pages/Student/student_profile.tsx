@@ -12,7 +12,8 @@ import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import { uploadFile } from "../../Helper/upload";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
@@ -102,7 +103,7 @@ export function StudentProfile() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "854177", (parts) => setStudentRows(successRows(parts[1])), {
+      void webrequest.requestOld(context, "854177", (parts) => setStudentRows(partRows(parts, 1) ?? []), {
         data: { _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId },
       });
       void webrequest.requestOld(context, "855112", (parts) => {

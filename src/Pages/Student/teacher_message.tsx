@@ -7,7 +7,8 @@ import { parse, isValid } from "date-fns";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, successRows, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { MessageView } from "../Comman/message_view";
 
@@ -58,7 +59,7 @@ export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
   const [all, setAll] = useState<Row[]>([]);
 
   useEffect(() => {
-    void webrequest.requestOld(context, "854161", (parts) => setAll(successRows(parts[1])), {
+    void webrequest.requestOld(context, "854161", (parts) => setAll(partRows(parts, 1) ?? []), {
       data: { Student_id: session.userId, stud_class: session.classId, section: session.section },
       delay: 500,
     });
