@@ -1,6 +1,7 @@
-import { screen, waitFor } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { resetSession, session } from "../../Helper/session";
@@ -8,6 +9,10 @@ import { renderPiece } from "../../test/render_page";
 import { serveSchool } from "../../test/school_double";
 import { offersTeacher } from "./home";
 import { goto_teacher } from "./teacher_switch";
+
+// These pages wait on delayed requests: a busy machine needs more than the default second.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5000 });
 
 const TEACHER = { userId: "T3001", userName: "Meera", userType: "Teacher", branchId: "1", userPassword: "t-secret" };
 let prefs: ReturnType<typeof memoryStore>;

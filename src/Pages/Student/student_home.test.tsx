@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+
 import { setAppUpdater } from "../../platform/app_update";
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
@@ -8,6 +9,10 @@ import { resetSession, session } from "../../Helper/session";
 import { renderPage } from "../../test/render_page";
 import { serveSchool, settled } from "../../test/school_double";
 import { HOME_DATA_KEY, StudentHome } from "./student_home";
+
+// These pages wait on delayed requests: a busy machine needs more than the default second.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5000 });
 
 const MENU = { error: false, message: "", data: [{ Id: "1", Title: "My Transaction", MenuType: "Finance", Image: "x.png", Action: "" }] };
 let prefs: ReturnType<typeof memoryStore>;

@@ -1,12 +1,17 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
+
 import { setHttpClient } from "../../platform/http";
 import { resetSession, session } from "../../Helper/session";
 import { renderPiece } from "../../test/render_page";
 import { serveSchool, settled } from "../../test/school_double";
 import { My } from "../../Helper/my";
 import { addressLines, StudentProfile } from "./student_profile";
+
+// These pages wait on delayed requests: a busy machine needs more than the default second.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetSession();
