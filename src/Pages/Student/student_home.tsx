@@ -1,6 +1,6 @@
 // The student's home (and a child's, opened by a parent): header, quick
 // tiles, the server's menu in four sections, bell, drawer and bottom bar.
-import { useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography, useMediaQuery } from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import HomeWorkIcon from "@mui/icons-material/HomeWork";
@@ -135,7 +135,8 @@ function QuickTiles() {
   );
 }
 
-function Section({ name, items, loaded, columns }: { name: SectionName; items: Row[]; loaded: boolean; columns: number }) {
+// A new badge count redraws the header, not every tile.
+const Section = memo(function Section({ name, items, loaded, columns }: { name: SectionName; items: Row[]; loaded: boolean; columns: number }) {
   const context = useBuildContext();
   return (
     <Box component="section" aria-label={name} sx={{ px: 2, pt: 2 }}>
@@ -155,7 +156,7 @@ function Section({ name, items, loaded, columns }: { name: SectionName; items: R
       )}
     </Box>
   );
-}
+});
 
 function drawerContent(context: BuildContext, openedFrom: string | undefined) {
   const web = (entry: (typeof DRAWER_WEB_PAGES)[keyof typeof DRAWER_WEB_PAGES]) => _drawerItem(entry.icon, () => webView(context, entry.title, studentPage(entry.path)), entry.label);
@@ -192,7 +193,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const context = useBuildContext();
   const [homeData, setHomeData] = useState<ActionReply>();
   const { badge, askBadge } = useBadgeCount();
-  const wide = useMediaQuery("(orientation: landscape)");
+  const wide = useMediaQuery("(orientation: landscape)", { noSsr: true });
   const openDrawer = useHomeDrawer(drawerContent(context, openedFrom));
 
   useEffect(() => {
@@ -229,7 +230,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
     };
   }, [context, askBadge]);
 
-  const sections = sortMenu(homeData?.data);
+  const sections = useMemo(() => sortMenu(homeData?.data), [homeData]);
   const columns = wide ? 5 : 3;
 
   return (

@@ -1,7 +1,6 @@
 import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-
 import { setHttpClient } from "../../platform/http";
 import { resetSession, session } from "../../Helper/session";
 import { renderPiece } from "../../test/render_page";
