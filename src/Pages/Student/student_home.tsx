@@ -1,6 +1,6 @@
 // The student's home (and a child's, opened by a parent): header, quick
 // tiles, the server's menu in four sections, bell, drawer and bottom bar.
-import { memo, useLayoutEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography, useMediaQuery } from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import HomeWorkIcon from "@mui/icons-material/HomeWork";
@@ -196,8 +196,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const wide = useMediaQuery("(orientation: landscape)", { noSsr: true });
   const openDrawer = useHomeDrawer(drawerContent(context, openedFrom));
 
-  // Before the first paint: the requests go out while the browser draws the empty sections.
-  useLayoutEffect(() => {
+  useEffect(() => {
     let live = true;
     My.checkForUpdate(context);
     void My.update_push(context);
