@@ -1,5 +1,6 @@
 import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
+import { complaints } from "./complaints.ts";
 import { fees } from "./fees.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
@@ -8,9 +9,10 @@ import { parent } from "./parent.ts";
 import { pages } from "./pages.ts";
 import { studentRoutes } from "./student.ts";
 import { push } from "./push.ts";
+import { studentCoursework } from "./student_coursework.ts";
 import { teacher } from "./teacher.ts";
 import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentRoutes, parent, fees];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, studentRoutes, parent, fees];

@@ -4,11 +4,16 @@ import { resetSession, session } from "../../Helper/session";
 import { ResponsePage } from "../../Helper/response_page";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";
+import { Complaints } from "./complaints";
 import { MyTransaction } from "./my_transaction";
 import { StudentPaymentHistory } from "./payment_history";
 import { ShowWishes } from "./show_wishes";
+import { SubjectList } from "./student_doubts";
+import { StudentEbook } from "./student_ebook";
 import { savedMenu } from "./student_home";
+import { StudentHomeWork } from "./student_homework";
 import { StudentProfile } from "./student_profile";
+import { StudentStudyMaterial } from "./student_study_material";
 import { sectionTarget, sortMenu, type SectionName } from "./student_tiles";
 import { TeacherMessage } from "./teacher_message";
 
@@ -32,12 +37,12 @@ describe("each section's tiles open the pages of that section's table", () => {
     ["Academic", "My Profile", { type: StudentProfile, props: {} }],
     ["Academic", "Certificate", { type: StudentCertiicate, props: {} }],
     ["Academic", "Payment History", { type: StudentPaymentHistory, props: {} }],
-    ["Academic", "Home Work", { underConstruction: "Home Work" }],
+    ["Academic", "Home Work", { type: StudentHomeWork, props: {} }],
     ["Academic", "Live Class", { underConstruction: "Live Class" }],
     ["Academic", "PTM", { underConstruction: "PTM" }],
-    ["Academic", "Study Material", { underConstruction: "Study Material" }],
-    ["Academic", "E-Book", { underConstruction: "E-Book" }],
-    ["Academic", "Ask Doubt", { underConstruction: "Ask Doubt" }],
+    ["Academic", "Study Material", { type: StudentStudyMaterial, props: {} }],
+    ["Academic", "E-Book", { type: StudentEbook, props: {} }],
+    ["Academic", "Ask Doubt", { type: SubjectList, props: {} }],
     ["Finance", "My Transaction", { type: MyTransaction, props: {} }],
     ["Finance", "Payment History", { type: StudentPaymentHistory, props: {} }],
     ["Finance", "Admission/Annual Fee", { kind: "feeSteps" }],
@@ -45,7 +50,7 @@ describe("each section's tiles open the pages of that section's table", () => {
     ["Notice/Circular/Events", "Message", { type: TeacherMessage, props: { messageBy: "Admin", title: "Message" } }],
     ["Notice/Circular/Events", "Wishes", { type: ShowWishes, props: {} }],
     ["Examination & Others", "School Bus", { type: StudentBusDetails, props: {} }],
-    ["Examination & Others", "Complaint", { underConstruction: "Complaint" }],
+    ["Examination & Others", "Complaint", { type: Complaints, props: {} }],
     // A title outside its own section's table, or in none, opens the empty result page.
     ["Academic", "Message", { kind: "noData", title: "Message" }],
     ["Academic", "Admission/Annual Fee", { kind: "noData", title: "Admission/Annual Fee" }],

@@ -6,10 +6,15 @@ import { My } from "../../Helper/my";
 import { session, text, type Row } from "../../Helper/session";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";
+import { Complaints } from "./complaints";
 import { MyTransaction } from "./my_transaction";
 import { StudentPaymentHistory } from "./payment_history";
 import { ShowWishes } from "./show_wishes";
+import { SubjectList } from "./student_doubts";
+import { StudentEbook } from "./student_ebook";
+import { StudentHomeWork } from "./student_homework";
 import { StudentProfile } from "./student_profile";
+import { StudentStudyMaterial } from "./student_study_material";
 import { TeacherMessage } from "./teacher_message";
 
 export const SECTIONS = ["Academic", "Finance", "Notice/Circular/Events", "Examination & Others"] as const;
@@ -19,13 +24,14 @@ export type SectionName = (typeof SECTIONS)[number];
 export const FEE_STEPS_TITLE = "Admission/Annual Fee";
 
 // Pages that are built elsewhere show the "under construction" page under their own titles until then.
-const homework = () => My.noDevelopedPage("Home Work");
 const liveClass = () => My.noDevelopedPage("Live Class");
 const ptm = () => My.noDevelopedPage("PTM");
-const studyMaterial = () => My.noDevelopedPage("Study Material");
-const eBook = () => My.noDevelopedPage("E-Book");
-const askDoubt = () => My.noDevelopedPage("Ask Doubt");
-const complaint = () => My.noDevelopedPage("Complaint");
+
+const homework = () => <StudentHomeWork />;
+const studyMaterial = () => <StudentStudyMaterial />;
+const eBook = () => <StudentEbook />;
+const askDoubt = () => <SubjectList />;
+const complaint = () => <Complaints />;
 
 const adminMessages = () => <TeacherMessage messageBy="Admin" title="Message" />;
 const paymentHistory = () => <StudentPaymentHistory />;
