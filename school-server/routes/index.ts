@@ -4,6 +4,8 @@ import { complaints } from "./complaints.ts";
 import { fees } from "./fees.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
+import { live } from "./live.ts";
+import { meetingRoom } from "./meeting_room.ts";
 import { notifications } from "./notifications.ts";
 import { parent } from "./parent.ts";
 import { pages } from "./pages.ts";
@@ -15,4 +17,4 @@ import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, studentRoutes, parent, fees];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees];

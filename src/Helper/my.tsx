@@ -8,7 +8,7 @@ import { getItemById, Item, tableDataToItems } from "./my/items";
 import { pop, push, pushReplaced, showProg } from "./my/nav";
 import { captureImage, chooseFile, cropImage, pickImage, selectImageFile } from "./my/pickers";
 import { update_parent_push, update_push } from "./my/push";
-import { endMeeting, noDataPage, noDeveloped, noDevelopedPage, success } from "./my/results";
+import { endMeeting, noDataPage, noDeveloped, success } from "./my/results";
 
 export { Item };
 
@@ -59,7 +59,6 @@ export class My {
   static chooseFile = chooseFile;
   static noDataPage = noDataPage;
   static noDeveloped = noDeveloped;
-  static noDevelopedPage = noDevelopedPage;
   static success = success;
   static endMeeting = endMeeting;
 

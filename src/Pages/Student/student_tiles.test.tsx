@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, test } from "vitest";
 import { resetSession, session } from "../../Helper/session";
-import { ResponsePage } from "../../Helper/response_page";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";
 import { Complaints } from "./complaints";
@@ -12,6 +11,7 @@ import { SubjectList } from "./student_doubts";
 import { StudentEbook } from "./student_ebook";
 import { savedMenu } from "./student_home";
 import { StudentHomeWork } from "./student_homework";
+import { StudentLiveClass } from "./student_live_class";
 import { StudentProfile } from "./student_profile";
 import { StudentStudyMaterial } from "./student_study_material";
 import { sectionTarget, sortMenu, type SectionName } from "./student_tiles";
@@ -29,7 +29,7 @@ function opened(section: SectionName, title: string, action = ""): unknown {
   if (target.kind !== "page") return target;
   const page = target.page() as ReactElement<Record<string, unknown>>;
   expect(isValidElement(page)).toBe(true);
-  return page.type === ResponsePage ? { underConstruction: page.props.title } : { type: page.type, props: page.props };
+  return { type: page.type, props: page.props };
 }
 
 describe("each section's tiles open the pages of that section's table", () => {
@@ -38,8 +38,8 @@ describe("each section's tiles open the pages of that section's table", () => {
     ["Academic", "Certificate", { type: StudentCertiicate, props: {} }],
     ["Academic", "Payment History", { type: StudentPaymentHistory, props: {} }],
     ["Academic", "Home Work", { type: StudentHomeWork, props: {} }],
-    ["Academic", "Live Class", { underConstruction: "Live Class" }],
-    ["Academic", "PTM", { underConstruction: "PTM" }],
+    ["Academic", "Live Class", { type: StudentLiveClass, props: { type: "Class" } }],
+    ["Academic", "PTM", { type: StudentLiveClass, props: { type: "PTM" } }],
     ["Academic", "Study Material", { type: StudentStudyMaterial, props: {} }],
     ["Academic", "E-Book", { type: StudentEbook, props: {} }],
     ["Academic", "Ask Doubt", { type: SubjectList, props: {} }],

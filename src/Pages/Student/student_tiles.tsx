@@ -2,7 +2,6 @@
 // sections by tile title, the drawer's web pages and the bottom bar.
 import type { ReactNode } from "react";
 import { tileTarget, type TileTarget, type TitleTable } from "../../Helper/home_parts";
-import { My } from "../../Helper/my";
 import { session, text, type Row } from "../../Helper/session";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";
@@ -13,6 +12,7 @@ import { ShowWishes } from "./show_wishes";
 import { SubjectList } from "./student_doubts";
 import { StudentEbook } from "./student_ebook";
 import { StudentHomeWork } from "./student_homework";
+import { StudentLiveClass } from "./student_live_class";
 import { StudentProfile } from "./student_profile";
 import { StudentStudyMaterial } from "./student_study_material";
 import { TeacherMessage } from "./teacher_message";
@@ -23,10 +23,8 @@ export type SectionName = (typeof SECTIONS)[number];
 /** The Finance tile that runs the fee-status steps instead of opening a page. */
 export const FEE_STEPS_TITLE = "Admission/Annual Fee";
 
-// Pages that are built elsewhere show the "under construction" page under their own titles until then.
-const liveClass = () => My.noDevelopedPage("Live Class");
-const ptm = () => My.noDevelopedPage("PTM");
-
+const liveClass = () => <StudentLiveClass type="Class" />;
+const ptm = () => <StudentLiveClass type="PTM" />;
 const homework = () => <StudentHomeWork />;
 const studyMaterial = () => <StudentStudyMaterial />;
 const eBook = () => <StudentEbook />;
