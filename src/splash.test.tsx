@@ -4,7 +4,10 @@ import { NavigatorState } from "./Helper/navigator";
 import { resetSession, session } from "./Helper/session";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { setHttpClient, type HttpRequest } from "./platform/http";
-import { getTheme, getUrl, navigationPage } from "./splash";
+import { StrictMode } from "react";
+import { render } from "@testing-library/react";
+import { NavigatorView } from "./Helper/navigator";
+import { getTheme, getUrl, navigationPage, resetStartup, Splash } from "./splash";
 import { EmployeeHome, Home, MyWebView, NewHome, StudentHome, TeacherHome } from "./Helper/pages";
 import { Login } from "./login";
 import { deepOrange, indigo, teal } from "@mui/material/colors";
@@ -157,5 +160,24 @@ describe("base address", () => {
     lookup(new TypeError("offline"));
     await getUrl();
     expect(session.baseUrl).toBe(before);
+  });
+});
+
+describe("start-up", () => {
+  test("a splash mounted twice (development) still looks the tenant up once", async () => {
+    resetStartup();
+    const sent: HttpRequest[] = [];
+    setHttpClient(async (req) => {
+      sent.push(req);
+      return { status: 200, contentType: "text/plain", body: new TextEncoder().encode("") };
+    });
+    render(
+      <StrictMode>
+        <NavigatorView navigator={new NavigatorState(<Splash />)} />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(sent.some((r) => r.url.includes("VelmoraTenantApi"))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((r) => r.url.includes("VelmoraTenantApi"))).toHaveLength(1);
   });
 });

@@ -85,11 +85,30 @@ export async function navigationPage(context: BuildContext): Promise<void> {
   void My.pushReplaced(context, <Login />);
 }
 
+/** The start-up steps that talk to the world: once per process, however often the splash mounts. */
+let started = false;
+
+/** Lets the start-up steps run again (tests only). */
+export function resetStartup(): void {
+  started = false;
+}
+
+function startOnce(context: BuildContext): void {
+  // A development build mounts each effect twice; the tenant lookup and the
+  // token registration must still go out once.
+  if (started) return;
+  started = true;
+  getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
+  PushNotification.pushService();
+  getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
+  My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
+}
+
 export function Splash() {
   const context = useBuildContext();
   useEffect(() => {
-    getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
-    PushNotification.pushService();
+    startOnce(context);
+    // The timer is the one step that is undone with the effect, so a remount starts it afresh.
     const timer = setTimeout(() => {
       navigationPage(context).catch((error: unknown) => {
         // A preferences store that cannot be read is no session.
@@ -97,8 +116,6 @@ export function Splash() {
         if (context.mounted) void My.pushReplaced(context, <Login />);
       });
     }, 2000);
-    getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
-    My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
     return () => clearTimeout(timer);
   }, [context]);
   return (

@@ -1,0 +1,69 @@
+// The notification list with 1,000 rows at 4x CPU slowdown: from the list's
+// reply to the last card drawn. The stand-in runs in this process (inside the
+// preview server), so the long list is asked for through its setting and a reset.
+import type { Page } from "@playwright/test";
+import type { Figure, FigureContext } from "../bench-figure.ts";
+
+const ROWS = 1000;
+const CPU_SLOWDOWN = 4;
+/** No change to the cards for this long (real time) means the list has settled. */
+const QUIET_MS = 1500;
+
+/**
+ * Runs in the page: notes the time of each change to the list's cards, taken
+ * after the next frame and a task so that the change has been painted.
+ */
+const WATCH_CARDS = `(() => {
+  window.cardsDrawnAt = undefined;
+  window.cardsChangedAt = undefined;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="listitem"]')) return;
+    window.cardsChangedAt = Date.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.cardsDrawnAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+})();`;
+
+async function withRows<T>(page: Page, baseUrl: string, rows: string | undefined, work: () => Promise<T>): Promise<T> {
+  const reset = () => page.request.post(baseUrl + "/school/__reset");
+  const before = process.env.SCHOOL_NOTIFICATIONS;
+  if (rows === undefined) delete process.env.SCHOOL_NOTIFICATIONS;
+  else process.env.SCHOOL_NOTIFICATIONS = rows;
+  await reset();
+  try {
+    return await work();
+  } finally {
+    if (before === undefined) delete process.env.SCHOOL_NOTIFICATIONS;
+    else process.env.SCHOOL_NOTIFICATIONS = before;
+    await reset();
+  }
+}
+
+export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[]> {
+  return withRows(page, baseUrl, String(ROWS), async () => {
+    await page.addInitScript({ content: WATCH_CARDS });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`${baseUrl}/harness.html?page=notifications`);
+    await page.waitForFunction(
+      (quiet) => {
+        const w = window as unknown as { cardsChangedAt?: number; cardsDrawnAt?: number };
+        return w.cardsDrawnAt !== undefined && Date.now() - (w.cardsChangedAt ?? 0) > quiet;
+      },
+      QUIET_MS,
+      { timeout: 120_000, polling: 250 },
+    );
+    const setSize = await page.getByRole("listitem").first().getAttribute("aria-setsize");
+    if (setSize !== String(ROWS)) throw new Error(`the list holds ${setSize} rows, not ${ROWS}`);
+    const [drawnAt, replyAt] = (await page.evaluate(() => {
+      const reply = performance.getEntriesByType("resource").find((entry) => entry.name.includes("action=getPushNotification")) as PerformanceResourceTiming | undefined;
+      return [(window as unknown as { cardsDrawnAt: number }).cardsDrawnAt, reply?.responseEnd ?? Number.NaN];
+    })) as [number, number];
+    if (Number.isNaN(replyAt)) throw new Error("the list was drawn without a getPushNotification reply");
+    return [{ name: `notification list of ${ROWS} rows drawn`, value: Math.round(drawnAt - replyAt), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 }];
+  });
+}
