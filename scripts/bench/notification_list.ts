@@ -16,8 +16,13 @@ const QUIET_MS = 1500;
 const WATCH_CARDS = `(() => {
   window.cardsDrawnAt = undefined;
   window.cardsChangedAt = undefined;
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[role="listitem"]')) return;
+  const inList = (node) => {
+    const element = node.nodeType === 1 ? node : node.parentElement;
+    return element !== null && element.closest('[role="list"]') !== null;
+  };
+  const observer = new MutationObserver((records) => {
+    // Only the cards count: the progress dialog fading out is not the list's drawing.
+    if (!records.some((record) => inList(record.target))) return;
     window.cardsChangedAt = Date.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

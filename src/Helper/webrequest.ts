@@ -1,6 +1,6 @@
 // The two ways of talking to the school server: the action API (form post,
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
-import { http, HttpTimeout, type HttpReply, type HttpRequest } from "../platform/http";
+import { httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
 import { decodeBody, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
@@ -35,16 +35,8 @@ export function legacyUrl(requestId: string, data?: Fields): string {
 /** What a user who started a request sees when the server did not answer. */
 export const UNREACHABLE = "Could not reach the school server. Check the connection and try again.";
 
-/**
- * Sends with the request functions' own time-out, whatever the client does
- * with its own: a client that never settles still ends the request.
- */
 function send(request: HttpRequest): Promise<HttpReply> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpTimeout(request.url)), TIMEOUT_MS);
-  });
-  return Promise.race([http({ ...request, timeoutMs: TIMEOUT_MS }), timeout]).finally(() => clearTimeout(timer));
+  return httpWithin(request, TIMEOUT_MS);
 }
 
 /**
