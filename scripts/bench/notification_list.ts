@@ -8,6 +8,7 @@ const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 /** No change to the cards for this long (real time) means the list has settled. */
 const QUIET_MS = 1500;
+const SERVER_DELAY_MS = 1500;
 
 /**
  * Runs in the page: notes the time of each change to the list's cards, taken
@@ -53,6 +54,12 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
     await page.addInitScript({ content: WATCH_CARDS });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // The stand-in answers at once, before the page has finished opening; a
+    // server's usual delay keeps the page's own opening out of the figure.
+    await page.route("**/app/v2-api.aspx?action=getPushNotification", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SERVER_DELAY_MS));
+      await route.continue();
+    });
     await page.goto(`${baseUrl}/harness.html?page=notifications`);
     await page.waitForFunction(
       (quiet) => {

@@ -20,6 +20,7 @@ export class My {
   static hSpace = controls.hSpace;
   static bgContainer = controls.bgContainer;
   static listView = controls.listView;
+  static preloadListView = controls.preloadListView;
   static noData = controls.noData;
   static expandImage = images.expandImage;
   static txt = controls.txt;

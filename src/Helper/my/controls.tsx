@@ -1,5 +1,5 @@
 // Shared view pieces: labels, buttons, gaps, lists and the labelled fields.
-import { lazy, Suspense, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from "@mui/material";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { grey, indigo } from "@mui/material/colors";
@@ -95,10 +95,39 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
 
 const ROW_GUESS = 56;
 const OVERSCAN = 3;
-const VirtualRows = lazy(() => import("./virtual_rows"));
 
-function Rows({ itemBuilder, itemCount, scrolls }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean }) {
+type VirtualRowsModule = typeof import("./virtual_rows");
+let virtualRows: VirtualRowsModule["default"] | undefined;
+let loadingRows: Promise<unknown> | undefined;
+
+/**
+ * Loads the windowed list. A page whose list is still on its way calls this
+ * as it opens, so the rows are drawn once, windowed, when they arrive.
+ */
+export function preloadListView(): Promise<unknown> {
+  loadingRows ??= import("./virtual_rows").then((module) => (virtualRows = module.default));
+  return loadingRows;
+}
+
+function useVirtualRows(): VirtualRowsModule["default"] | undefined {
+  const [loaded, setLoaded] = useState(() => virtualRows);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    preloadListView().then(
+      () => live && setLoaded(() => virtualRows),
+      (error: unknown) => console.log("listView: the windowed list did not load: " + String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+function Rows({ itemBuilder, itemCount, scrolls, rowGuess }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean; rowGuess: number }) {
   const context = useBuildContext();
+  const VirtualRows = useVirtualRows();
   const rows = (count: number) => (
     <Box role="list" sx={scrolls ? { maxHeight: "100%", overflowY: "auto", flexGrow: 1 } : undefined}>
       {Array.from({ length: count }, (_, i) => (
@@ -110,16 +139,18 @@ function Rows({ itemBuilder, itemCount, scrolls }: { itemBuilder: ItemBuilder; i
   );
   if (!scrolls) return rows(itemCount);
   // Until the windowed list has loaded, the rows it would show first stand in for it.
-  const firstRows = Math.min(itemCount, Math.ceil(window.innerHeight / ROW_GUESS) + OVERSCAN);
-  return (
-    <Suspense fallback={rows(firstRows)}>
-      <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={ROW_GUESS} overscan={OVERSCAN} />
-    </Suspense>
-  );
+  if (!VirtualRows) return rows(Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + OVERSCAN));
+  return <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={OVERSCAN} />;
 }
 
-export function listView(itemBuilder: ItemBuilder, itemCount: number, { isInsideScrollView = false }: { isInsideScrollView?: boolean } = {}): ReactElement {
-  return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} scrolls={!isInsideScrollView} />;
+export interface ListViewOptions {
+  isInsideScrollView?: boolean;
+  /** The usual height of a row, for placing the rows not drawn yet. */
+  rowGuess?: number;
+}
+
+export function listView(itemBuilder: ItemBuilder, itemCount: number, { isInsideScrollView = false, rowGuess = ROW_GUESS }: ListViewOptions = {}): ReactElement {
+  return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} scrolls={!isInsideScrollView} rowGuess={rowGuess} />;
 }
 
 export function noData({ label = "No Data Available" }: { label?: string } = {}): ReactElement {
