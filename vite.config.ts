@@ -18,7 +18,9 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         rollupFormat: "iife",
-        globPatterns: ["**/*.{js,css,html,png,jpg,svg,woff,woff2,wasm}"],
+        // The start page and its entry script; everything else is kept by the
+        // worker when first used.
+        globPatterns: ["index.html", "assets/index-*.{js,css}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -5,7 +5,10 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
 import { asset } from "./Helper/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, isUsableRecord, storeRecord, UNUSABLE_RECORD } from "./Helper/login_record";
-import { My } from "./Helper/my";
+// The splash and the login page use the few helpers they need directly, not
+// through \`My\`, whose members bring the pickers, image cache and date
+// libraries along: those load with the pages that use them.
+import * as My from "./Helper/my/road";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { MyWebView, pageFor } from "./Helper/pages";
 import { routeAfterLogin } from "./Helper/routing";

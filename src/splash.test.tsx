@@ -154,8 +154,18 @@ describe("base address", () => {
     expect(session.baseUrl).toBe("https://saved.test/");
   });
 
-  test("a saved address that is not http is ignored", async () => {
-    prefs.data.set("baseUrl", "ftp://x/");
+  test.each([
+    ["https://school.test", "https://school.test/"],
+    ["https://School.Test/erp", "https://school.test/erp/"],
+    ["https://school.test/erp/?x=1#y", "https://school.test/erp/"],
+  ])("a lookup reply %j is stored as %j", async (reply, stored) => {
+    lookup({ body: reply });
+    await getUrl();
+    expect([session.baseUrl, prefs.data.get("baseUrl")]).toEqual([stored, stored]);
+  });
+
+  test.each([["ftp://x/"], ["http//school.test/"], ["https://user:pw@evil.test/"], ["javascript:alert(1)"]])("a saved address %j is ignored", async (saved) => {
+    prefs.data.set("baseUrl", saved);
     const before = session.baseUrl;
     lookup(new TypeError("offline"));
     await getUrl();

@@ -5,7 +5,8 @@ import userEvent from "@testing-library/user-event";
 import { renderPiece, renderPage } from "../../test/render_page";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { TextController } from "../text_controller";
-import { btn, datePicker, ddl, lbl, listView, preloadListView, timePicker, txt, type TxtOptions } from "./controls";
+import { btn, lbl, listView, preloadListView, txt, type TxtOptions } from "./controls";
+import { datePicker, ddl, timePicker } from "./fields";
 import { Item } from "./items";
 
 afterEach(() => {
