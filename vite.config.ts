@@ -39,7 +39,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
   },
 });
