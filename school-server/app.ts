@@ -59,9 +59,17 @@ export function createSchoolServer(): SchoolServer {
   const actions: Record<string, ActionHandler> = {};
   const legacy: Record<string, LegacyHandler> = {};
   const pages: [string, PageHandler][] = [];
+  // Two modules answering one action or request id would silently shadow
+  // each other: refuse to start instead.
+  const claim = <T,>(into: Record<string, T>, from: Record<string, T> | undefined, kind: string) => {
+    for (const [name, handler] of Object.entries(from ?? {})) {
+      if (name in into) throw new Error(`school-server: ${kind} "${name}" is served twice`);
+      into[name] = handler;
+    }
+  };
   for (const module of routeModules) {
-    Object.assign(actions, module.actions);
-    Object.assign(legacy, module.legacy);
+    claim(actions, module.actions, "action");
+    claim(legacy, module.legacy, "request id");
     pages.push(...Object.entries(module.pages ?? {}));
   }
   // Longest prefix first, so "Visitor/x" wins over "Visitor/".

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
 import { indigo } from "@mui/material/colors";
 import { Constant, type Swatch } from "./Constant/Constant";
+import { DownloadNotifications } from "./Helper/download_status";
 import { NavigatorView } from "./Helper/navigator";
 import { PushNotification } from "./PushNotification";
 import { appShell } from "./platform/app";
@@ -34,6 +35,7 @@ export function MyApp() {
       <CssBaseline />
       {/* The date pickers bring their own provider, with their lazy chunk. */}
       <NavigatorView navigator={PushNotification.myState} />
+      <DownloadNotifications />
     </ThemeProvider>
   );
 }

@@ -75,6 +75,27 @@ export function drawIcon(color: Rgb, shape: Shape): Buffer {
   ]);
 }
 
+// A menu tile's icon: a rounded square with a ring, in a colour of its name.
+const tile: Shape = (x, y) => {
+  const inner = Math.abs(x - 32) <= 20 && Math.abs(y - 32) <= 20;
+  const ring = inCircle(x, y, 32, 32, 14) && !inCircle(x, y, 32, 32, 8);
+  return inner && !ring;
+};
+const TILE_COLORS: Rgb[] = [[57, 73, 171], [0, 137, 123], [142, 36, 170], [245, 124, 0], [211, 47, 47], [2, 136, 209], [56, 142, 60], [93, 64, 55]];
+
+/**
+ * Names the route modules use for their menus' tiles; each module lists its
+ * own, so no one table has to know every home's menu.
+ */
+export function registerIcons(names: readonly string[]): void {
+  for (const name of names) {
+    if (ICONS[name]) continue;
+    let hash = 0;
+    for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+    ICONS[name] = { color: TILE_COLORS[hash % TILE_COLORS.length], shape: tile };
+  }
+}
+
 const drawn = new Map<string, Buffer>();
 
 /** The PNG of a named icon, or undefined for a name the folder does not hold. */

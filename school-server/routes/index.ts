@@ -4,6 +4,10 @@ import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
+import { push } from "./push.ts";
+import { teacher } from "./teacher.ts";
 import { uploads } from "./uploads.ts";
+import { visitor } from "./visitor.ts";
+import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher];

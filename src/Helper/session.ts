@@ -88,3 +88,4 @@ export function isRow(value: unknown): value is Row {
 export function rows(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRow) : [];
 }
+

@@ -1,0 +1,216 @@
+// Attachments of coursework: telling PDF files from pictures, splitting the
+// server's lists, labelling and drawing a row, joining uploaded addresses for
+// `images_list`, and the download action every coursework page shares.
+import { useEffect, useRef, type ReactElement } from "react";
+import { Box, Card, IconButton } from "@mui/material";
+import { green, red } from "@mui/material/colors";
+import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
+import DownloadIcon from "@mui/icons-material/Download";
+import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
+import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
+import { Alert } from "./alert";
+import { documentsFolder, downloadPortName, enqueueDownload, registerDownloadPort, removeDownloadPort, type DownloadProgress } from "./downloads";
+import { My } from "./my";
+import { useBuildContext, type BuildContext } from "./navigator";
+import { text, type Row } from "./session";
+
+/** A stored attachment as the pages keep it: its address under "Images" and the server's "Id". */
+export interface AttachmentRow extends Row {
+  Images: string;
+  Id: unknown;
+}
+
+export type AttachmentKind = "image" | "pdf";
+
+/** Exactly a lower-case ".pdf" ending; ".PDF" and anything shorter are pictures. */
+export function isPdf(address: string): boolean {
+  return address.endsWith(".pdf");
+}
+
+export function kindOf(address: string): AttachmentKind {
+  return isPdf(address) ? "pdf" : "image";
+}
+
+/** A PDF's name: its address after the last "-", every "]" removed. */
+export function pdfLabel(address: string): string {
+  return address.slice(address.lastIndexOf("-") + 1).replaceAll("]", "");
+}
+
+/** What a row shows: "Image - n" for the n-th picture, the PDF's name for a PDF. */
+export function attachmentLabel(kind: AttachmentKind, address: string, position: number): string {
+  return kind === "pdf" ? pdfLabel(address) : "Image - " + position;
+}
+
+export interface SplitOptions {
+  /** The key that holds the address ("Image", "Image_replay" in some lists). */
+  key?: string;
+  /** Further keys of the server's row to keep beside "Id" (the edit pages keep "Home_Work_id"). */
+  keep?: readonly string[];
+}
+
+export interface SplitAttachments {
+  pdfRows: AttachmentRow[];
+  imageRows: AttachmentRow[];
+}
+
+/** Splits a received list by kind, each side in the server's order. */
+export function splitAttachments(rows: readonly Row[], { key = "Images", keep = [] }: SplitOptions = {}): SplitAttachments {
+  const split: SplitAttachments = { pdfRows: [], imageRows: [] };
+  for (const row of rows) {
+    const address = text(row[key]);
+    const kept: AttachmentRow = { Images: address, Id: row.Id };
+    for (const name of keep) kept[name] = row[name];
+    (isPdf(address) ? split.pdfRows : split.imageRows).push(kept);
+  }
+  return split;
+}
+
+/** The `images_list` text: every address of every list, in order, joined with "$". */
+export function joinAttachments(...lists: readonly (readonly string[])[]): string {
+  return lists.flat().join("$");
+}
+
+/** Uploaded addresses kept apart by kind, in upload order. */
+export interface UploadedAttachments {
+  pdfs: string[];
+  images: string[];
+}
+
+export const noUploads: UploadedAttachments = { pdfs: [], images: [] };
+
+/** Adds a stored address to its kind's list; with `picturesOnly` every address is a picture. */
+export function addUpload(uploads: UploadedAttachments, address: string, { picturesOnly = false } = {}): UploadedAttachments {
+  if (!picturesOnly && isPdf(address)) return { ...uploads, pdfs: [...uploads.pdfs, address] };
+  return { ...uploads, images: [...uploads.images, address] };
+}
+
+export function removeUpload(uploads: UploadedAttachments, kind: AttachmentKind, index: number): UploadedAttachments {
+  const drop = (list: string[]) => list.filter((_, i) => i !== index);
+  return kind === "pdf" ? { ...uploads, pdfs: drop(uploads.pdfs) } : { ...uploads, images: drop(uploads.images) };
+}
+
+/** PDF files first, then pictures. */
+export function uploadsList(uploads: UploadedAttachments): string {
+  return joinAttachments(uploads.pdfs, uploads.images);
+}
+
+// Status codes of the background downloader, as its progress messages carry them.
+export const DOWNLOAD_FAILED = 4;
+export const DOWNLOAD_CANCELED = 5;
+
+const FAILED_TEXT = "The file could not be downloaded.";
+
+/**
+ * The download action: queues the address into the documents folder. Only a
+ * queued task is reported as a success; a refusal is an error.
+ */
+export async function startDownload(context: BuildContext, address: string, onQueued?: (taskId: string) => void): Promise<string | undefined> {
+  const taskId = await enqueueDownload(address, documentsFolder);
+  if (!context.mounted) return taskId;
+  if (taskId === undefined) {
+    Alert.error(context, FAILED_TEXT);
+    return undefined;
+  }
+  onQueued?.(taskId);
+  Alert.success(context, "File successfully downloaded.");
+  return taskId;
+}
+
+/**
+ * Makes the calling page a download page: it holds the port name while open
+ * and frees it on close. A task of this page that fails later is reported.
+ * Returns the page's download action.
+ */
+export function useAttachmentDownloads(): (address: string) => void {
+  const context = useBuildContext();
+  const tasks = useRef(new Set<string>());
+  useEffect(() => {
+    registerDownloadPort(downloadPortName, ([taskId, status]: DownloadProgress) => {
+      if (!tasks.current.has(taskId)) return;
+      if (status === DOWNLOAD_FAILED || status === DOWNLOAD_CANCELED) {
+        tasks.current.delete(taskId);
+        if (context.mounted) Alert.error(context, FAILED_TEXT);
+      }
+    });
+    return () => removeDownloadPort(downloadPortName);
+  }, [context]);
+  return (address) => void startDownload(context, address, (taskId) => tasks.current.add(taskId));
+}
+
+export type AttachmentActionKind = "download" | "view" | "delete";
+
+export interface AttachmentAction {
+  kind: AttachmentActionKind;
+  onPress: () => void;
+}
+
+const ACTION_ICONS: Record<AttachmentActionKind, { label: string; icon: ReactElement }> = {
+  download: { label: "Download", icon: <DownloadIcon sx={{ fontSize: 30, color: green[500] }} /> },
+  view: { label: "View", icon: <RemoveRedEyeIcon sx={{ fontSize: 30, color: red[500] }} /> },
+  delete: { label: "Delete", icon: <DeleteForeverIcon sx={{ fontSize: 40, color: red[500] }} /> },
+};
+
+export interface AttachmentCardProps {
+  address: string;
+  kind: AttachmentKind;
+  /** The row's place among the rows of its kind, from 1. */
+  position: number;
+  actions?: readonly AttachmentAction[];
+  /** A tap on the round picture (the staff pages enlarge it). */
+  onPictureTap?: () => void;
+}
+
+/** One attachment row: round picture or PDF icon, its label, its action icons. */
+export function AttachmentCard({ address, kind, position, actions = [], onPictureTap }: AttachmentCardProps) {
+  const label = attachmentLabel(kind, address, position);
+  const lead =
+    kind === "pdf" ? (
+      <PictureAsPdfIcon titleAccess="PDF file" sx={{ fontSize: 60, color: red[500], m: "8px" }} />
+    ) : (
+      <Box sx={{ m: "8px", cursor: onPictureTap ? "pointer" : undefined }} onClick={onPictureTap}>
+        {My.circularImage(address, { size: 60 })}
+      </Box>
+    );
+  return (
+    <Card role="listitem" aria-label={label} sx={{ display: "flex", alignItems: "center", m: "4px" }}>
+      {lead}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{My.lbl(label)}</Box>
+      {actions.map((action, i) => (
+        <IconButton key={action.kind} aria-label={ACTION_ICONS[action.kind].label + " " + label} onClick={action.onPress} sx={{ ml: i > 0 ? "15px" : 0 }}>
+          {ACTION_ICONS[action.kind].icon}
+        </IconButton>
+      ))}
+    </Card>
+  );
+}
+
+export interface AttachmentListProps extends SplitAttachments {
+  actions: (row: AttachmentRow, kind: AttachmentKind) => AttachmentAction[];
+  onPictureTap?: (row: AttachmentRow) => void;
+}
+
+/** The picture rows, then the PDF rows. */
+export function AttachmentList({ imageRows, pdfRows, actions, onPictureTap }: AttachmentListProps) {
+  const cards = (list: AttachmentRow[], kind: AttachmentKind) =>
+    list.map((row, i) => (
+      <AttachmentCard
+        key={kind + i}
+        address={row.Images}
+        kind={kind}
+        position={i + 1}
+        actions={actions(row, kind)}
+        onPictureTap={onPictureTap && (() => onPictureTap(row))}
+      />
+    ));
+  return (
+    <Box role="list" aria-label="Attachments">
+      {cards(imageRows, "image")}
+      {cards(pdfRows, "pdf")}
+    </Box>
+  );
+}
+
+/** The view action of a picture row: the picture from the network, uncached, with a cancel icon. */
+export function viewAttachment(context: BuildContext, address: string): void {
+  My.expandImage(context, address);
+}
