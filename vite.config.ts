@@ -34,6 +34,7 @@ export default defineConfig({
       input: process.env.THISTLEBROOK_HARNESS === "1" ? { index: "index.html", harness: "harness.html" } : { index: "index.html" },
     },
     chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   test: {

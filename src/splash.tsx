@@ -1,6 +1,6 @@
-import { useEffect } from "react";
+import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { Constant, themeColors } from "./Constant/Constant";
+import { Constant } from "./Constant/Constant";
 import { asset } from "./Helper/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/login_record";
 // The splash and the login page use the few helpers they need directly, not
@@ -26,6 +26,7 @@ export async function getTheme(): Promise<void> {
   if (!(await My.getBool("themeSaved"))) return;
   const color = await My.getInt("themeColor");
   session.themeTemplate = await My.getInt("themeTemplate");
+  const { themeColors } = await import("./Constant/theme_colors");
   if (color < 0 || color >= themeColors.length) return;
   session.themeColor = color;
   Constant.appColor = Constant.iconBg = themeColors[color];
@@ -118,11 +119,21 @@ function startOnce(context: BuildContext): void {
   My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
 }
 
+/** Whether no session is stored, so that the login page comes next. */
+async function loginComesNext(): Promise<boolean> {
+  return !(await My.getBool("parentLogin")) && !(await My.getBool("isLogin"));
+}
+
 export function Splash() {
   const context = useBuildContext();
+  const [prepareLogin, setPrepareLogin] = useState(false);
   useEffect(() => {
     startOnce(context);
-    // The timer is the one step that is undone with the effect, so a remount starts it afresh.
+    loginComesNext().then(setPrepareLogin, () => {});
+  }, [context]);
+  // The 2 seconds run from the splash being put on screen, not from the
+  // moment the browser gets round to passive effects after painting it.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       navigationPage(context)
         .catch((error: unknown) => {
@@ -144,6 +155,13 @@ export function Splash() {
         </Typography>
       </Box>
       <MakerCredits />
+      {/* Drawn ahead, hidden and inert (no effects run), while the splash
+          waits: the login page then shows without a pause. */}
+      {prepareLogin && (
+        <Activity mode="hidden">
+          <Login />
+        </Activity>
+      )}
     </Box>
   );
 }

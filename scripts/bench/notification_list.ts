@@ -9,6 +9,7 @@ const CPU_SLOWDOWN = 4;
 /** No change to the cards for this long (real time) means the list has settled. */
 const QUIET_MS = 1500;
 const SERVER_DELAY_MS = 1500;
+const RUNS = 3;
 
 /**
  * Runs in the page: notes the time of each change to the list's cards, taken
@@ -49,6 +50,26 @@ async function withRows<T>(page: Page, baseUrl: string, rows: string | undefined
   }
 }
 
+async function drawOnce(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(`${baseUrl}/harness.html?page=notifications`);
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { cardsChangedAt?: number; cardsDrawnAt?: number };
+      return w.cardsDrawnAt !== undefined && Date.now() - (w.cardsChangedAt ?? 0) > quiet;
+    },
+    QUIET_MS,
+    { timeout: 120_000, polling: 250 },
+  );
+  const setSize = await page.getByRole("listitem").first().getAttribute("aria-setsize");
+  if (setSize !== String(ROWS)) throw new Error(`the list holds ${setSize} rows, not ${ROWS}`);
+  const [drawnAt, replyAt] = (await page.evaluate(() => {
+    const reply = performance.getEntriesByType("resource").find((entry) => entry.name.includes("action=getPushNotification")) as PerformanceResourceTiming | undefined;
+    return [(window as unknown as { cardsDrawnAt: number }).cardsDrawnAt, reply?.responseEnd ?? Number.NaN];
+  })) as [number, number];
+  if (Number.isNaN(replyAt)) throw new Error("the list was drawn without a getPushNotification reply");
+  return drawnAt - replyAt;
+}
+
 export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[]> {
   return withRows(page, baseUrl, String(ROWS), async () => {
     await page.addInitScript({ content: WATCH_CARDS });
@@ -60,22 +81,10 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
       await new Promise((resolve) => setTimeout(resolve, SERVER_DELAY_MS));
       await route.continue();
     });
-    await page.goto(`${baseUrl}/harness.html?page=notifications`);
-    await page.waitForFunction(
-      (quiet) => {
-        const w = window as unknown as { cardsChangedAt?: number; cardsDrawnAt?: number };
-        return w.cardsDrawnAt !== undefined && Date.now() - (w.cardsChangedAt ?? 0) > quiet;
-      },
-      QUIET_MS,
-      { timeout: 120_000, polling: 250 },
-    );
-    const setSize = await page.getByRole("listitem").first().getAttribute("aria-setsize");
-    if (setSize !== String(ROWS)) throw new Error(`the list holds ${setSize} rows, not ${ROWS}`);
-    const [drawnAt, replyAt] = (await page.evaluate(() => {
-      const reply = performance.getEntriesByType("resource").find((entry) => entry.name.includes("action=getPushNotification")) as PerformanceResourceTiming | undefined;
-      return [(window as unknown as { cardsDrawnAt: number }).cardsDrawnAt, reply?.responseEnd ?? Number.NaN];
-    })) as [number, number];
-    if (Number.isNaN(replyAt)) throw new Error("the list was drawn without a getPushNotification reply");
-    return [{ name: `notification list of ${ROWS} rows drawn`, value: Math.round(drawnAt - replyAt), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 }];
+    // The machines are shared: the middle of a few runs.
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await drawOnce(page, baseUrl));
+    const middle = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+    return [{ name: `notification list of ${ROWS} rows drawn`, value: Math.round(middle), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 }];
   });
 }
