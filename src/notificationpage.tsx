@@ -1,6 +1,6 @@
 // The signed-in user's push notifications, and one notification in full.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { Box, Card, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { grey, red } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
@@ -53,19 +53,29 @@ function useNotificationList(context: BuildContext) {
   return { list, ask };
 }
 
-const LINK = { color: red[500], fontSize: 14, fontWeight: 700 };
 
-const CardBox = styled(Card)({ margin: 4, padding: 10, cursor: "pointer" });
+// One set of rules for every card, rather than styles worked out for each
+// text of each card: a list of these must draw in a few frames.
+const CardBox = styled("div")(({ theme }) => ({
+  margin: 4,
+  padding: 10,
+  cursor: "pointer",
+  borderRadius: theme.shape.borderRadius,
+  background: theme.palette.background.paper,
+  boxShadow: theme.shadows[1],
+  "& .title p, & .title span": { fontSize: 16, fontWeight: 700 },
+  "& .message p, & .message span": { fontSize: 14 },
+  "& button": { color: red[500], fontSize: 14, fontWeight: 700 },
+}));
 const DateRow = styled("div")({ display: "flex", alignItems: "center", marginTop: 4 });
 const Small = styled("span")(({ theme }) => ({ ...theme.typography.body1, fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }));
 
-// Drawn with plain styled parts and kept from redrawing while the list around
-// it measures its rows: a list of these must draw in a few frames.
+// Kept from redrawing while the list around it measures its rows.
 const NotificationCard = memo(function NotificationCard({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   return (
     <CardBox onClick={() => onOpen(row)}>
-      <ReadMoreText text={text(row.title)} trimLines={1} sx={TITLE_SX} linkSx={LINK} />
-      <ReadMoreText text={text(row.message)} trimLines={2} sx={MESSAGE_SX} linkSx={LINK} />
+      <ReadMoreText className="title" text={text(row.title)} trimLines={1} />
+      <ReadMoreText className="message" text={text(row.message)} trimLines={2} />
       <DateRow>
         <Small style={{ flex: 1, color: grey[500] }}>{text(row.Date)}</Small>
         {isNew(row) && <Small style={{ color: red[500] }}>New</Small>}
@@ -73,9 +83,6 @@ const NotificationCard = memo(function NotificationCard({ row, onOpen }: { row: 
     </CardBox>
   );
 });
-
-const TITLE_SX = { fontSize: 16, fontWeight: 700 } as const;
-const MESSAGE_SX = { fontSize: 14 } as const;
 
 /** A card's usual height: a folded title, two folded lines and the date row. */
 const CARD_GUESS = 110;
@@ -107,7 +114,7 @@ export function NotificationPage() {
     if (list === "loading") return null;
     if (list === "failed") return My.noData({ label: LOAD_FAILED });
     if (list.length === 0) return My.noData();
-    return My.listView((_, i) => <NotificationCard row={list[i]} onOpen={open} />, list.length, { rowGuess: CARD_GUESS });
+    return My.listView((_, i) => <NotificationCard row={list[i]} onOpen={open} />, list.length, { rowGuess: CARD_GUESS, overscan: 1 });
   };
 
   return (

@@ -19,6 +19,8 @@ export interface ReadMoreTextProps {
   delimiter?: string;
   /** What the fold is drawn on: the colour of whatever holds the text. */
   background?: string;
+  /** For a list that styles its texts from its own rules, once, rather than with `sx` on every text. */
+  className?: string;
 }
 
 const Root = styled("div")({ position: "relative" });
@@ -67,6 +69,7 @@ export function ReadMoreText({
   trimExpandedText = " read less",
   delimiter = "… ",
   background,
+  className,
 }: ReadMoreTextProps) {
   // Only a folded text can be opened, so "open" implies that it did not fit.
   const [open, setOpen] = useState(false);
@@ -105,7 +108,7 @@ export function ReadMoreText({
   );
 
   return (
-    <Root>
+    <Root className={className}>
       <Text ref={textRef} data-folded={open ? undefined : ""} style={{ "--lines": trimLines } as CSSProperties} sx={sx}>
         {text}
         {open && link(trimExpandedText)}

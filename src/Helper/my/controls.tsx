@@ -74,7 +74,7 @@ function useVirtualRows(): VirtualRowsModule["default"] | undefined {
   return loaded;
 }
 
-function Rows({ itemBuilder, itemCount, scrolls, rowGuess }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean; rowGuess: number }) {
+function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean; rowGuess: number; overscan: number }) {
   const context = useBuildContext();
   const VirtualRows = useVirtualRows();
   const rows = (count: number) => (
@@ -88,18 +88,20 @@ function Rows({ itemBuilder, itemCount, scrolls, rowGuess }: { itemBuilder: Item
   );
   if (!scrolls) return rows(itemCount);
   // Until the windowed list has loaded, the rows it would show first stand in for it.
-  if (!VirtualRows) return rows(Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + OVERSCAN));
-  return <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={OVERSCAN} />;
+  if (!VirtualRows) return rows(Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + overscan));
+  return <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={overscan} />;
 }
 
 export interface ListViewOptions {
   isInsideScrollView?: boolean;
   /** The usual height of a row, for placing the rows not drawn yet. */
   rowGuess?: number;
+  /** Rows built beyond the view: fewer for rows that are costly to draw. */
+  overscan?: number;
 }
 
-export function listView(itemBuilder: ItemBuilder, itemCount: number, { isInsideScrollView = false, rowGuess = ROW_GUESS }: ListViewOptions = {}): ReactElement {
-  return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} scrolls={!isInsideScrollView} rowGuess={rowGuess} />;
+export function listView(itemBuilder: ItemBuilder, itemCount: number, { isInsideScrollView = false, rowGuess = ROW_GUESS, overscan = OVERSCAN }: ListViewOptions = {}): ReactElement {
+  return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} scrolls={!isInsideScrollView} rowGuess={rowGuess} overscan={overscan} />;
 }
 
 export function noData({ label = "No Data Available" }: { label?: string } = {}): ReactElement {
