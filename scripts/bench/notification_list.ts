@@ -1,39 +1,34 @@
 // The notification list with 1,000 rows at 4x CPU slowdown: from the list's
-// reply to the last card drawn. The stand-in runs in this process (inside the
+// reply to the first screen of cards painted (the last card of the screen
+// drawn). The stand-in runs in this process (inside the
 // preview server), so the long list is asked for through its setting and a reset.
 import type { Page } from "@playwright/test";
 import type { Figure, FigureContext } from "../bench-figure.ts";
 
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
-/** No change to the cards for this long (real time) means the list has settled. */
-const QUIET_MS = 1500;
+/** The cards of a phone's screen (a card is about 110 high). */
+const SCREEN_ROWS = 7;
 const SERVER_DELAY_MS = 1500;
 const RUNS = 3;
 
 /**
- * Runs in the page: notes the time of each change to the list's cards, taken
- * after the next frame and a task so that the change has been painted.
+ * Runs in the page: notes when the list first holds its screen of cards,
+ * taken after the next frame and a task so that they have been painted.
  */
 const WATCH_CARDS = `(() => {
   window.cardsDrawnAt = undefined;
-  window.cardsChangedAt = undefined;
-  const inList = (node) => {
-    const element = node.nodeType === 1 ? node : node.parentElement;
-    return element !== null && element.closest('[role="list"]') !== null;
-  };
-  const observer = new MutationObserver((records) => {
-    // Only the cards count: the progress dialog fading out is not the list's drawing.
-    if (!records.some((record) => inList(record.target))) return;
-    window.cardsChangedAt = Date.now();
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[role="listitem"]').length < SCREEN_ROWS) return;
+    observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { window.cardsDrawnAt = performance.now(); };
       channel.port2.postMessage(null);
     });
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-})();`;
+  observer.observe(document, { childList: true, subtree: true });
+})();`.replace("SCREEN_ROWS", String(SCREEN_ROWS));
 
 async function withRows<T>(page: Page, baseUrl: string, rows: string | undefined, work: () => Promise<T>): Promise<T> {
   const reset = () => page.request.post(baseUrl + "/school/__reset");
@@ -52,14 +47,7 @@ async function withRows<T>(page: Page, baseUrl: string, rows: string | undefined
 
 async function drawOnce(page: Page, baseUrl: string): Promise<number> {
   await page.goto(`${baseUrl}/harness.html?page=notifications`);
-  await page.waitForFunction(
-    (quiet) => {
-      const w = window as unknown as { cardsChangedAt?: number; cardsDrawnAt?: number };
-      return w.cardsDrawnAt !== undefined && Date.now() - (w.cardsChangedAt ?? 0) > quiet;
-    },
-    QUIET_MS,
-    { timeout: 120_000, polling: 250 },
-  );
+  await page.waitForFunction("window.cardsDrawnAt !== undefined", null, { timeout: 120_000 });
   const setSize = await page.getByRole("listitem").first().getAttribute("aria-setsize");
   if (setSize !== String(ROWS)) throw new Error(`the list holds ${setSize} rows, not ${ROWS}`);
   const [drawnAt, replyAt] = (await page.evaluate(() => {

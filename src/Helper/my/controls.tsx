@@ -1,5 +1,5 @@
 // Shared view pieces: labels, buttons, gaps, lists and the labelled fields.
-import { useEffect, useState, type CSSProperties, type ReactElement } from "react";
+import { lazy, Suspense, type CSSProperties, type ReactElement } from "react";
 import { Box, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { asset } from "../assets";
@@ -45,38 +45,16 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
 const ROW_GUESS = 56;
 const OVERSCAN = 3;
 
-type VirtualRowsModule = typeof import("./virtual_rows");
-let virtualRows: VirtualRowsModule["default"] | undefined;
-let loadingRows: Promise<unknown> | undefined;
+const loadVirtualRows = () => import("./virtual_rows");
+const VirtualRows = lazy(loadVirtualRows);
 
-/**
- * Loads the windowed list. A page whose list is still on its way calls this
- * as it opens, so the rows are drawn once, windowed, when they arrive.
- */
+/** Loads the windowed list ahead, for a page whose long list is about to arrive. */
 export function preloadListView(): Promise<unknown> {
-  loadingRows ??= import("./virtual_rows").then((module) => (virtualRows = module.default));
-  return loadingRows;
-}
-
-function useVirtualRows(): VirtualRowsModule["default"] | undefined {
-  const [loaded, setLoaded] = useState(() => virtualRows);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    preloadListView().then(
-      () => live && setLoaded(() => virtualRows),
-      (error: unknown) => console.log("listView: the windowed list did not load: " + String(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
+  return loadVirtualRows();
 }
 
 function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean; rowGuess: number; overscan: number }) {
   const context = useBuildContext();
-  const VirtualRows = useVirtualRows();
   const rows = (count: number) => (
     <Box role="list" sx={scrolls ? { maxHeight: "100%", overflowY: "auto", flexGrow: 1 } : undefined}>
       {Array.from({ length: count }, (_, i) => (
@@ -88,8 +66,11 @@ function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBui
   );
   if (!scrolls) return rows(itemCount);
   // Until the windowed list has loaded, the rows it would show first stand in for it.
-  if (!VirtualRows) return rows(Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + overscan));
-  return <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={overscan} />;
+  return (
+    <Suspense fallback={rows(Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + overscan))}>
+      <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={overscan} />
+    </Suspense>
+  );
 }
 
 export interface ListViewOptions {
