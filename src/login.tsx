@@ -5,7 +5,7 @@ import { blue, lightBlue } from "@mui/material/colors";
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
 import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, isUsableRecord, storeRecord, UNUSABLE_RECORD } from "./Helper/login_record";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
@@ -87,11 +87,9 @@ export function backLeaves(last: number | undefined, now: number): boolean {
 }
 
 /** Stores the record, sets the session and opens the user's home; a record that cannot start a session is refused. */
-export function onLoginReply(context: BuildContext, data: unknown): void {
-  if (!isUsableRecord(data)) {
-    Alert.error(context, UNUSABLE_RECORD);
-    return;
-  }
+export function onLoginReply(context: BuildContext, reply: unknown): void {
+  const data = usableRecord(context, reply);
+  if (!data) return;
   forgetSwitchPasswords();
   const type = data.userType;
   if (type === "STUDENT" || type === "student") {
