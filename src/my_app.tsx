@@ -1,27 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
 import { indigo } from "@mui/material/colors";
 import { Constant, type Swatch } from "./Constant/Constant";
+import { DownloadNotificationsHost } from "./Helper/download_host";
 import { NavigatorView } from "./Helper/navigator";
 import { PushNotification } from "./PushNotification";
 import { appShell } from "./platform/app";
-import { downloader, type TaskNotice } from "./platform/downloader";
-import { withNotice } from "./Helper/download_port";
-
-// The download cards load with the first download: the notices are kept from
-// the start, so none is missed while they load.
-const DownloadCards = lazy(() => import("./Helper/download_status").then((m) => ({ default: m.DownloadCards })));
-
-function DownloadNotices() {
-  const [notices, setNotices] = useState<TaskNotice[]>([]);
-  useEffect(() => downloader().onTask?.((notice) => setNotices((current) => withNotice(current, notice))), []);
-  if (notices.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <DownloadCards notices={notices} onDismiss={(taskId) => setNotices((current) => current.filter((n) => n.taskId !== taskId))} />
-    </Suspense>
-  );
-}
 
 export function appTheme(swatch: Swatch) {
   return createTheme({
@@ -51,7 +35,7 @@ export function MyApp() {
       <CssBaseline />
       {/* The date pickers bring their own provider, with their lazy chunk. */}
       <NavigatorView navigator={PushNotification.myState} />
-      <DownloadNotices />
+      <DownloadNotificationsHost />
     </ThemeProvider>
   );
 }

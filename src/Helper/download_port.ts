@@ -66,9 +66,3 @@ export function dispositionName(header: string | null): string | undefined {
 /** The callback bodies a download page may register, by name (a worker cannot be handed a function). */
 export const downloadCallbacks = { downloadCallback, downloadCallbackQuiet } as const;
 export type DownloadCallbackName = keyof typeof downloadCallbacks;
-
-/** A task's notice put in the list of notices: a new task is added, a known one updated. */
-export function withNotice<T extends { taskId: string }>(current: T[], notice: T): T[] {
-  const at = current.findIndex((n) => n.taskId === notice.taskId);
-  return at < 0 ? [...current, notice] : current.map((n, i) => (i === at ? notice : n));
-}

@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { Box, Button, IconButton, LinearProgress, Paper, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import { downloader, type TaskNotice } from "../platform/downloader";
-import { DownloadTaskStatus, withNotice } from "./download_port";
+import { DownloadTaskStatus } from "./download_port";
 
 /** The line a task's notification reads. */
 export function noticeText({ status, progress }: TaskNotice): string {
@@ -23,16 +23,21 @@ export function noticeText({ status, progress }: TaskNotice): string {
   }
 }
 
-export function DownloadNotifications() {
-  const [notices, setNotices] = useState<TaskNotice[]>([]);
-  useEffect(() => downloader().onTask?.((notice) => setNotices((current) => withNotice(current, notice))), []);
-  const dismiss = (taskId: string) => setNotices((current) => current.filter((n) => n.taskId !== taskId));
-  return <DownloadCards notices={notices} onDismiss={dismiss} />;
-}
-
-/** The cards of the notices, as DownloadNotifications draws them. */
-export function DownloadCards({ notices, onDismiss: dismiss }: { notices: TaskNotice[]; onDismiss: (taskId: string) => void }) {
+export default function DownloadNotifications() {
+  const [notices, setNotices] = useState<TaskNotice[]>(() => downloader().tasks?.() ?? []);
+  useEffect(() => {
+    const stop = downloader().onTask?.((notice) =>
+      setNotices((current) => {
+        const at = current.findIndex((n) => n.taskId === notice.taskId);
+        return at < 0 ? [...current, notice] : current.map((n, i) => (i === at ? notice : n));
+      }),
+    );
+    // What changed between the first draw and listening.
+    setNotices(downloader().tasks?.() ?? []);
+    return stop;
+  }, []);
   if (notices.length === 0) return null;
+  const dismiss = (taskId: string) => setNotices((current) => current.filter((n) => n.taskId !== taskId));
   return (
     <Box sx={{ position: "fixed", left: 8, right: 8, bottom: 8, zIndex: 1400, display: "flex", flexDirection: "column", gap: 1 }}>
       {notices.map((notice) => {
