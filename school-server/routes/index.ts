@@ -4,6 +4,7 @@ import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
+import { teacher } from "./teacher.ts";
 import { uploads } from "./uploads.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, teacher];
