@@ -5,6 +5,7 @@ import { icons } from "./icons.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { teacher } from "./teacher.ts";
+import { teacherCoursework } from "./teacher_coursework.ts";
 import { uploads } from "./uploads.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, teacher];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, teacher, teacherCoursework];
