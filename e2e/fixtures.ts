@@ -21,10 +21,35 @@ export async function calls(request: APIRequestContext, call: string): Promise<L
 
 export const DEMO_PASSWORD = "pass123";
 
-/** Opens the app and waits for the login page (the splash takes 2 seconds). */
+const clocked = new WeakSet<Page>();
+
+/**
+ * Opens the app and waits for the login page. The splash's 2 seconds are
+ * skipped with the page's clock, which otherwise runs as usual.
+ */
 export async function openLogin(page: Page): Promise<void> {
-  await page.goto("/");
+  await skipSplash(page, () => page.goto("/"));
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+}
+
+/**
+ * Loads the app with `load` (a first visit, a reload) and moves the clock past
+ * the splash's wait. The wait starts once the splash has mounted, so the clock
+ * is moved on until the splash has gone.
+ */
+export async function skipSplash(page: Page, load: () => Promise<unknown>): Promise<void> {
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
+  await load();
+  // The splash's logo is the large one; the login page draws a smaller copy.
+  const splashLogo = page.locator('img[alt="Quillon"][width="210"]');
+  await splashLogo.waitFor({ timeout: 10_000 });
+  await expect(async () => {
+    if ((await splashLogo.count()) > 0) await page.clock.fastForward(2000);
+    expect(await splashLogo.count()).toBe(0);
+  }).toPass({ timeout: 10_000 });
 }
 
 export async function signIn(page: Page, userId: string, password = DEMO_PASSWORD): Promise<void> {

@@ -1,9 +1,11 @@
-import { calls, DEMO_PASSWORD, expect, openLogin, signIn, test } from "./fixtures";
+import { calls, DEMO_PASSWORD, expect, openLogin, signIn, skipSplash, test } from "./fixtures";
 
 test("the splash shows the school, then routes to the login page", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "THISTLEBROOK" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+  await skipSplash(page, async () => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "THISTLEBROOK" })).toBeVisible();
+  });
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
   await expect(page.getByText("Login Here!!")).toBeVisible();
 });
 
@@ -17,47 +19,84 @@ test("the login links appear and open their page", async ({ page }) => {
   await expect(page.frameLocator("iframe").getByText("12 Orchard Road", { exact: false })).toBeVisible();
 });
 
-test.describe("signing in lands each role on its page", () => {
-  for (const [userId, title] of [
-    ["S1001", "Student Home"],
-    ["S1002", "Update Password"],
-    ["P2001", "Parent Home"],
-    ["T3001", "Teacher Home"],
-    ["C3002", "Teacher Home"],
-    ["PR4001", "Principal Home"],
-    ["VP4002", "Principal Home"],
-    ["E5001", "Employee Home"],
-    ["V6001", "Visitor Management"],
-  ]) {
+test.describe("signing in lands each role on its page, and a reload brings the same home and user back", () => {
+  // The name is what the home shows of its user; the visitor's page is the school's own.
+  for (const [userId, title, name] of [
+    ["S1001", "Student Home", "Aarav Mehta"],
+    ["P2001", "Parent Home", "Rakesh Mehta"],
+    ["T3001", "Teacher Home", "Meera Iyer"],
+    ["C3002", "Teacher Home", "Vikram Rao"],
+    ["PR4001", "Principal Home", "Anita Desai"],
+    ["VP4002", "Principal Home", "Sunil Kapoor"],
+    ["E5001", "Employee Home", "Kiran Shah"],
+    ["V6001", "Visitor Management", undefined],
+  ] as const) {
     test(`${userId} opens ${title}`, async ({ page, request }) => {
       await signIn(page, userId);
-      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      const home = page.getByRole("heading", { name: title });
+      await expect(home).toBeVisible();
       const [login] = await calls(request, "login");
-      expect(login.fields.map(([name]) => name)).toEqual(["Uid", "Password", "DeviceId"]);
+      expect(login.fields.map(([field]) => field)).toEqual(["Uid", "Password", "DeviceId"]);
       expect(login.fields[0][1]).toBe(userId);
       expect(login.fields[2][1]).toMatch(/^\d{5}$/);
+      await skipSplash(page, () => page.reload());
+      await expect(home).toBeVisible();
+      if (name) await expect(page.getByText(name).first()).toBeVisible();
     });
   }
+});
+
+test("Enter in the password field signs in", async ({ page }) => {
+  await openLogin(page);
+  await page.getByLabel("User Id").fill("T3001");
+  await page.getByLabel("User Id").press("Enter");
+  await expect(page.getByLabel("Password", { exact: true })).toBeFocused();
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
+});
+
+test("an unreachable server says so after a login", async ({ page }) => {
+  await openLogin(page);
+  await page.route("**/app/v2-api.aspx?action=login", (route) => route.abort("connectionrefused"));
+  await page.getByLabel("User Id").fill("T3001");
+  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("dialog").getByText("Could not reach the school server", { exact: false })).toBeVisible();
+  await expect(page.getByText("Loading...")).toBeHidden();
+});
+
+test.describe("on a short screen", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test("the footer covers no control of the login page", async ({ page }) => {
+    await openLogin(page);
+    const footer = (await page.getByText("Designed and developed by", { exact: false }).boundingBox())!;
+    for (const control of [page.getByLabel("User Id"), page.getByLabel("Show Password"), page.getByRole("button", { name: "Login" }), page.getByRole("button", { name: "Shipping Policy" })]) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(footer.y);
+    }
+  });
 });
 
 test("a reload restores the session, and logout returns to the login page for good", async ({ page }) => {
   await signIn(page, "T3001");
   await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible({ timeout: 10_000 });
+  await skipSplash(page, () => page.reload());
+  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
   await expect(page.getByText("Meera Iyer")).toBeVisible();
   await page.getByRole("button", { name: "Logout" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+  await skipSplash(page, () => page.reload());
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
 });
 
 test("a student who must change the password gets the login page again at the next start", async ({ page }) => {
   await signIn(page, "S1002");
   await expect(page.getByRole("heading", { name: "Update Password" })).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+  await skipSplash(page, () => page.reload());
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
 });
 
 test.describe("the login checks", () => {
@@ -91,7 +130,7 @@ test("the password can be shown on demand", async ({ page }) => {
 });
 
 test("after a login neither the preferences nor the console hold the password", async ({ page }) => {
-  const secret = "pass123";
+  const secret = DEMO_PASSWORD;
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   await signIn(page, "PR4001", secret);
@@ -100,7 +139,6 @@ test("after a login neither the preferences nor the console hold the password", 
   expect(stored).toContain("PR4001");
   expect(stored).not.toContain(secret);
   expect(lines.join("\n")).not.toContain(secret);
-  expect(DEMO_PASSWORD).toBe(secret);
 });
 
 test("one back press keeps the login page; a second within a second leaves the app", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { NavigatorState } from "./Helper/navigator";
+import { UNUSABLE_RECORD } from "./Helper/login_record";
 import { resetSession, session } from "./Helper/session";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { backLeaves, isShown, linkAddresses, onLoginReply } from "./login";
@@ -42,7 +43,7 @@ describe("login reply", () => {
     setPreferencesStore(prefs);
   });
 
-  function reply(data: Record<string, unknown>) {
+  function reply(data: unknown) {
     const nav = new NavigatorState("login");
     onLoginReply(nav.currentContext!, data);
     return nav;
@@ -61,6 +62,26 @@ describe("login reply", () => {
     await Promise.resolve();
     expect(prefs.data.has("userInfo")).toBe(true);
     expect(prefs.data.has("isLogin")).toBe(false);
+  });
+
+  test.each<[string, unknown]>([
+    ["an object as id", { userId: { a: 1 }, userType: "Teacher" }],
+    ["a null type", { userId: "T1", userType: null }],
+    ["an empty id", { userId: "", userType: "Teacher" }],
+    ["a student without oterInfo", { userId: "S1", userType: "STUDENT" }],
+    ["a list as data", [{ userId: "S1", userType: "Teacher" }]],
+  ])("a reply with %s is refused and nothing is saved", (_name, data) => {
+    const nav = reply(data);
+    expect(prefs.data.size).toBe(0);
+    expect(session.userId).toBeUndefined();
+    const routes = nav.getSnapshot().routes;
+    expect(routes.map((r) => r.kind)).toEqual(["page", "dialog"]);
+    expect((routes[1].element as { props: { message: string } }).props.message).toBe(UNUSABLE_RECORD);
+  });
+
+  test("a numeric id is an id", () => {
+    reply({ userId: 7, userType: "Teacher" });
+    expect(session.userId).toBe(7);
   });
 
   test("a direct login forgets the role-switch passwords", () => {

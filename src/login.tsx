@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Box, Card, Checkbox, Divider, FormControlLabel, Link, Typography } from "@mui/material";
 import { blue, lightBlue } from "@mui/material/colors";
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
 import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord } from "./Helper/login_record";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, isUsableRecord, storeRecord, UNUSABLE_RECORD } from "./Helper/login_record";
 import { My } from "./Helper/my";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { MyWebView, pageFor } from "./Helper/pages";
 import { routeAfterLogin } from "./Helper/routing";
-import { isRow, rows, type Row } from "./Helper/session";
+import { rows } from "./Helper/session";
 import { useTextController } from "./Helper/text_controller";
 import * as webrequest from "./Helper/webrequest";
 import { Alert } from "./Helper/webrequest";
@@ -54,8 +54,12 @@ export function backLeaves(last: number | undefined, now: number): boolean {
   return last !== undefined && now - last <= BACK_WINDOW_MS;
 }
 
-/** Stores the record, sets the session and opens the user's home. */
-export function onLoginReply(context: BuildContext, data: Row): void {
+/** Stores the record, sets the session and opens the user's home; a record that cannot start a session is refused. */
+export function onLoginReply(context: BuildContext, data: unknown): void {
+  if (!isUsableRecord(data)) {
+    Alert.error(context, UNUSABLE_RECORD);
+    return;
+  }
   forgetSwitchPasswords();
   const type = data.userType;
   if (type === "STUDENT" || type === "student") {
@@ -111,11 +115,14 @@ export function Login() {
     void webrequest.request(
       context,
       "login",
-      (reply) => {
-        if (isRow(reply.data)) onLoginReply(context, reply.data);
-      },
+      (reply) => onLoginReply(context, reply.data),
       { body: { Uid: userId.text, Password: password.text, DeviceId: settings.deviceId } },
     );
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    login();
   };
 
   const open = (key: keyof LinkAddresses) => {
@@ -130,11 +137,10 @@ export function Login() {
     );
 
   return (
-    <Box sx={{ height: "100%", position: "relative", background: `url(${asset("assets/images/loginbg.png")}) center / cover` }}>
-      <Box sx={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
-        <MakerCredits />
-      </Box>
-      <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3 }}>
+    // The footer sits below the scrolling column rather than over it, so on a
+    // short screen or with the keyboard up it never covers a control.
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", background: `url(${asset("assets/images/loginbg.png")}) center / cover` }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3 }}>
         <Box sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", alignItems: "center", my: "auto" }}>
           <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={100} height={80} style={{ objectFit: "contain" }} />
           {My.vSpace({ value: 10 })}
@@ -149,10 +155,12 @@ export function Login() {
           )}
           <Divider sx={{ width: "100%", borderBottomWidth: 2, borderColor: "#000" }} />
           <Typography sx={{ textAlign: "center", my: 1 }}>Login Here!!</Typography>
-          <Card sx={{ width: "100%", borderRadius: "15px", p: 1.5 }} elevation={5}>
-            {My.txt(userId, { label: "User Id", icon: <AccountCircleIcon />, isSingleBorder: true, background: "#fff", topMargin: 5 })}
-            {My.txt(password, { label: "Password", hint: "Enter Password", icon: <LockIcon />, isSingleBorder: true, background: "#fff", isPasswordBox: hidden, textInputAction: "done" })}
-          </Card>
+          <Box component="form" aria-label="Login" noValidate onSubmit={submit} sx={{ width: "100%" }}>
+            <Card sx={{ width: "100%", borderRadius: "15px", p: 1.5 }} elevation={5}>
+              {My.txt(userId, { label: "User Id", icon: <AccountCircleIcon />, isSingleBorder: true, background: "#fff", topMargin: 5, autoComplete: "username" })}
+              {My.txt(password, { label: "Password", hint: "Enter Password", icon: <LockIcon />, isSingleBorder: true, background: "#fff", isPasswordBox: hidden, textInputAction: "done", onSubmitted: login, autoComplete: "current-password" })}
+            </Card>
+          </Box>
           <FormControlLabel
             sx={{ alignSelf: "flex-start", mt: 1 }}
             control={<Checkbox checked={!hidden} onChange={() => setHidden(!hidden)} sx={{ "&.Mui-checked": { color: blue[500] } }} />}
@@ -165,11 +173,14 @@ export function Login() {
             {textLink("Refund_policy", "Refund Policy")}
             {textLink("Contactus", "Contact Us")}
           </Box>
-          <Box sx={{ display: "flex", justifyContent: "center", flexWrap: "wrap", mb: 10 }}>
+          <Box sx={{ display: "flex", justifyContent: "center", flexWrap: "wrap" }}>
             {textLink("Terms_condition", "Terms & Condition")}
             {textLink("Shoping_policy", "Shipping Policy")}
           </Box>
         </Box>
+      </Box>
+      <Box sx={{ flexShrink: 0 }}>
+        <MakerCredits />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import { resetSession, session } from "./Helper/session";
 import { setHttpClient, type HttpReply } from "./platform/http";
 import { installImageCacheDouble, removeImageCacheDouble } from "./test/image_cache_double";
 import { renderPage } from "./test/render_page";
-import { NotificationMessageView, NotificationPage } from "./notificationpage";
+import { LOAD_FAILED, NotificationMessageView, NotificationPage } from "./notificationpage";
 
 interface Sent {
   action: string;
@@ -109,6 +109,35 @@ describe("NotificationPage", () => {
     await act(async () => answer());
     await waitFor(() => expect(within(card("Fees")).queryByText("New")).not.toBeInTheDocument());
     expect(asked("getPushNotification")).toHaveLength(2);
+  });
+
+  test("a re-ask answered after a later one cannot bring New back", async () => {
+    const held: ((read: boolean) => void)[] = [];
+    const rowsOf = (read: boolean) => ({ error: false, message: "", data: [{ Id: "7", title: "Fees", message: "m", Date: "d", isRead: read ? "1" : "" }] });
+    serve({
+      getPushNotification: () => (held.length === 0 && asked("getPushNotification").length === 1 ? rowsOf(false) : new Promise((resolve) => held.push((read) => resolve(rowsOf(read))))),
+      updateReadStatus: () => ({ error: false, message: "" }),
+    });
+    renderPage(<NotificationPage />);
+    await loaded("Fees");
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getAllByText("Fees")[0]);
+      await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    }
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1](true));
+    await waitFor(() => expect(within(card("Fees")).queryByText("New")).not.toBeInTheDocument());
+    await act(async () => held[0](false));
+    expect(within(card("Fees")).queryByText("New")).not.toBeInTheDocument();
+  });
+
+  test("a list that could not be loaded says so rather than showing no data", async () => {
+    setHttpClient(async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    renderPage(<NotificationPage />);
+    expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText("No Data Available")).not.toBeInTheDocument();
   });
 
   test("an error reply shows its message and keeps the empty list", async () => {

@@ -1,5 +1,5 @@
 // The signed-in user's push notifications, and one notification in full.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Box, Card, CircularProgress, IconButton, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
@@ -16,15 +16,47 @@ export function isNew(row: Row): boolean {
   return row.isRead === undefined || row.isRead === null || row.isRead === "";
 }
 
-function askForList(context: BuildContext, prog: boolean, onRows: (list: Row[]) => void): void {
-  void webrequest.request(context, "getPushNotification", (reply) => onRows(rows(reply.data)), { body: { _Uid: session.userId }, prog });
+/** Loaded rows, or why there are none to show yet. */
+type ListState = Row[] | "loading" | "failed";
+
+/**
+ * Asks for the list. Replies may come back out of order (two quick opens), so
+ * a reply older than the one drawn is dropped: it would bring a "New" back.
+ */
+function useNotificationList(context: BuildContext) {
+  const [list, setList] = useState<ListState>("loading");
+  const asked = useRef(0);
+  const drawn = useRef(0);
+  const ask = useCallback(
+    (prog: boolean) => {
+      const ticket = ++asked.current;
+      void webrequest
+        .request(
+          context,
+          "getPushNotification",
+          (reply) => {
+            if (ticket < drawn.current) return;
+            drawn.current = ticket;
+            setList(rows(reply.data));
+          },
+          { body: { _Uid: session.userId }, prog },
+        )
+        .then((reply) => {
+          // A first load that never got an answer is not an empty list.
+          if (reply === undefined) setList((current) => (current === "loading" ? "failed" : current));
+          else if (reply.error === true) setList((current) => (current === "loading" ? [] : current));
+        });
+    },
+    [context],
+  );
+  return { list, ask };
 }
 
 const LINK = { color: red[500], fontSize: 14, fontWeight: 700 };
 
 function NotificationCard({ row, onTap }: { row: Row; onTap: () => void }) {
   return (
-    <Card role="listitem" onClick={onTap} sx={{ m: "4px", p: "10px", cursor: "pointer" }}>
+    <Card onClick={onTap} sx={{ m: "4px", p: "10px", cursor: "pointer" }}>
       <ReadMoreText text={text(row.title)} trimLines={1} sx={{ fontSize: 16, fontWeight: 700 }} linkSx={LINK} />
       <ReadMoreText text={text(row.message)} trimLines={2} sx={{ fontSize: 14 }} linkSx={LINK} />
       <Box sx={{ display: "flex", alignItems: "center", mt: "4px" }}>
@@ -41,34 +73,35 @@ function NotificationCard({ row, onTap }: { row: Row; onTap: () => void }) {
   );
 }
 
+export const LOAD_FAILED = "The notifications could not be loaded";
+
 export function NotificationPage() {
   const context = useBuildContext();
-  const [list, setList] = useState<Row[]>([]);
+  const { list, ask } = useNotificationList(context);
 
   useEffect(() => {
-    const timer = setTimeout(() => askForList(context, true, setList), 0);
+    const timer = setTimeout(() => ask(true), 0);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [ask]);
 
   const open = (row: Row) => {
     // The list is asked again only once the server has stored the change, so
     // the "New" goes when it is true.
-    void webrequest.request(context, "updateReadStatus", () => askForList(context, false, setList), { body: { _Id: row.Id }, prog: false });
+    void webrequest.request(context, "updateReadStatus", () => ask(false), { body: { _Id: row.Id }, prog: false });
     void My.push(context, <NotificationMessageView message={text(row.message)} title={text(row.title)} url={text(row.url)} />);
+  };
+
+  const body = () => {
+    if (list === "loading") return null;
+    if (list === "failed") return My.noData({ label: LOAD_FAILED });
+    if (list.length === 0) return My.noData();
+    return My.listView((_, i) => <NotificationCard row={list[i]} onTap={() => open(list[i])} />, list.length);
   };
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Notification" />
-      {list.length === 0 ? (
-        My.noData()
-      ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: "auto" }}>
-          {list.map((row, i) => (
-            <NotificationCard key={text(row.Id) + ":" + i} row={row} onTap={() => open(row)} />
-          ))}
-        </Box>
-      )}
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body()}</Box>
     </Box>
   );
 }

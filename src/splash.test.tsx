@@ -5,6 +5,8 @@ import { resetSession, session } from "./Helper/session";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { setHttpClient, type HttpRequest } from "./platform/http";
 import { getTheme, getUrl, navigationPage } from "./splash";
+import { EmployeeHome, Home, MyWebView, NewHome, StudentHome, TeacherHome } from "./Helper/pages";
+import { Login } from "./login";
 import { deepOrange, indigo, teal } from "@mui/material/colors";
 
 let prefs: ReturnType<typeof memoryStore>;
@@ -22,21 +24,42 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The name of the page the restart opened. */
-async function restart(stored: Record<string, string>): Promise<string> {
+/** The page the restart opened, by its component, and its props. */
+async function restart(stored: Record<string, string>): Promise<{ page: unknown; props: Record<string, unknown> }> {
   for (const [k, v] of Object.entries(stored)) prefs.data.set(k, v);
   const nav = new NavigatorState("splash");
   await navigationPage(nav.currentContext!);
-  const top = nav.getSnapshot().routes.at(-1)!.element as { type: { name: string }; props: Record<string, unknown> };
+  const top = nav.getSnapshot().routes.at(-1)!.element as { type: unknown; props: Record<string, unknown> };
   expect(nav.depth).toBe(1);
-  return top.type.name === "LazyPage" ? String(top.props.title ?? "lazy") : top.type.name;
+  return { page: top.type, props: top.props };
 }
 
 const student = JSON.stringify({ userId: "S1", userName: "A", userType: "STUDENT", branchId: 1, oterInfo: { className: "VII", section: "A", sessionId: 3 } });
+const staff = (userType: unknown) => JSON.stringify({ userId: "U1", userName: "N", userType });
+const parent = JSON.stringify({ userId: "P1", userName: "R", userImage: "i", userType: "Parent", userMobile: "9" });
 
 describe("restart routing", () => {
-  test("no session opens the login page", async () => {
-    expect(await restart({})).toBe("Login");
+  test.each<[string, Record<string, string>, unknown]>([
+    ["no session", {}, Login],
+    ["a student", { isLogin: "true", userInfo: student }, StudentHome],
+    ["a lower-case student", { isLogin: "true", userInfo: student.replace("STUDENT", "student") }, EmployeeHome],
+    ["a teacher", { isLogin: "true", userInfo: staff("TEACHER") }, TeacherHome],
+    ["a coordinator", { isLogin: "true", userInfo: staff("Coordinator") }, TeacherHome],
+    ["a vice principal", { isLogin: "true", userInfo: staff("VICE PRINCIPAL") }, NewHome],
+    ["a visitor", { isLogin: "true", userInfo: staff("Visitor") }, MyWebView],
+    ["a lower-case teacher", { isLogin: "true", userInfo: staff("teacher") }, EmployeeHome],
+    ["a parent", { isLogin: "true", parentLogin: "true", userInfo: student, parentInfo: parent }, Home],
+    ["a record but no flag", { userInfo: student }, Login],
+    ["a record whose type is null", { isLogin: "true", userInfo: staff(null) }, Login],
+    ["a student record without oterInfo", { isLogin: "true", userInfo: staff("STUDENT") }, Login],
+    ["a parent record that does not decode", { parentLogin: "true", parentInfo: "{" }, Login],
+  ])("%s opens the right page", async (_name, stored, page) => {
+    expect((await restart(stored)).page).toBe(page);
+  });
+
+  test("the visitor's web view opens the visitor start page with its buttons", async () => {
+    const { props } = await restart({ isLogin: "true", userInfo: staff("VISITOR") });
+    expect(props).toMatchObject({ url: session.baseUrl + "/Visitor//visitorType", title: "Visitor Management", logout: true, notification: true });
   });
 
   test("a stored student comes back with the student values", async () => {
@@ -57,7 +80,7 @@ describe("restart routing", () => {
   });
 
   test.each([["{not json"], ['"text"'], [""]])("a record that does not decode (%j) is no session", async (record) => {
-    expect(await restart({ isLogin: "true", userInfo: record })).toBe("Login");
+    expect((await restart({ isLogin: "true", userInfo: record })).page).toBe(Login);
   });
 
   test("nothing opens once the splash is gone", async () => {

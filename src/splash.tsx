@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant, themeColors } from "./Constant/Constant";
 import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords } from "./Helper/login_record";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/login_record";
 import { My } from "./Helper/my";
 import { useBuildContext, type BuildContext } from "./Helper/navigator";
 import { Home, pageFor } from "./Helper/pages";
@@ -67,21 +67,21 @@ export async function navigationPage(context: BuildContext): Promise<void> {
   forgetSwitchPasswords();
   if (parentLogin) {
     const record = decodeRecord(await My.getString("parentInfo"));
-    if (record) {
+    if (isUsableRecord(record)) {
       applyParentRecord(record);
       void My.pushReplaced(context, <Home />);
       return;
     }
   } else if (isLogin) {
     const record = decodeRecord(await My.getString("userInfo"));
-    if (record) {
+    if (isUsableRecord(record)) {
       applyUserRecord(record);
       if (record.userType === "STUDENT") applyStudentRecord(record);
       void My.pushReplaced(context, pageFor(routeAtRestart(record.userType)));
       return;
     }
   }
-  // No session, or a stored record that does not decode: sign in again.
+  // No session, or a stored record that cannot start one: sign in again.
   void My.pushReplaced(context, <Login />);
 }
 

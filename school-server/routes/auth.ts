@@ -54,9 +54,4 @@ export const auth: RouteModule = {
       ]);
     },
   },
-  legacy: {
-    // Push-token registration: the reply is not read by the app.
-    "854181": () => "success#pram#registered",
-    "854181Parent": () => "success#pram#registered",
-  },
 };

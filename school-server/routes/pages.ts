@@ -29,10 +29,5 @@ export const pages: RouteModule = {
   pages: {
     "Pages/": fromTable("Pages/", LINK_PAGES),
     "About_School/": fromTable("About_School/", ABOUT_PAGES),
-    "Visitor/": (req, res) =>
-      sendHtml(
-        res,
-        page("Visitor Management", `<h1>Visitor Management</h1><p>Welcome. Book or follow your appointments here.</p><p>${req.path}</p>`),
-      ),
   },
 };

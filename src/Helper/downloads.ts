@@ -1,24 +1,45 @@
 // Download pages: queueing a file with the background downloader and the
 // named port its worker reports progress on.
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { downloader } from "../platform/downloader";
+import { Alert } from "./alert";
+import type { BuildContext } from "./navigator";
+import { documentsFolder, downloadPortName, safeFileName, type DownloadCallbackName, type DownloadProgress } from "./download_port";
 
-export const downloadPortName = "downloader_send_port";
-
-/** Where download pages save files. */
-export const documentsFolder = "documents";
-
-/** Task id, the downloader's status code, progress in percent. */
-export type DownloadProgress = [taskId: string, status: number, progress: number];
+export {
+  documentsFolder,
+  downloadCallback,
+  downloadCallbackQuiet,
+  downloadPortName,
+  DownloadTaskStatus,
+  isFinished,
+  safeFileName,
+  type DownloadCallbackName,
+  type DownloadProgress,
+} from "./download_port";
 
 /** Queues a download; the task id, or undefined when the downloader refuses it. */
 export async function enqueueDownload(url: string, savedDir: string, fileName?: string): Promise<string | undefined> {
   try {
-    return await downloader().enqueue(fileName === undefined ? { url, savedDir } : { url, savedDir, fileName });
+    return await downloader().enqueue(fileName === undefined ? { url, savedDir } : { url, savedDir, fileName: safeFileName(fileName) });
   } catch (error) {
     console.log("enqueueDownload: " + url + " refused: " + String(error));
     return undefined;
   }
+}
+
+export const DOWNLOAD_QUEUED = "File successfully downloaded.";
+export const DOWNLOAD_REFUSED = "The file could not be downloaded.";
+
+/**
+ * The download action of a download page: queues `url` into the documents
+ * folder, then confirms. A refused download says so: it never claims success.
+ */
+export async function startDownload(context: BuildContext, url: string, fileName?: string): Promise<string | undefined> {
+  const taskId = await enqueueDownload(url, documentsFolder, fileName);
+  if (taskId === undefined) Alert.error(context, DOWNLOAD_REFUSED);
+  else Alert.success(context, DOWNLOAD_QUEUED);
+  return taskId;
 }
 
 // The downloader's worker shares nothing with the pages but the name: it posts
@@ -40,22 +61,38 @@ export function removeDownloadPort(name: string): void {
   ports.delete(name);
 }
 
-/** Runs in the downloader's worker on every status or progress change. */
-export function downloadCallback(id: string, status: number, progress: number): void {
-  console.log("Starting ");
-  const port = new BroadcastChannel(downloadPortName);
-  const message: DownloadProgress = [id, status, progress];
-  port.postMessage(message);
-  port.close();
+/** What a download page has heard of one task through its port. */
+export interface DownloadState {
+  taskId: string;
+  status: number;
+  progress: number;
+}
+
+/** Folds a port message into the states heard so far (one entry per task, first heard first). */
+export function withProgress(states: readonly DownloadState[], [taskId, status, progress]: DownloadProgress): DownloadState[] {
+  const next = { taskId: String(taskId), status: Number(status), progress: Number(progress) };
+  const at = states.findIndex((s) => s.taskId === next.taskId);
+  return at < 0 ? [...states, next] : states.map((s, i) => (i === at ? next : s));
 }
 
 /**
- * Makes the calling page a download page: it holds the port name while it is
- * open and frees it when it closes. Progress messages change nothing on screen.
+ * Makes the calling page a download page: on opening it registers its port
+ * under `downloadPortName` (a page that finds the name taken hears nothing),
+ * and on closing it frees the name, whichever page registered it.
+ *
+ * Returns the state of each task heard on the port (progress and end state:
+ * `isFinished(status)`), for a page that shows them; most pages ignore it.
+ * `callback` names the body the downloader runs: "downloadCallbackQuiet" for
+ * the pages whose callback writes nothing to the log.
  */
-export function useDownloadPort(): void {
+export function useDownloadPort(callback: DownloadCallbackName = "downloadCallback"): DownloadState[] {
+  const [states, setStates] = useState<DownloadState[]>([]);
   useEffect(() => {
-    registerDownloadPort(downloadPortName, () => {});
+    registerDownloadPort(downloadPortName, (message) => {
+      if (Array.isArray(message) && message.length === 3) setStates((current) => withProgress(current, message));
+    });
+    downloader().registerCallback?.(callback);
     return () => removeDownloadPort(downloadPortName);
-  }, []);
+  }, [callback]);
+  return states;
 }

@@ -87,8 +87,13 @@ export function splitParts(text: string): string[] | undefined {
   return text.startsWith("success") ? text.split("#pram#") : undefined;
 }
 
-// Members named like a password ("userPassword", "Password"); "isPasswordChange" is a flag and stays.
-const PASSWORD_KEY = /password$/i;
+// Members named like a password ("userPassword", "Password", a child's "Pwd",
+// "New_Psw"); "isPasswordChange" is a flag and stays.
+const PASSWORD_KEY = /(password|pwd|psw)$/i;
+
+export function isPasswordKey(key: string): boolean {
+  return PASSWORD_KEY.test(key);
+}
 
 /** A copy of a reply value with every password-like member dropped. */
 export function withoutPasswords<T>(value: T): T {

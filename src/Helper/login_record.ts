@@ -22,6 +22,31 @@ export function decodeRecord(textValue: string): Row | undefined {
   }
 }
 
+function isFilledText(value: unknown): value is string {
+  return typeof value === "string" && value !== "";
+}
+
+const STUDENT_TYPES = new Set(["STUDENT", "student"]);
+
+/**
+ * Whether a login or role-switch record can start a session. A record whose
+ * id or type is not a text (an object, null) would open the wrong home, show
+ * raw JSON as the name and, once saved, come back at every start; a student
+ * without `oterInfo` would skip the forced password change for good. Ids may
+ * come as numbers.
+ */
+export function isUsableRecord(data: unknown): data is Row {
+  if (!isRow(data)) return false;
+  const id = data.userId;
+  if (!isFilledText(id) && !(typeof id === "number" && Number.isFinite(id))) return false;
+  if (!isFilledText(data.userType)) return false;
+  if (STUDENT_TYPES.has(data.userType) && !isRow(data.oterInfo)) return false;
+  return true;
+}
+
+/** Shown when a login reply cannot start a session; nothing is saved. */
+export const UNUSABLE_RECORD = "The school server sent an account record that cannot be used. Please try again or contact the school.";
+
 export function applyUserRecord(data: Row): void {
   session.userId = data.userId;
   session.userName = data.userName;

@@ -3,22 +3,26 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ReadMoreText } from "./read_more_text";
 
-// jsdom lays nothing out: a line here holds 20 characters and is 10 high.
+// jsdom lays nothing out: a line here holds 20 characters and is 10 high,
+// and a clamped text shows two lines.
 const CHARS_PER_LINE = 20;
-let offsetHeight: PropertyDescriptor | undefined;
+const saved = ["scrollHeight", "clientHeight"].map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
 
 beforeEach(() => {
-  offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+  Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
     configurable: true,
     get(this: HTMLElement) {
       return Math.max(1, Math.ceil((this.textContent ?? "").length / CHARS_PER_LINE)) * 10;
     },
   });
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 20 });
 });
 
 afterEach(() => {
-  if (offsetHeight) Object.defineProperty(HTMLElement.prototype, "offsetHeight", offsetHeight);
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  }
 });
 
 describe("ReadMoreText", () => {
@@ -37,8 +41,7 @@ describe("ReadMoreText", () => {
       </div>,
     );
     const more = screen.getByRole("button", { name: "read more" });
-    // Two lines of 20: the prefix, "… " and "read more".
-    expect(more.parentElement!.textContent).toBe("a".repeat(CHARS_PER_LINE * 2 - "… read more".length) + "… read more");
+    expect(more.parentElement!.textContent).toBe("… read more");
 
     await userEvent.click(more);
     expect(screen.getByRole("button", { name: "read less" }).parentElement!.textContent).toBe(long + " read less");

@@ -1,5 +1,9 @@
 // A text folded to a number of lines, ending in "… read more" when it does
 // not fit, and opened in full with " read less" after it.
+//
+// The fold is drawn by the browser's line clamping and checked once per width
+// (one overflow test), so a long list of folded texts costs one layout each
+// rather than a search over prefixes.
 import { useLayoutEffect, useRef, useState, type MouseEvent } from "react";
 import { Box, Link, Typography, type SxProps, type Theme } from "@mui/material";
 
@@ -11,24 +15,8 @@ export interface ReadMoreTextProps {
   trimCollapsedText?: string;
   trimExpandedText?: string;
   delimiter?: string;
-}
-
-/**
- * The longest prefix length that fits `lines` lines followed by the fold, or
- * undefined when the whole text fits. `heightOf` lays out a prefix, with or
- * without the fold after it, and returns its height.
- */
-export function foldAt(text: string, lines: number, heightOf: (text: string, withFold: boolean) => number): number | undefined {
-  const limit = heightOf("X", false) * lines + 1;
-  if (heightOf(text, false) <= limit) return undefined;
-  let low = 0;
-  let high = text.length;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (heightOf(text.slice(0, mid), true) <= limit) low = mid;
-    else high = mid - 1;
-  }
-  return low;
+  /** What the fold is drawn on: the colour of whatever holds the text. */
+  background?: string;
 }
 
 function sxList(sx: SxProps<Theme> | undefined) {
@@ -37,40 +25,40 @@ function sxList(sx: SxProps<Theme> | undefined) {
 
 const WRAP = { overflowWrap: "anywhere", whiteSpace: "pre-wrap" } as const;
 
-export function ReadMoreText({ text, trimLines, sx, linkSx, trimCollapsedText = "read more", trimExpandedText = " read less", delimiter = "… " }: ReadMoreTextProps) {
+/** Whether a clamped element hides some of its text. */
+export function overflows(element: HTMLElement): boolean {
+  return element.scrollHeight > element.clientHeight + 1;
+}
+
+export function ReadMoreText({
+  text,
+  trimLines,
+  sx,
+  linkSx,
+  trimCollapsedText = "read more",
+  trimExpandedText = " read less",
+  delimiter = "… ",
+  background = "background.paper",
+}: ReadMoreTextProps) {
   const [open, setOpen] = useState(false);
-  const [cut, setCut] = useState<number | undefined>(undefined);
-  const boxRef = useRef<HTMLDivElement>(null);
-  const probeRef = useRef<HTMLParagraphElement>(null);
-  const probeTextRef = useRef<HTMLSpanElement>(null);
-  const probeDelimiterRef = useRef<HTMLSpanElement>(null);
-  const probeFoldRef = useRef<HTMLSpanElement>(null);
+  const [folded, setFolded] = useState(false);
+  const textRef = useRef<HTMLParagraphElement>(null);
 
   useLayoutEffect(() => {
-    const box = boxRef.current;
-    const probe = probeRef.current;
-    const probeText = probeTextRef.current;
-    const probeDelimiter = probeDelimiterRef.current;
-    const probeFold = probeFoldRef.current;
-    if (!box || !probe || !probeText || !probeDelimiter || !probeFold) return;
-    const heightOf = (candidate: string, withFold: boolean) => {
-      probeText.textContent = candidate;
-      probeDelimiter.textContent = withFold ? delimiter : "";
-      probeFold.textContent = withFold ? trimCollapsedText : "";
-      return probe.offsetHeight;
-    };
-    const measure = () => {
-      const at = foldAt(text, trimLines, heightOf);
-      // An empty probe keeps the text once in the page, for finding and for readers.
-      heightOf("", false);
-      setCut(at);
-    };
-    measure();
+    const element = textRef.current;
+    // Only the clamped text can tell whether it fits; an open one keeps the last answer.
+    if (!element || open) return;
+    let width = element.clientWidth;
+    setFolded(overflows(element));
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      setFolded(overflows(element));
+    });
+    observer.observe(element);
     return () => observer.disconnect();
-  }, [text, trimLines, delimiter, trimCollapsedText]);
+  }, [text, trimLines, open]);
 
   const toggle = (event: MouseEvent) => {
     // The text usually sits on a tappable card: opening the text is not a tap on it.
@@ -83,27 +71,22 @@ export function ReadMoreText({ text, trimLines, sx, linkSx, trimCollapsedText = 
     </Link>
   );
 
-  const folded = cut !== undefined;
+  const clamp = open
+    ? {}
+    : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: String(trimLines), overflow: "hidden" };
   return (
-    <Box ref={boxRef} sx={{ position: "relative" }}>
-      <Typography sx={[WRAP, ...sxList(sx)]}>
-        {folded && !open ? (
-          <>
-            {text.slice(0, cut) + delimiter}
-            {link(trimCollapsedText)}
-          </>
-        ) : (
-          <>
-            {text}
-            {folded && link(trimExpandedText)}
-          </>
-        )}
+    <Box sx={{ position: "relative" }}>
+      <Typography ref={textRef} sx={[WRAP, ...sxList(sx), clamp]}>
+        {text}
+        {open && folded && link(trimExpandedText)}
       </Typography>
-      <Typography ref={probeRef} aria-hidden sx={[WRAP, ...sxList(sx), { position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden", pointerEvents: "none" }]}>
-        <span ref={probeTextRef} />
-        <span ref={probeDelimiterRef} />
-        <Box component="span" ref={probeFoldRef} sx={[{ fontWeight: 700 }, ...sxList(linkSx)]} />
-      </Typography>
+      {!open && folded && (
+        // Drawn over the end of the last line, as the fold of a cut text.
+        <Typography component="span" sx={[...sxList(sx), { position: "absolute", right: 0, bottom: 0, bgcolor: background, pl: "2px", whiteSpace: "pre" }]}>
+          {delimiter}
+          {link(trimCollapsedText)}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -89,16 +89,3 @@ export function rows(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRow) : [];
 }
 
-/**
- * The rows of a legacy reply part that carries `{"success": [...]}`; a part
- * that is absent, not JSON or without that list gives no rows.
- */
-export function successRows(part: unknown): Row[] {
-  if (typeof part !== "string") return [];
-  try {
-    const decoded: unknown = JSON.parse(part);
-    return isRow(decoded) ? rows(decoded.success) : [];
-  } catch {
-    return [];
-  }
-}

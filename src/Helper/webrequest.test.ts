@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
-import { request, requestOld } from "./webrequest";
+import { request, requestOld, UNREACHABLE } from "./webrequest";
 
 type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
 
@@ -65,7 +65,7 @@ describe("action request", () => {
     ["not JSON", { body: "<html>" }, false, undefined],
     ["a JSON list", { body: "[1]" }, false, undefined],
     ["malformed UTF-8", { body: "\u00e9", type: "application/json; charset=us-ascii" }, false, undefined],
-    ["unreachable", new TypeError("Failed to fetch"), false, undefined],
+    ["unreachable", new TypeError("Failed to fetch"), false, UNREACHABLE],
   ])("%s", async (_name, reply, called, errorText) => {
     serve(reply);
     const callback = vi.fn();
@@ -154,7 +154,7 @@ describe("legacy request", () => {
     ["error text with onError", { body: "No record" }, true, false, undefined],
     ["status 404", { status: 404, body: "success" }, false, false, undefined],
     ["status 201 is a reply", { status: 201, body: "success" }, false, true, undefined],
-    ["unreachable", new TypeError("down"), false, false, undefined],
+    ["unreachable", new TypeError("down"), false, false, UNREACHABLE],
   ])("%s", async (_name, reply, withOnError, called, errorText) => {
     serve(reply);
     const callback = vi.fn();
@@ -166,10 +166,31 @@ describe("legacy request", () => {
     expect(nav.progressCount).toBe(0);
   });
 
-  test("times out like an unreachable server", async () => {
-    const sent = serve("hang");
-    void requestOld(context, "1", () => {}, { delay: 0 });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].timeoutMs).toBe(30_000);
+});
+
+describe("a server that never answers", () => {
+  const send = {
+    action: (callback: () => void, prog: boolean) => request(context, "x", callback, { prog }),
+    legacy: (callback: () => void, prog: boolean) => requestOld(context, "1", callback, { delay: 0, prog }),
+  };
+  test.each<[keyof typeof send, boolean, string[]]>([
+    ["action", true, [UNREACHABLE]],
+    ["legacy", true, [UNREACHABLE]],
+    ["action", false, []],
+    ["legacy", false, []],
+  ])("%s request with progress %s ends after 30 s", async (kind, prog, messages) => {
+    vi.useFakeTimers();
+    serve("hang");
+    const callback = vi.fn();
+    let ended = false;
+    void send[kind](callback, prog).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(ended).toBe(false);
+    expect(nav.progressCount).toBe(prog ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(nav.progressCount).toBe(0);
+    expect(callback).not.toHaveBeenCalled();
+    expect(dialogs().map((d) => d.message)).toEqual(messages);
   });
 });

@@ -1,8 +1,8 @@
 // The two ways of talking to the school server: the action API (form post,
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
-import { http } from "../platform/http";
+import { http, HttpTimeout, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
-import { decodeBody, formBody, parseActionReply, queryString, splitParts, type ActionReply, type Fields } from "./encoding";
+import { decodeBody, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
 import { session } from "./session";
 
@@ -32,6 +32,30 @@ export function legacyUrl(requestId: string, data?: Fields): string {
   return session.baseUrl + LEGACY_PATH + "?Request_Id=" + requestId + (query ? "&" + query : "");
 }
 
+/** What a user who started a request sees when the server did not answer. */
+export const UNREACHABLE = "Could not reach the school server. Check the connection and try again.";
+
+/**
+ * Sends with the request functions' own time-out, whatever the client does
+ * with its own: a client that never settles still ends the request.
+ */
+function send(request: HttpRequest): Promise<HttpReply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpTimeout(request.url)), TIMEOUT_MS);
+  });
+  return Promise.race([http({ ...request, timeoutMs: TIMEOUT_MS }), timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A request the user started and watched (its progress dialog was up) says
+ * that it failed, so a failure never looks like a success; one in the
+ * background (badges, refreshes) stays silent.
+ */
+function reportUnreachable(context: BuildContext, prog: boolean): void {
+  if (prog) Alert.error(context, UNREACHABLE);
+}
+
 function openProgress(context: BuildContext, prog: boolean): ProgressHandle {
   return prog ? context.navigator.showProgress() : { close() {} };
 }
@@ -59,10 +83,11 @@ export async function request(
   const progress = openProgress(context, prog);
   let reply;
   try {
-    reply = await http({ method: "POST", url: actionUrl(action), headers: HEADERS, body: formBody(body), timeoutMs: TIMEOUT_MS });
+    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, body: formBody(body) });
   } catch (error) {
     console.log("webrequest.request: " + action + " failed: " + String(error));
     progress.close();
+    reportUnreachable(context, prog);
     return undefined;
   }
   console.log("Response status: " + reply.status);
@@ -74,8 +99,9 @@ export async function request(
   let decoded: ActionReply | undefined;
   try {
     const text = decodeBody(reply.body, reply.contentType);
-    if (!SECRET_REPLIES.has(action)) console.log("Response body: " + text);
     decoded = parseActionReply(text);
+    // Any other reply may still carry a password member: the log never shows one.
+    if (!SECRET_REPLIES.has(action)) console.log("Response body: " + (decoded ? JSON.stringify(withoutPasswords(decoded)) : text));
   } catch {
     decoded = undefined;
   }
@@ -107,15 +133,20 @@ export async function requestOld(
   await new Promise((resolve) => setTimeout(resolve, delay));
   const url = legacyUrl(requestId, data);
   const progress = openProgress(context, prog);
-  let text: string;
+  let reply: HttpReply;
   try {
     // The legacy API had no time-out of its own; a silent server would leave
     // the modal dialog up for ever, so it gets the action API's.
-    const reply = await http({ method: "GET", url, timeoutMs: TIMEOUT_MS });
-    if (reply.status < 200 || reply.status > 299) {
-      progress.close();
-      return undefined;
-    }
+    reply = await send({ method: "GET", url });
+  } catch (error) {
+    console.log("webrequest.requestOld: " + requestId + " failed: " + String(error));
+    progress.close();
+    reportUnreachable(context, prog);
+    return undefined;
+  }
+  let text: string;
+  try {
+    if (reply.status < 200 || reply.status > 299) throw new Error("status " + reply.status);
     text = decodeBody(reply.body, reply.contentType);
   } catch {
     progress.close();

@@ -146,6 +146,10 @@ export interface TxtOptions {
   maxLine?: number;
   textInputAction?: "next" | "done" | "search" | "send" | "go";
   topMargin?: number;
+  /** Runs when the keyboard's action key finishes the input. */
+  onSubmitted?: () => void;
+  /** What the browser may fill in or offer to save ("username", "current-password"). */
+  autoComplete?: string;
 }
 
 /** The hint a labelled field shows when the page gives none. */
@@ -154,12 +158,16 @@ function txtHint(hint: string, label: string | undefined): string {
 }
 
 // The keyboard's action key: "next" moves on to the following field, the others put the keyboard away.
-function onActionKey(action: NonNullable<TxtOptions["textInputAction"]>) {
+function onActionKey(action: NonNullable<TxtOptions["textInputAction"]>, onSubmitted?: () => void) {
   return (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
     e.preventDefault();
     const field = e.currentTarget;
-    if (action !== "next") return field.blur();
+    if (action !== "next") {
+      field.blur();
+      onSubmitted?.();
+      return;
+    }
     const fields = [...document.querySelectorAll<HTMLElement>("input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])")].filter((f) => !f.closest("[inert]"));
     const next = fields[fields.indexOf(field) + 1];
     if (next) next.focus();
@@ -192,7 +200,7 @@ function txtSx(o: { background: string; border: boolean; fontSize: number; isSin
 }
 
 function Txt({ controller, options }: { controller: TextController; options: TxtOptions }) {
-  const { background = grey[50], border = true, enable = true, fontSize = 18, hint = "", icon, isPasswordBox = false, isSeparateLabel = false, isSingleBorder = false, label, maxLine = 1, textInputAction = "next", topMargin = 16 } = options;
+  const { background = grey[50], border = true, enable = true, fontSize = 18, hint = "", icon, isPasswordBox = false, isSeparateLabel = false, isSingleBorder = false, label, maxLine = 1, textInputAction = "next", topMargin = 16, onSubmitted, autoComplete } = options;
   const value = useControllerText(controller);
   const id = useId();
   const multiLine = maxLine >= 2;
@@ -219,7 +227,7 @@ function Txt({ controller, options }: { controller: TextController; options: Txt
         value={value}
         onChange={(e) => (controller.text = e.target.value)}
         slotProps={{
-          htmlInput: multiLine ? { enterKeyHint: "enter" } : { enterKeyHint: textInputAction, onKeyDown: onActionKey(textInputAction) },
+          htmlInput: multiLine ? { enterKeyHint: "enter", autoComplete } : { enterKeyHint: textInputAction, onKeyDown: onActionKey(textInputAction, onSubmitted), autoComplete },
           input: icon !== undefined ? { startAdornment: <InputAdornment position="start" sx={{ "& .MuiSvgIcon-root": { fontSize: 25 } }}>{icon}</InputAdornment> } : undefined,
         }}
         sx={txtSx({ background, border, fontSize, isSingleBorder, floatingLabel })}

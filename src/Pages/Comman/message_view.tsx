@@ -3,8 +3,10 @@ import { Box, Card, Divider, IconButton, Typography } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DownloadIcon from "@mui/icons-material/Download";
-import { documentsFolder, enqueueDownload, useDownloadPort } from "../../Helper/downloads";
+import { Alert } from "../../Helper/alert";
+import { documentsFolder, DOWNLOAD_REFUSED, enqueueDownload, useDownloadPort } from "../../Helper/downloads";
 import { My } from "../../Helper/my";
+import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { text } from "../../Helper/session";
 
@@ -19,12 +21,16 @@ export interface MessageViewProps {
   attachment?: string | null;
 }
 
-async function download(attachment: string): Promise<void> {
+// No confirmation once queued (the downloader's notification follows the
+// file), but a refusal is said: silence would read as success.
+async function download(context: BuildContext, attachment: string): Promise<void> {
   const taskId = await enqueueDownload(attachment, documentsFolder);
   console.log("donload start " + text(taskId));
+  if (taskId === undefined && context.mounted) Alert.error(context, DOWNLOAD_REFUSED);
 }
 
 export function MessageView({ subject, details, date, attachment }: MessageViewProps) {
+  const context = useBuildContext();
   useDownloadPort();
   const hasAttachment = attachment !== undefined && attachment !== null && attachment !== "";
   return (
@@ -48,7 +54,7 @@ export function MessageView({ subject, details, date, attachment }: MessageViewP
             <Card sx={{ p: 1 }}>{My.networkImage(attachment)}</Card>
             <Card sx={{ display: "flex", alignItems: "center", mt: 1, p: 1 }}>
               <Typography sx={{ flex: 1, fontSize: 16 }}>Download Attachment</Typography>
-              <IconButton aria-label="Download" onClick={() => void download(attachment)} sx={{ color: green[500] }}>
+              <IconButton aria-label="Download" onClick={() => void download(context, attachment)} sx={{ color: green[500] }}>
                 <DownloadIcon />
               </IconButton>
             </Card>

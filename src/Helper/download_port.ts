@@ -1,0 +1,68 @@
+// The names the download pages and the downloader's worker share: the port
+// name, the progress message, the status codes, the file-name rule and the
+// two callback bodies. Nothing here touches the page, so the worker loads it.
+
+export const downloadPortName = "downloader_send_port";
+
+/** Where download pages save files. */
+export const documentsFolder = "documents";
+
+/** Task id, the downloader's status code, progress in percent. */
+export type DownloadProgress = [taskId: string, status: number, progress: number];
+
+/** The downloader's status codes, as `DownloadProgress` carries them. */
+export const DownloadTaskStatus = { undefined: 0, enqueued: 1, running: 2, complete: 3, failed: 4, canceled: 5, paused: 6 } as const;
+
+/** The end states: a task in one of them will report nothing more. */
+export function isFinished(status: number): boolean {
+  return status === DownloadTaskStatus.complete || status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled;
+}
+
+/**
+ * A file name from a server (a suggested name, an address's last part)
+ * reduced to a base name that cannot leave its folder: no "/" or "\", no
+ * "..", no control characters. `fallback` when nothing usable is left.
+ */
+export function safeFileName(name: string | undefined, fallback = "download-" + Date.now()): string {
+  const printable = [...(name ?? "")].filter((c) => c >= " " && c !== "\u007f").join("");
+  const base = printable.split(/[\\/]/).pop() ?? "";
+  const cleaned = base.replace(/\.{2,}/g, ".").replace(/^[.\s]+/, "").trim();
+  return cleaned === "" ? fallback : cleaned.slice(0, 200);
+}
+
+function post(id: string, status: number, progress: number): void {
+  const port = new BroadcastChannel(downloadPortName);
+  const message: DownloadProgress = [id, status, progress];
+  port.postMessage(message);
+  port.close();
+}
+
+/** Runs in the downloader's worker on every status or progress change. */
+export function downloadCallback(id: string, status: number, progress: number): void {
+  console.log("Starting ");
+  post(id, status, progress);
+}
+
+/** The same, for the pages whose callback writes nothing to the log. */
+export function downloadCallbackQuiet(id: string, status: number, progress: number): void {
+  post(id, status, progress);
+}
+
+/** The name a Content-Disposition header suggests, if any. */
+export function dispositionName(header: string | null): string | undefined {
+  if (!header) return undefined;
+  const extended = /filename\*\s*=\s*[^']*'[^']*'([^;]+)/i.exec(header);
+  if (extended) {
+    try {
+      return decodeURIComponent(extended[1].trim());
+    } catch {
+      // fall through to the plain name
+    }
+  }
+  const plain = /filename\s*=\s*("([^"]*)"|[^;]+)/i.exec(header);
+  return plain ? (plain[2] ?? plain[1]).trim() : undefined;
+}
+
+/** The callback bodies a download page may register, by name (a worker cannot be handed a function). */
+export const downloadCallbacks = { downloadCallback, downloadCallbackQuiet } as const;
+export type DownloadCallbackName = keyof typeof downloadCallbacks;

@@ -1,0 +1,67 @@
+// The downloader's own notification in a browser: one card per task at the
+// foot of the screen, over whatever page is showing, with its progress and
+// its end state. (On Android the system notification plays this part.)
+import { useEffect, useState } from "react";
+import { Box, Button, IconButton, LinearProgress, Paper, Typography } from "@mui/material";
+import CloseIcon from "@mui/icons-material/Close";
+import { downloader, type TaskNotice } from "../platform/downloader";
+import { DownloadTaskStatus } from "./download_port";
+
+/** The line a task's notification reads. */
+export function noticeText({ status, progress }: TaskNotice): string {
+  switch (status) {
+    case DownloadTaskStatus.complete:
+      return "Download complete";
+    case DownloadTaskStatus.failed:
+      return "Download failed";
+    case DownloadTaskStatus.canceled:
+      return "Download canceled";
+    case DownloadTaskStatus.enqueued:
+      return "Waiting to download";
+    default:
+      return `Downloading ${progress}%`;
+  }
+}
+
+export function DownloadNotifications() {
+  const [notices, setNotices] = useState<TaskNotice[]>([]);
+  useEffect(
+    () =>
+      downloader().onTask?.((notice) =>
+        setNotices((current) => {
+          const at = current.findIndex((n) => n.taskId === notice.taskId);
+          return at < 0 ? [...current, notice] : current.map((n, i) => (i === at ? notice : n));
+        }),
+      ),
+    [],
+  );
+  if (notices.length === 0) return null;
+  const dismiss = (taskId: string) => setNotices((current) => current.filter((n) => n.taskId !== taskId));
+  return (
+    <Box sx={{ position: "fixed", left: 8, right: 8, bottom: 8, zIndex: 1400, display: "flex", flexDirection: "column", gap: 1 }}>
+      {notices.map((notice) => {
+        const done = notice.status === DownloadTaskStatus.complete;
+        const running = notice.status === DownloadTaskStatus.running || notice.status === DownloadTaskStatus.enqueued;
+        return (
+          <Paper key={notice.taskId} role="status" aria-label={"Download " + notice.name} elevation={6} sx={{ p: 1.5, display: "flex", alignItems: "center", gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{notice.name}</Typography>
+              <Typography sx={{ fontSize: 13, color: notice.status === DownloadTaskStatus.failed ? "error.main" : "text.secondary" }}>{noticeText(notice)}</Typography>
+              {running && <LinearProgress variant={notice.progress > 0 ? "determinate" : "indeterminate"} value={notice.progress} aria-label={"Progress of " + notice.name} />}
+            </Box>
+            {done && (
+              <Button size="small" onClick={() => void downloader().open?.(notice.taskId)}>
+                Open
+              </Button>
+            )}
+            {!running && (
+              <IconButton size="small" aria-label="Dismiss" onClick={() => dismiss(notice.taskId)}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            )}
+          </Paper>
+        );
+      })}
+    </Box>
+  );
+}
