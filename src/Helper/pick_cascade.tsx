@@ -6,7 +6,8 @@ import type { Fields } from "./encoding";
 import { ddl, type DdlOptions } from "./my/controls";
 import { tableDataToItems, type Item } from "./my/items";
 import { useBuildContext, type BuildContext } from "./navigator";
-import { session, successRows, text } from "./session";
+import { session, text } from "./session";
+import { successRows } from "./success_rows";
 import { requestOld } from "./webrequest";
 
 /** One level of a cascade: how its choices are asked for and read. */
@@ -147,7 +148,7 @@ export class PickCascadeState {
       spec.requestId,
       (parts) => {
         if (this.generation[level] !== asked) return;
-        const items = tableDataToItems(successRows(parts[1]), spec.textKey, spec.idKey);
+        const items = tableDataToItems(successRows(parts[1]) ?? [], spec.textKey, spec.idKey);
         this.commit((lists) => apply(lists, items));
       },
       { data: spec.fields(above) },
