@@ -19,10 +19,19 @@ export function formEncode(text: string): string {
 
 export type Fields = Record<string, unknown>;
 
+/**
+ * A field value already in form encoding. A file's base64 text is tens of MB:
+ * it is encoded piece by piece while it is made, so that the post does not
+ * encode it again in one long task.
+ */
+export class FormEncoded {
+  constructor(readonly encoded: string) {}
+}
+
 /** The body of an action post: every value in its text form, in map order. */
 export function formBody(fields: Fields | undefined): string {
   return Object.entries(fields ?? {})
-    .map(([name, value]) => formEncode(name) + "=" + formEncode(textForm(value)))
+    .map(([name, value]) => formEncode(name) + "=" + (value instanceof FormEncoded ? value.encoded : formEncode(textForm(value))))
     .join("&");
 }
 

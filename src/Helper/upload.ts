@@ -1,11 +1,16 @@
-// Uploads of a picked file: its bytes as one base64 field of an action post;
-// the reply's data is the stored file's address.
+// Uploads of a picked file: its bytes as one base64 field of an action post.
+// "upload_file" and "upload_any_file" reply with the stored file's address;
+// the attachment actions of the edit pages send the same field beside their
+// own and reply with rows.
 import { readFileBytes } from "../platform/files";
+import { FormEncoded } from "./encoding";
 import type { BuildContext } from "./navigator";
 import * as webrequest from "./webrequest";
-import type { Fields } from "./webrequest";
+import type { ActionReply, Fields } from "./webrequest";
 
 const CHUNK = 0x8000;
+// A multiple of 3, so that every piece but the last encodes without padding.
+const PIECE = 3 * 0x20000;
 
 /** Standard base64 (RFC 4648 alphabet, "=" padding), one line. */
 export function base64Encode(bytes: Uint8Array): string {
@@ -15,7 +20,44 @@ export function base64Encode(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function send(context: BuildContext, action: string, path: string, fields: (data: string) => Fields, callback: (url: string) => void): Promise<void> {
+const FORM_ESCAPES: Record<string, string> = { "+": "%2B", "/": "%2F", "=": "%3D" };
+
+interface YieldingScheduler {
+  yield?: () => Promise<void>;
+}
+
+/** Lets the page draw and take taps between two pieces of long work. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The bytes' base64 text, form-encoded, made a piece at a time with the page
+ * free in between: a file of many MB encoded in one go would freeze the page.
+ */
+export async function base64FormValue(bytes: Uint8Array): Promise<FormEncoded> {
+  const pieces: string[] = [];
+  for (let i = 0; i < bytes.length; i += PIECE) {
+    if (i > 0) await yieldToPage();
+    pieces.push(base64Encode(bytes.subarray(i, i + PIECE)).replace(/[+/=]/g, (c) => FORM_ESCAPES[c]));
+  }
+  return new FormEncoded(pieces.join(""));
+}
+
+/**
+ * Reads the file at `path` and posts it as `file_data` after `fields` (and
+ * before `filetype` when an extension is given). "" and an unreadable file
+ * send nothing. `onReply` gets the reply of a success.
+ */
+export async function sendFile(
+  context: BuildContext,
+  action: string,
+  path: string,
+  { fields = {}, extension }: { fields?: Fields; extension?: string },
+  onReply: (reply: ActionReply) => void,
+): Promise<void> {
   if (path === "") return;
   let bytes: Uint8Array;
   try {
@@ -24,24 +66,25 @@ async function send(context: BuildContext, action: string, path: string, fields:
     console.log(action + ": the file could not be read: " + String(error));
     return;
   }
-  await webrequest.request(
-    context,
-    action,
-    (reply) => {
-      // Without an address there is nothing stored to show or attach.
-      if (typeof reply.data === "string" && reply.data !== "") callback(reply.data);
-      else console.log(action + ": the reply carried no address");
-    },
-    { body: fields(base64Encode(bytes)) },
-  );
+  const file_data = await base64FormValue(bytes);
+  const body: Fields = { ...fields, file_data, ...(extension === undefined ? {} : { filetype: extension }) };
+  await webrequest.request(context, action, onReply, { body });
+}
+
+function toAddress(action: string, callback: (url: string) => void) {
+  return (reply: ActionReply) => {
+    // Without an address there is nothing stored to show or attach.
+    if (typeof reply.data === "string" && reply.data !== "") callback(reply.data);
+    else console.log(action + ": the reply carried no address");
+  };
 }
 
 /** Uploads the file at `path` ("" sends nothing); `callback` gets its address. */
 export function uploadFile(context: BuildContext, path: string, callback: (url: string) => void): Promise<void> {
-  return send(context, "upload_file", path, (file_data) => ({ file_data }), callback);
+  return sendFile(context, "upload_file", path, {}, toAddress("upload_file", callback));
 }
 
 /** As uploadFile, with the file's extension as `filetype`. */
 export function uploadAnyFile(context: BuildContext, path: string, extension: string, callback: (url: string) => void): Promise<void> {
-  return send(context, "upload_any_file", path, (file_data) => ({ file_data, filetype: extension }), callback);
+  return sendFile(context, "upload_any_file", path, { extension }, toAddress("upload_any_file", callback));
 }
