@@ -199,6 +199,7 @@ describe("reloading the classes", () => {
   test.each([
     ["kept when its id is still listed", rows(["VI", 6], ["VII", 7]), "VII", ["A"]],
     ["dropped with its sections when not", rows(["VI", 6]), undefined, []],
+    ["left as it was by a reply without rows", "success#pram#<html>", "VII", ["A"]],
   ])("the class pick is %s", async (_name, reply, classAfter, sectionsAfter) => {
     const pending = holdReplies();
     const state = cascade();

@@ -7,7 +7,7 @@ import { ddl, type DdlOptions } from "./my/controls";
 import { tableDataToItems, type Item } from "./my/items";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { session, text } from "./session";
-import { successRows } from "./success_rows";
+import { partRows } from "./success_rows";
 import { requestOld } from "./webrequest";
 
 /** One level of a cascade: how its choices are asked for and read. */
@@ -147,8 +147,10 @@ export class PickCascadeState {
       this.context,
       spec.requestId,
       (parts) => {
-        if (this.generation[level] !== asked) return;
-        const items = tableDataToItems(successRows(parts[1]) ?? [], spec.textKey, spec.idKey);
+        const rows = partRows(parts, 1);
+        // A reply without rows in its first part changes nothing shown.
+        if (this.generation[level] !== asked || !rows) return;
+        const items = tableDataToItems(rows, spec.textKey, spec.idKey);
         this.commit((lists) => apply(lists, items));
       },
       { data: spec.fields(above) },
