@@ -130,3 +130,76 @@ test("doubts: the teacher answers a pending doubt with a picture and finds it re
   await expect(page.getByText("Yes: they respire day and night.")).toBeVisible();
   await expect(page.getByRole("img", { name: "Picture" })).toBeVisible();
 });
+
+test("study material: uploaded with a PDF, found, edited with its attachments, downloaded", async ({ page, request }) => {
+  await open(page, "Upload Study Material");
+  await picks(page, ["Class", "VII"], ["Section", "B"], ["Subject", "English"]);
+  await page.getByPlaceholder("Write Topic Details").fill("Read chapter 2.");
+  await page.getByRole("button", { name: "Upload", exact: true }).click();
+  await dialogSays(page, "Error!!", "Please write Topic");
+  await page.getByLabel("Topic").fill("Poems");
+  await page.getByLabel("Click YouTube button to upload Url").fill("https://video.example/poem");
+  await attach(page, "poem.pdf", PDF);
+  await page.getByRole("button", { name: "Upload", exact: true }).click();
+  await dialogSays(page, "Information", "Study material uploaded successfully");
+  const [sent] = await calls(request, "854198A");
+  expect(sent.query.slice(1)).toEqual([
+    ["_Uid", "T3001"], ["_branch_id", "1"], ["Lessonname", "Poems"], ["CategoryID", "7"], ["Subject_Section", "72"], ["CourseID", "701"],
+    ["Teacher_Id", "T3001"], ["Name", "Meera Iyer"], ["Details", "Read chapter 2."], ["images_list", expect.stringMatching(/\.pdf$/)],
+    ["SectionId", "0"], ["section_name", ""], ["videoLink", "https://video.example/poem"], ["videoposition", "Top"],
+  ]);
+
+  await page.getByRole("button", { name: "View Study Material" }).click();
+  await page.getByRole("button", { name: "Find" }).click();
+  await dialogSays(page, "Error!!", "Please select class first");
+  await picks(page, ["Class", "VII"], ["Section", "B"]);
+  await page.getByRole("button", { name: "Find" }).click();
+  await dialogSays(page, "Error!!", "Please select subject first");
+  await pick(page, "Subject", "English");
+  await page.getByRole("button", { name: "Find" }).click();
+  const card = page.getByRole("listitem").filter({ hasText: "Poems" });
+  await expect(page.getByRole("listitem")).toHaveCount(1);
+  await card.getByRole("button", { name: "Edit" }).click();
+
+  await expect(page.getByLabel("Click YouTube button to upload Url")).toHaveValue("https://video.example/poem");
+  await expect(page.getByRole("combobox", { name: "Section" })).toHaveText("B");
+  const stored = page.getByRole("list", { name: "Attachments" }).getByRole("listitem");
+  await expect(stored).toHaveCount(1);
+  await attach(page, "map.png", PNG);
+  await expect(stored).toHaveCount(2);
+  await stored.filter({ hasText: ".pdf" }).getByRole("button", { name: /^Download/ }).click();
+  await dialogSays(page, "Success!!", "File successfully downloaded.");
+  const notice = page.getByRole("status", { name: /^Download / });
+  await expect(notice).toContainText("Download complete");
+  await notice.getByRole("button", { name: "Dismiss" }).click();
+  await page.getByRole("button", { name: "Update", exact: true }).click();
+  await dialogSays(page, "Information", "Updated");
+  const [update] = await calls(request, "854206");
+  expect(names(update.query).slice(1)).toEqual(["_Uid", "_branch_id", "CategoryID", "CourseID", "Lessonname", "Details", "videoLink", "videoposition", "Teacher_Id", "Id", "ItmSize", "section_name", "SectionId"]);
+});
+
+test("e-books: a cover and one PDF document, a picture refused as the document, listed and deleted", async ({ page, request }) => {
+  await open(page, "Upload E-Book");
+  await picks(page, ["Class", "VI"], ["Section", "A"], ["Subject", "English"]);
+  await page.getByRole("button", { name: "Upload E-Book" }).click();
+  await dialogSays(page, "Error!!", "Please write book name");
+  await page.getByLabel("E-Book Name").fill("Grammar");
+  const [cover, document] = await page.getByRole("button", { name: "Choose File" }).all();
+  await galleryPicture(page, cover);
+  await attach(page, "scan.png", PNG, document);
+  await dialogSays(page, "Error!!", "Plese select only pdf file");
+  await attach(page, "grammar.pdf", PDF, document);
+  await page.getByRole("button", { name: "Upload E-Book" }).click();
+  await dialogSays(page, "Information", "Ebook uploaded successfully");
+  const [sent] = await calls(request, "854165AEbook");
+  expect(names(sent.query).slice(1)).toEqual(["_Uid", "_branch_id", "Class_Id", "Section", "Subject_Id", "Uid", "Topic", "images_list", "images_list2"]);
+  expect(Object.fromEntries(sent.query)).toMatchObject({ Section: "A", images_list2: expect.stringMatching(/^\[http.*\.pdf\]$/) });
+
+  await page.getByRole("button", { name: "View E-Book" }).click();
+  const book = page.getByRole("listitem").filter({ hasText: "Title : Grammar" });
+  await expect(book).toContainText("Class : VI");
+  await book.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("dialog", { name: "Information" }).getByRole("button", { name: "Yes" }).click();
+  await expect(book).toHaveCount(0);
+  await expect(page.getByRole("listitem").filter({ hasText: "Honeycomb" })).toBeVisible();
+});
