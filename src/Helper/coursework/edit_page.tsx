@@ -15,7 +15,7 @@ import type { Row } from "../session";
 import * as webrequest from "../webrequest";
 import { CourseworkPage } from "./page";
 import { useServerAttachments, type ServerAttachmentVariant } from "./server_attachments";
-import { filesRow, formRow, useControllers, type FieldKey, type FormRow } from "./upload_form";
+import { failedCheck, filesRow, formRow, useControllers, type FieldKey, type FormRow, type TextCheck } from "./upload_form";
 
 export interface EditPageVariant {
   title: string;
@@ -33,7 +33,7 @@ export interface EditPageVariant {
   /** Before the picker opens; false stops (and has said why). */
   canChoose(check: (levels: number) => boolean, selected: (Item | undefined)[]): boolean;
   /** The update's checks, in order; then every pick is needed. */
-  checks: { key: FieldKey; message: string }[];
+  checks: TextCheck[];
   submit: { label: string; options: BtnOptions };
   update: { requestId: string; fields(values: { picks: Item[]; text(key: FieldKey): string }, record: Row): Fields };
   /** With a message, its "Ok" closes the page; without one the page stays as it is. */
@@ -72,9 +72,9 @@ function EditBody({ variant, record, download }: { variant: EditPageVariant; rec
   };
 
   const update = () => {
-    const failed = variant.checks.find((check) => controllers[check.key].text.length === 0);
-    if (failed) {
-      Alert.error(context, failed.message);
+    const failed = failedCheck(variant.checks, (key) => controllers[key].text);
+    if (failed !== undefined) {
+      Alert.error(context, failed);
       return;
     }
     // The update needs all three picks; say which is missing instead of sending nothing silently.

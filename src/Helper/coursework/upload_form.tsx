@@ -44,7 +44,7 @@ export interface UploadFormVariant {
   /** Only the e-book forms have a second list. */
   document?: LocalAttachmentVariant;
   /** After the three picks, in order; a field is empty only when it holds no character. */
-  checks: { key: FieldKey; message: string }[];
+  checks: TextCheck[];
   submit: { label: string; options: BtnOptions };
   requestId: string;
   fields(values: FormValues): Fields;
@@ -53,6 +53,13 @@ export interface UploadFormVariant {
    * "Ok" closes the page. Without one the form stays as it is.
    */
   success: { message?: string; clear?: FieldKey[] };
+}
+
+export type TextCheck = { key: FieldKey; message: string };
+
+/** The message of the first check whose field holds no character at all (blanks are text). */
+export function failedCheck(checks: readonly TextCheck[], text: (key: FieldKey) => string): string | undefined {
+  return checks.find((check) => text(check.key).length === 0)?.message;
 }
 
 export function useControllers(): Record<FieldKey, TextController> {
@@ -109,9 +116,9 @@ export function UploadForm({ variant }: { variant: UploadFormVariant }) {
 
   const send = () => {
     if (!cascade.state.check(3)) return;
-    const failed = variant.checks.find((check) => controllers[check.key].text.length === 0);
-    if (failed) {
-      Alert.error(context, failed.message);
+    const failed = failedCheck(variant.checks, (key) => controllers[key].text);
+    if (failed !== undefined) {
+      Alert.error(context, failed);
       return;
     }
     const values: FormValues = {
