@@ -2,7 +2,7 @@
 // "upload_file" and "upload_any_file" reply with the stored file's address;
 // the attachment actions of the edit pages send the same field beside their
 // own and reply with rows.
-import { readFileBytes } from "../platform/files";
+import { readFileBlob, readFileBytes } from "../platform/files";
 import { FormEncoded } from "./encoding";
 import type { BuildContext } from "./navigator";
 import * as webrequest from "./webrequest";
@@ -36,6 +36,7 @@ function yieldToPage(): Promise<void> {
 /**
  * The bytes' base64 text, form-encoded, made a piece at a time with the page
  * free in between: a file of many MB encoded in one go would freeze the page.
+ * Where there are workers, `encodeOffPage` does it without the page at all.
  */
 export async function base64FormValue(bytes: Uint8Array): Promise<FormEncoded> {
   const pieces: string[] = [];
@@ -44,6 +45,32 @@ export async function base64FormValue(bytes: Uint8Array): Promise<FormEncoded> {
     pieces.push(base64Encode(bytes.subarray(i, i + PIECE)).replace(/[+/=]/g, (c) => FORM_ESCAPES[c]));
   }
   return new FormEncoded(pieces.join(""));
+}
+
+let encoder: Worker | undefined;
+let nextJob = 1;
+const jobs = new Map<number, { resolve: (value: FormEncoded) => void; reject: (error: Error) => void }>();
+
+function startEncoder(): Worker {
+  const worker = new Worker(new URL("./encode_worker.ts", import.meta.url), { type: "module", name: "upload encoder" });
+  worker.onmessage = ({ data }: MessageEvent<{ id: number; encoded?: Blob; error?: string }>) => {
+    const job = jobs.get(data.id);
+    jobs.delete(data.id);
+    if (data.encoded) job?.resolve(new FormEncoded(data.encoded));
+    else job?.reject(new Error(data.error ?? "the file could not be encoded"));
+  };
+  return worker;
+}
+
+/** The form-encoded base64 text of the file at `path`, made in a worker when there is one. */
+async function encodeFile(path: string): Promise<FormEncoded> {
+  if (typeof Worker === "undefined") return base64FormValue(await readFileBytes(path));
+  const file = await readFileBlob(path);
+  encoder ??= startEncoder();
+  const id = nextJob++;
+  const done = new Promise<FormEncoded>((resolve, reject) => jobs.set(id, { resolve, reject }));
+  encoder.postMessage({ id, file });
+  return done;
 }
 
 /**
@@ -59,14 +86,13 @@ export async function sendFile(
   onReply: (reply: ActionReply) => void,
 ): Promise<void> {
   if (path === "") return;
-  let bytes: Uint8Array;
+  let file_data: FormEncoded;
   try {
-    bytes = await readFileBytes(path);
+    file_data = await encodeFile(path);
   } catch (error) {
     console.log(action + ": the file could not be read: " + String(error));
     return;
   }
-  const file_data = await base64FormValue(bytes);
   const body: Fields = { ...fields, file_data, ...(extension === undefined ? {} : { filetype: extension }) };
   await webrequest.request(context, action, onReply, { body });
 }

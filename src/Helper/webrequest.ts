@@ -2,7 +2,7 @@
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
 import { http, HttpTimeout, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
-import { decodeBody, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
+import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
 import { session } from "./session";
 
@@ -39,6 +39,12 @@ export const UNREACHABLE = "Could not reach the school server. Check the connect
  * Sends with the request functions' own time-out, whatever the client does
  * with its own: a client that never settles still ends the request.
  */
+/** A body with a Blob value (an upload encoded off the page) goes as a Blob. */
+function withBody(fields: Fields | undefined): { body?: string; blob?: Blob } {
+  const blob = formBlob(fields);
+  return blob ? { blob } : { body: formBody(fields) };
+}
+
 function send(request: HttpRequest): Promise<HttpReply> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -83,7 +89,7 @@ export async function request(
   const progress = openProgress(context, prog);
   let reply;
   try {
-    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, body: formBody(body) });
+    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...withBody(body) });
   } catch (error) {
     console.log("webrequest.request: " + action + " failed: " + String(error));
     progress.close();

@@ -1,7 +1,7 @@
 // Files a form attaches before it is sent: each is uploaded as soon as it is
 // chosen and the form keeps only the stored addresses, in upload order.
 // Removing a row removes it from the form only.
-import { useState, type ReactElement } from "react";
+import { useState, useSyncExternalStore, type ReactElement } from "react";
 import { Box } from "@mui/material";
 import { addUpload, AttachmentCard, noUploads, removeUpload, uploadsList, type AttachmentKind, type UploadedAttachments } from "../attachments";
 import { Alert } from "../alert";
@@ -43,22 +43,59 @@ export interface LocalAttachments {
   rows: ReactElement;
 }
 
-function kindFor(variant: LocalAttachmentVariant): { picturesOnly: boolean } {
-  return { picturesOnly: variant.rows === "pictures" };
+/**
+ * The addresses live outside the page's state: an upload that lands redraws
+ * only the rows, not the whole form (a form of many fields redraws slowly on a
+ * slow phone).
+ */
+class UploadStore {
+  private value: UploadedAttachments = noUploads;
+  private listeners = new Set<() => void>();
+  get = (): UploadedAttachments => this.value;
+  set(change: (current: UploadedAttachments) => UploadedAttachments): void {
+    this.value = change(this.value);
+    for (const listener of [...this.listeners]) listener();
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function UploadRows({ store }: { store: UploadStore }) {
+  const uploads = useSyncExternalStore(store.subscribe, store.get);
+  const cards = (list: string[], kind: AttachmentKind) =>
+    list.map((address, i) => (
+      <AttachmentCard
+        key={kind + i + address}
+        address={address}
+        kind={kind}
+        position={i + 1}
+        actions={[{ kind: "delete", onPress: () => store.set((current) => removeUpload(current, kind, i)) }]}
+      />
+    ));
+  return (
+    <Box role="list" aria-label="Attached files">
+      {cards(uploads.images, "image")}
+      {cards(uploads.pdfs, "pdf")}
+    </Box>
+  );
 }
 
 export function useLocalAttachments(variant: LocalAttachmentVariant): LocalAttachments {
   const context = useBuildContext();
-  const [uploads, setUploads] = useState<UploadedAttachments>(noUploads);
+  const [store] = useState(() => new UploadStore());
   const add = (address: string) =>
-    setUploads((current) => (variant.rows === "documents" ? { ...current, pdfs: [...current.pdfs, address] } : addUpload(current, address, kindFor(variant))));
+    store.set((current) =>
+      variant.rows === "documents" ? { ...current, pdfs: [...current.pdfs, address] } : addUpload(current, address, { picturesOnly: variant.rows === "pictures" }),
+    );
 
   const choose = () => {
     if (variant.picker === "image") {
       My.selectImageFile(context, (path) => void uploadFile(context, path, add));
       return;
     }
-    if (variant.replaces) setUploads(noUploads);
+    if (variant.replaces) store.set(() => noUploads);
     My.chooseFile(context, (path, extension) => {
       const only = variant.onlyExtension;
       if (only && !extension.includes(only.contains)) {
@@ -70,27 +107,13 @@ export function useLocalAttachments(variant: LocalAttachmentVariant): LocalAttac
     });
   };
 
-  const cards = (list: string[], kind: AttachmentKind) =>
-    list.map((address, i) => (
-      <AttachmentCard
-        key={kind + i + address}
-        address={address}
-        kind={kind}
-        position={i + 1}
-        actions={[{ kind: "delete", onPress: () => setUploads((current) => removeUpload(current, kind, i)) }]}
-      />
-    ));
-
   return {
-    uploads,
+    get uploads() {
+      return store.get();
+    },
     choose,
-    joined: () => uploadsList(uploads),
-    addresses: () => [...uploads.pdfs, ...uploads.images],
-    rows: (
-      <Box role="list" aria-label="Attached files">
-        {cards(uploads.images, "image")}
-        {cards(uploads.pdfs, "pdf")}
-      </Box>
-    ),
+    joined: () => uploadsList(store.get()),
+    addresses: () => [...store.get().pdfs, ...store.get().images],
+    rows: <UploadRows store={store} />,
   };
 }
