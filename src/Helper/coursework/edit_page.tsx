@@ -9,7 +9,7 @@ import type { Fields } from "../encoding";
 import { My } from "../my";
 import type { BtnOptions } from "../my/controls";
 import type { Item } from "../my/items";
-import { useBuildContext } from "../navigator";
+import { useBuildContext, type BuildContext } from "../navigator";
 import { usePickCascade, type PickCascadeVariant, type Preselect } from "../pick_cascade";
 import type { Row } from "../session";
 import * as webrequest from "../webrequest";
@@ -30,8 +30,8 @@ export interface EditPageVariant {
   attachments: ServerAttachmentVariant;
   /** The page downloads attachments (it holds the download port while open). */
   downloads: boolean;
-  /** Before the picker opens; false stops (and has said why). */
-  canChoose(check: (levels: number) => boolean, selected: (Item | undefined)[]): boolean;
+  /** Before the picker opens; false stops (and has said why). `check` names the first of so many levels without a pick. */
+  canChoose(picks: { check: (levels: number) => boolean; selected: (Item | undefined)[]; context: BuildContext }): boolean;
   /** The update's checks, in order; then every pick is needed. */
   checks: TextCheck[];
   submit: { label: string; options: BtnOptions };
@@ -67,7 +67,7 @@ function EditBody({ variant, record, download }: { variant: EditPageVariant; rec
   }, [attachments, cascade.state, controllers, record, variant]);
 
   const choose = () => {
-    if (!variant.canChoose((levels) => cascade.state.check(levels), cascade.selected)) return;
+    if (!variant.canChoose({ check: (levels) => cascade.state.check(levels), selected: cascade.selected, context })) return;
     attachments.choose(cascade.selected as Item[]);
   };
 

@@ -46,7 +46,8 @@ export interface FilteredListVariant {
   emptyLabel?: string;
   /** The page is a download page: it holds the download port while open. */
   downloads?: boolean;
-  remove: {
+  /** Lists without a delete leave it out. */
+  remove?: {
     /** A message when the row may not be deleted. */
     refusal?(row: Row): string | undefined;
     confirm: string;
@@ -113,24 +114,26 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
   };
 
   const remove = (row: Row) => {
-    const refused = variant.remove.refusal?.(row);
+    const removal = variant.remove;
+    if (!removal) return;
+    const refused = removal.refusal?.(row);
     if (refused !== undefined) {
       Alert.error(context, refused);
       return;
     }
-    Alert.show(context, variant.remove.confirm, {
+    Alert.show(context, removal.confirm, {
       ok: "Yes",
       secBtn: "No",
       okPress: () =>
         void webrequest.requestOld(
           context,
-          variant.remove.request.requestId,
+          removal.request.requestId,
           () => {
-            const after = variant.remove.after;
+            const after = removal.after;
             if (after.kind === "message") Alert.show(context, after.message, { okPress: () => My.pop(context) });
             if (after.kind === "reload") loadAll(false);
           },
-          { data: variant.remove.request.fields(row) },
+          { data: removal.request.fields(row) },
         ),
     });
   };

@@ -53,7 +53,7 @@ export const homeworkEdit: EditPageVariant = {
     keep: ["Home_Work_id"],
   },
   downloads: true,
-  canChoose: (check) => check(3),
+  canChoose: ({ check }) => check(3),
   checks: [
     { key: "description", message: "Please write description" },
     { key: "date", message: "Please select date" },

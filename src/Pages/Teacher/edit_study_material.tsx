@@ -56,7 +56,7 @@ export const materialEdit: EditPageVariant = {
     keep: [],
   },
   downloads: true,
-  canChoose: (check) => check(3),
+  canChoose: ({ check }) => check(3),
   checks: [
     { key: "description", message: "Please write description" },
     { key: "topic", message: "Please write Topic" },
