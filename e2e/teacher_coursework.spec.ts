@@ -57,7 +57,7 @@ test("homework: assigned with a PDF and a picture, edited, refused once replied,
 
   await attach(page, "notes.pdf", PDF);
   await attach(page, "leaf.png", PNG);
-  const attached = page.getByRole("list", { name: "Attached files" }).getByRole("listitem");
+  const attached = page.getByRole("list", { name: "Uploaded files" }).getByRole("listitem");
   await expect(attached).toHaveCount(2);
   // The picture row stands above the PDF row.
   await expect(attached.first()).toHaveAccessibleName("Image - 1");

@@ -18,7 +18,7 @@ const WATCH = `(() => {
   }).observe({ type: "longtask", buffered: true });
   document.addEventListener("change", () => { window.pickedAt = performance.now(); }, true);
   const observer = new MutationObserver(() => {
-    if (window.pickedAt !== undefined && window.uploadedAt === undefined && document.querySelector('[aria-label="Attached files"] [role="listitem"]')) window.uploadedAt = performance.now();
+    if (window.pickedAt !== undefined && window.uploadedAt === undefined && document.querySelector('[aria-label="Uploaded files"] [role="listitem"]')) window.uploadedAt = performance.now();
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;

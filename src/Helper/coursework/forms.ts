@@ -3,9 +3,13 @@ import { grey } from "@mui/material/colors";
 import { textForm } from "../encoding";
 import { teacherPicks } from "../pick_cascade";
 import { session } from "../session";
-import { anyFileAttachments, pictureAttachments } from "./local_attachments";
 import { ORANGE } from "./page";
 import type { FormRow, UploadFormVariant } from "./upload_form";
+
+/** Any file, PDF files listed apart from pictures. */
+export const anyFileAttachments = { picker: "file" } as const;
+/** Pictures from the gallery or the camera. */
+export const pictureAttachments = { picker: "image", picturesOnly: true } as const;
 
 const HOMEWORK_CHECKS: UploadFormVariant["checks"] = [
   { key: "description", message: "Please write description" },
@@ -48,7 +52,7 @@ export const homeworkForm: UploadFormVariant = {
     Uid: session.userId,
     Name: session.userName,
     Desctiption: text("description"),
-    images_list: files.joined(),
+    images_list: files.list,
   }),
   success: { message: "Homework uploaded successfully" },
 };
@@ -79,7 +83,7 @@ export const materialForm: UploadFormVariant = {
     Teacher_Id: session.userId,
     Name: session.userName,
     Details: text("description"),
-    images_list: files.joined(),
+    images_list: files.list,
     SectionId: "0",
     section_name: "",
     videoLink: text("video"),
@@ -101,8 +105,7 @@ export const ebookForm: UploadFormVariant = {
   files: pictureAttachments,
   document: {
     picker: "file",
-    action: "upload_any_file",
-    rows: "documents",
+    documentsOnly: true,
     replaces: true,
     onlyExtension: { contains: "pdf", refused: "Plese select only pdf file" },
   },
@@ -119,8 +122,8 @@ export const ebookForm: UploadFormVariant = {
     Uid: session.userId,
     Topic: text("bookName"),
     // One field per cover; the document as one printed list ("[address]", "[]").
-    images_list: files.addresses(),
-    images_list2: textForm(document.addresses()),
+    images_list: files.addresses,
+    images_list2: textForm(document.addresses),
   }),
   success: { message: "Ebook uploaded successfully" },
 };

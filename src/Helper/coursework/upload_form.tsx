@@ -13,7 +13,7 @@ import { usePickCascade, type PickCascadeVariant } from "../pick_cascade";
 import { useTextController, type TextController } from "../text_controller";
 import * as webrequest from "../webrequest";
 import { Alert } from "../alert";
-import { useLocalAttachments, type LocalAttachments, type LocalAttachmentVariant } from "./local_attachments";
+import { LocalAttachmentCards, useLocalAttachments, type LocalAttachments, type LocalAttachmentsOptions } from "../attachments";
 import { chooseFileRow, CourseworkPage, videoRow } from "./page";
 
 export type FieldKey = "topic" | "description" | "date" | "video" | "bookName";
@@ -40,9 +40,9 @@ export interface UploadFormVariant {
   title: string;
   picks: PickCascadeVariant;
   rows: FormRow[];
-  files: LocalAttachmentVariant;
+  files: LocalAttachmentsOptions;
   /** Only the e-book forms have a second list. */
-  document?: LocalAttachmentVariant;
+  document?: LocalAttachmentsOptions;
   /** After the three picks, in order; a field is empty only when it holds no character. */
   checks: TextCheck[];
   submit: { label: string; options: BtnOptions };
@@ -150,7 +150,7 @@ export function UploadForm({ variant }: { variant: UploadFormVariant }) {
       ))}
       {variant.rows.map((r, i) => (
         <Box key={i} sx={{ flexShrink: 0 }}>
-          {formRow(context, r, controllers, (f) => filesRow(slots[f.slot].choose, f.button, slots[f.slot].rows))}
+          {formRow(context, r, controllers, (f) => filesRow(slots[f.slot].pick, f.button, <LocalAttachmentCards attachments={slots[f.slot]} />))}
         </Box>
       ))}
       <Box sx={{ m: "8px" }}>{My.btn(variant.submit.label, send, variant.submit.options)}</Box>

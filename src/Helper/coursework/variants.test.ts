@@ -10,7 +10,7 @@ import { queryString, type Fields } from "../encoding";
 import { Item } from "../my/items";
 import { resetSession, session } from "../session";
 import { ebookForm, homeworkForm, materialForm } from "./forms";
-import type { LocalAttachments } from "./local_attachments";
+import type { LocalAttachments } from "../attachments";
 import { failedCheck, type FieldKey, type FormValues, type TextCheck } from "./upload_form";
 
 const PDF_A = "https://s/uploads/1-a.pdf";
@@ -18,7 +18,7 @@ const PDF_B = "https://s/uploads/2-b.pdf";
 const PIC = "https://s/uploads/3.png";
 
 function attached(pdfs: string[], images: string[]): LocalAttachments {
-  return { uploads: { pdfs, images }, choose: () => {}, joined: () => [...pdfs, ...images].join("$"), addresses: () => [...pdfs, ...images], rows: null! };
+  return { uploads: { pdfs, images }, pick: () => {}, remove: () => {}, list: [...pdfs, ...images].join("$"), addresses: [...pdfs, ...images], subscribe: () => () => {} };
 }
 
 const picks: [Item, Item, Item] = [new Item("VII", "7"), new Item("B", "72"), new Item("Science", 703)];

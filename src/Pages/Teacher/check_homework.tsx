@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { Box, Divider } from "@mui/material";
 import { Alert } from "../../Helper/alert";
-import { useAttachmentDownloads } from "../../Helper/attachments";
+import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/attachments";
 import { addressesOf, ShownAttachments } from "../../Helper/coursework/attachment_rows";
-import { anyFileAttachments, useLocalAttachments } from "../../Helper/coursework/local_attachments";
+import { anyFileAttachments } from "../../Helper/coursework/forms";
 import { chooseFileRow, CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
@@ -61,7 +61,7 @@ export function CheckHomework({ student }: { student: Row }) {
         homework_id: student.Home_Work_id,
         Replay_id: student.Rplay_id,
         Student_id: student.admissionserialnumber,
-        images_list: files.joined(),
+        images_list: files.list,
       },
     });
   };
@@ -108,8 +108,8 @@ export function CheckHomework({ student }: { student: Row }) {
       {!checked && (
         <>
           {My.txt(remark, { label: "Remarks" })}
-          {chooseFileRow(files.choose, { padding: 5, fontSize: 14 })}
-          {files.rows}
+          {chooseFileRow(files.pick, { padding: 5, fontSize: 14 })}
+          <LocalAttachmentCards attachments={files} />
           {My.btn("Submit", submit)}
         </>
       )}

@@ -4,8 +4,8 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "../../Helper/alert";
-import { useAttachmentDownloads } from "../../Helper/attachments";
-import { pictureAttachments, useLocalAttachments } from "../../Helper/coursework/local_attachments";
+import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/attachments";
+import { pictureAttachments } from "../../Helper/coursework/forms";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { presentAddress } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
@@ -33,7 +33,7 @@ export function ReplyStudentQuestion({ doubt }: { doubt: Row }) {
         UserID: session.userId,
         Answer: answer.text,
         Question_id: doubt.Doubt_Id,
-        images_list: pictures.joined(),
+        images_list: pictures.list,
         Name: session.userName,
       },
     });
@@ -55,12 +55,12 @@ export function ReplyStudentQuestion({ doubt }: { doubt: Row }) {
         </Box>
       )}
       <Box sx={{ height: 110, border: `1px solid ${grey[400]}`, borderRadius: "5px", mt: "10px", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
-        <IconButton aria-label="Click to upload a picture." onClick={pictures.choose} sx={{ p: 0 }}>
+        <IconButton aria-label="Click to upload a picture." onClick={pictures.pick} sx={{ p: 0 }}>
           <PhotoCameraIcon sx={{ fontSize: 80, color: grey[600] }} />
         </IconButton>
         <Typography sx={{ fontSize: 12, color: grey[600] }}>Click to upload a picture.</Typography>
       </Box>
-      {pictures.rows}
+      <LocalAttachmentCards attachments={pictures} />
       {My.txt(answer, { label: "Write answer", isSeparateLabel: true, hint: "Type your answer", maxLine: 5 })}
       {My.btn("Submit Answer", submit)}
     </CourseworkPage>
