@@ -1,12 +1,10 @@
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import { Box, Card } from "@mui/material";
 import { lightBlue } from "@mui/material/colors";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { useBuildContext } from "../../Helper/navigator";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
 
 export type SubjectLine = { kind: "class"; name: string } | { kind: "subject"; row: Row };
 
@@ -35,18 +33,8 @@ function line(entry: SubjectLine) {
 }
 
 export function AssignSubjectList() {
-  const context = useBuildContext();
-  const [lines, setLines] = useState<SubjectLine[]>([]);
-  useEffect(() => {
-    const timer = setTimeout(
-      () =>
-        void webrequest.requestOld(context, "845255", (parts) => setLines(groupByClass(successRows(parts[1]) ?? [])), {
-          data: { _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId },
-        }),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [context]);
+  const { rows } = useLegacyList("845255", () => ({ _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }));
+  const lines = useMemo(() => groupByClass(rows), [rows]);
   return (
     <CourseworkPage title="Assign Subject List">
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>

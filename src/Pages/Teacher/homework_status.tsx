@@ -1,11 +1,9 @@
-import { useEffect, useState } from "react";
 import { Box, Divider } from "@mui/material";
 import { CourseworkPage, labelled } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { useLegacyList } from "../../Helper/legacy_list";
+import type { BuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
 import { CheckHomework } from "./check_homework";
 
 /** "View" for a checked reply, "Reply" for one not checked yet, nothing without a reply. */
@@ -42,18 +40,7 @@ function studentRow(context: BuildContext, student: Row) {
 }
 
 export function HomeworkStatus({ homework }: { homework: Row }) {
-  const context = useBuildContext();
-  const [students, setStudents] = useState<Row[]>([]);
-  useEffect(() => {
-    const timer = setTimeout(
-      () =>
-        void webrequest.requestOld(context, "854234", (parts) => setStudents(successRows(parts[1]) ?? []), {
-          data: { _Uid: session.userId, Class_Id: homework.Class, Section: homework.Section, homework_id: homework.Home_Work_id },
-        }),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [context, homework]);
+  const { rows: students } = useLegacyList("854234", () => ({ _Uid: session.userId, Class_Id: homework.Class, Section: homework.Section, homework_id: homework.Home_Work_id }));
 
   return (
     <CourseworkPage title="Homework Status">

@@ -1,12 +1,9 @@
-import { useEffect, useState } from "react";
 import { Box, Card } from "@mui/material";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { presentAddress } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
-import { useBuildContext } from "../../Helper/navigator";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
 
 function answerCard(answer: Row) {
   const picture = presentAddress(answer.Answer_Image);
@@ -23,18 +20,7 @@ function answerCard(answer: Row) {
 }
 
 export function YourAnswerDetails({ doubt }: { doubt: Row }) {
-  const context = useBuildContext();
-  const [answers, setAnswers] = useState<Row[]>([]);
-  useEffect(() => {
-    const timer = setTimeout(
-      () =>
-        void webrequest.requestOld(context, "854232", (parts) => setAnswers(successRows(parts[1]) ?? []), {
-          data: { _Uid: session.userId, _branch_id: session.branchId, UserID: session.userId, DoubtID: doubt.Doubt_Id },
-        }),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [context, doubt]);
+  const { rows: answers } = useLegacyList("854232", () => ({ _Uid: session.userId, _branch_id: session.branchId, UserID: session.userId, DoubtID: doubt.Doubt_Id }));
   return (
     <CourseworkPage title="Your Answer Details">
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
