@@ -3,6 +3,8 @@ import { auth } from "./auth.ts";
 import { complaints } from "./complaints.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
+import { live } from "./live.ts";
+import { meetingRoom } from "./meeting_room.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { push } from "./push.ts";
@@ -13,4 +15,4 @@ import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, teacherCoursework];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, live, meetingRoom, teacherCoursework];
