@@ -9,7 +9,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "./alert";
-import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort } from "./downloads";
+import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort, type DownloadCallbackName } from "./downloads";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
@@ -198,9 +198,9 @@ export function LocalAttachmentCards({ attachments }: { attachments: LocalAttach
  * returns its download action. Only a queued task is confirmed; a refusal, and
  * a task of this page that fails later, are shown as errors.
  */
-export function useAttachmentDownloads(): (address: string) => void {
+export function useAttachmentDownloads(callback: DownloadCallbackName = "downloadCallback"): (address: string) => void {
   const context = useBuildContext();
-  const states = useDownloadPort();
+  const states = useDownloadPort(callback);
   const mine = useRef(new Set<string>());
   useEffect(() => {
     for (const { taskId, status } of states) {

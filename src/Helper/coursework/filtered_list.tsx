@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from "rea
 import { Box, Card } from "@mui/material";
 import { Alert } from "../alert";
 import { useAttachmentDownloads } from "../attachments";
+import type { DownloadCallbackName } from "../downloads";
 import type { Fields } from "../encoding";
 import { My } from "../my";
 import type { BtnOptions } from "../my/controls";
@@ -44,8 +45,8 @@ export interface FilteredListVariant {
   find: ListRequest<Item[]>;
   card(row: Row, actions: CardActions): ReactElement;
   emptyLabel?: string;
-  /** The page is a download page: it holds the download port while open. */
-  downloads?: boolean;
+  /** The page is a download page: it holds the download port while open, with this body in the downloader. */
+  downloads?: DownloadCallbackName;
   /** Lists without a delete leave it out. */
   remove?: {
     /** A message when the row may not be deleted. */
@@ -65,7 +66,7 @@ export function FilteredList({ variant }: { variant: FilteredListVariant }) {
 }
 
 function DownloadingList({ variant }: { variant: FilteredListVariant }) {
-  const download = useAttachmentDownloads();
+  const download = useAttachmentDownloads(variant.downloads);
   return <ListBody variant={variant} download={download} />;
 }
 

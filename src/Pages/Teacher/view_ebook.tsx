@@ -28,7 +28,8 @@ export const ebookList: FilteredListVariant = {
   picks: ebookPicks,
   levels: 2,
   findButton: { padding: 5 },
-  downloads: true,
+  // This page's downloader body writes nothing to the log.
+  downloads: "downloadCallbackQuiet",
   all: { requestId: "845254", fields: () => ({ _Uid: session.userId, Teacher_Id: session.userId, _branch_id: session.branchId }) },
   find: {
     requestId: "845254Ebook",
