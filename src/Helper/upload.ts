@@ -53,6 +53,12 @@ const jobs = new Map<number, { resolve: (value: FormEncoded) => void; reject: (e
 
 function startEncoder(): Worker {
   const worker = new Worker(new URL("./encode_worker.ts", import.meta.url), { type: "module", name: "upload encoder" });
+  // A worker that cannot start fails every job it holds; the page then encodes the file itself.
+  worker.onerror = () => {
+    encoder = undefined;
+    for (const job of jobs.values()) job.reject(new Error("the encoder did not start"));
+    jobs.clear();
+  };
   worker.onmessage = ({ data }: MessageEvent<{ id: number; encoded?: Blob; error?: string }>) => {
     const job = jobs.get(data.id);
     jobs.delete(data.id);
@@ -70,7 +76,12 @@ async function encodeFile(path: string): Promise<FormEncoded> {
   const id = nextJob++;
   const done = new Promise<FormEncoded>((resolve, reject) => jobs.set(id, { resolve, reject }));
   encoder.postMessage({ id, file });
-  return done;
+  try {
+    return await done;
+  } catch (error) {
+    console.log("encodeFile: in the page, as the worker failed: " + String(error));
+    return base64FormValue(await readFileBytes(path));
+  }
 }
 
 /**
