@@ -212,6 +212,19 @@ const noData: Picture = {
   </svg>`,
 };
 
+const noInternet: Picture = {
+  file: "no_internet.png",
+  scale: 2,
+  html: `<svg id="pic" width="120" height="120" viewBox="0 0 120 120" style="display:block">
+    <ellipse cx="60" cy="106" rx="42" ry="5" fill="#eceff1"/>
+    <path d="M14 50 Q60 8 106 50" fill="none" stroke="#b0bec5" stroke-width="9" stroke-linecap="round"/>
+    <path d="M30 66 Q60 38 90 66" fill="none" stroke="#90a4ae" stroke-width="9" stroke-linecap="round"/>
+    <path d="M46 82 Q60 70 74 82" fill="none" stroke="#607d8b" stroke-width="9" stroke-linecap="round"/>
+    <circle cx="60" cy="96" r="6" fill="#607d8b"/>
+    <path d="M24 24 L96 100" stroke="${INDIGO}" stroke-width="8" stroke-linecap="round"/>
+  </svg>`,
+};
+
 function badge(file: string, color: string, halo: string, glyph: string): Picture {
   return {
     file,
@@ -359,18 +372,93 @@ const drawerIcons: Picture[] = [
   ),
 ];
 
+const GREEN = "#43a047";
+
+// The teacher home's drawer and the profile's contact cards.
+const teacherIcons: Picture[] = [
+  drawerIcon("user.png", INDIGO, `${bust(INDIGO, 17)}<circle cx="35" cy="33" r="7" fill="${AMBER}"/><path d="M31.5 33 H38.5 M35 29.5 V36.5" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+  drawerIcon(
+    "notice_img.png",
+    AMBER,
+    `<rect x="10" y="11" width="28" height="24" rx="3" fill="#a1887f"/><rect x="13" y="14" width="22" height="18" rx="1.5" fill="#ffe0b2"/>
+     <rect x="16" y="17" width="12" height="2.6" rx="1.3" fill="${INDIGO}"/><rect x="16" y="22" width="16" height="2.2" rx="1.1" fill="#90a4ae"/><rect x="16" y="26.5" width="13" height="2.2" rx="1.1" fill="#90a4ae"/>
+     <path d="M18 38 L20 35 M30 38 L28 35" stroke="#8d6e63" stroke-width="2.4" stroke-linecap="round"/>`,
+  ),
+  drawerIcon(
+    "maseges_img.png",
+    INDIGO,
+    `<rect x="10" y="14" width="28" height="20" rx="3" fill="${INDIGO}"/><path d="M11 16 L24 26 L37 16" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>`,
+  ),
+  drawerIcon(
+    "quizzer.png",
+    TEAL,
+    `<path d="M24 8 L28 18 L39 18.5 L30.5 25.5 L33.5 36 L24 30 L14.5 36 L17.5 25.5 L9 18.5 L20 18 Z" fill="${AMBER}"/><circle cx="24" cy="23" r="3.2" fill="#fff"/>`,
+  ),
+  drawerIcon(
+    "holiday_cal.png",
+    "#e53935",
+    `<rect x="11" y="12" width="26" height="25" rx="3" fill="#fff" stroke="${INDIGO}" stroke-width="2"/><rect x="11" y="12" width="26" height="7" rx="3" fill="#e53935"/>
+     <path d="M17 9.5 V15 M31 9.5 V15" stroke="${INDIGO}" stroke-width="2.6" stroke-linecap="round"/>
+     <circle cx="18" cy="25" r="1.8" fill="${INDIGO}"/><circle cx="24" cy="25" r="1.8" fill="${INDIGO}"/><circle cx="30" cy="25" r="1.8" fill="#e53935"/><circle cx="18" cy="31" r="1.8" fill="${INDIGO}"/><circle cx="24" cy="31" r="1.8" fill="${INDIGO}"/>`,
+  ),
+  drawerIcon(
+    "callus.png",
+    TEAL,
+    `<path d="M16 11 L21 11 L23 18 L19.5 20.5 C21 24.5 23.5 27 27.5 28.5 L30 25 L37 27 L37 32 C37 34.5 35 36.5 32 36 C21 34.5 13.5 27 12 16 C11.5 13 13.5 11 16 11 Z" fill="${TEAL}"/>`,
+  ),
+  drawerIcon(
+    "change_password.png",
+    INDIGO,
+    `<rect x="13" y="21" width="22" height="17" rx="3" fill="${INDIGO}"/><path d="M17.5 21 V16.5 C17.5 12.5 20.5 10 24 10 C27.5 10 30.5 12.5 30.5 16.5 V21" fill="none" stroke="${INDIGO}" stroke-width="3"/>
+     <circle cx="24" cy="28" r="2.6" fill="${AMBER}"/><rect x="23" y="29" width="2" height="5" rx="1" fill="${AMBER}"/>`,
+  ),
+  drawerIcon(
+    "call.png",
+    GREEN,
+    `<path d="M16 11 L21 11 L23 18 L19.5 20.5 C21 24.5 23.5 27 27.5 28.5 L30 25 L37 27 L37 32 C37 34.5 35 36.5 32 36 C21 34.5 13.5 27 12 16 C11.5 13 13.5 11 16 11 Z" fill="${GREEN}"/>`,
+  ),
+  drawerIcon(
+    "whatsapp.png",
+    GREEN,
+    `<circle cx="24" cy="23" r="13" fill="${GREEN}"/><path d="M13.5 36.5 L15.5 29.5 L20 33.5 Z" fill="${GREEN}"/>
+     <path d="M19.5 16.5 L22 16.5 L23 20 L21.5 21.3 C22.3 23.2 23.6 24.5 25.5 25.3 L26.8 23.8 L30.3 24.8 L30.3 27.3 C30.3 28.5 29.3 29.5 27.8 29.3 C22.5 28.6 18.7 24.8 18 19.5 C17.8 18 18.5 16.5 19.5 16.5 Z" fill="#fff"/>`,
+  ),
+  drawerIcon(
+    "email_i.png",
+    "#e53935",
+    `<rect x="10" y="14" width="28" height="20" rx="3" fill="#e53935"/><path d="M11 16 L24 26 L37 16" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>`,
+  ),
+];
+
+const changePassword: Picture = {
+  file: "change_psw.jpg",
+  scale: 2,
+  html: `<svg id="pic" width="200" height="140" viewBox="0 0 200 140" style="display:block">
+    <rect width="200" height="140" fill="#fff"/>
+    <circle cx="100" cy="70" r="58" fill="${INDIGO_PALE}"/>
+    <rect x="70" y="62" width="60" height="46" rx="8" fill="${INDIGO}"/>
+    <path d="M82 62 V50 C82 39 90 32 100 32 C110 32 118 39 118 50 V62" fill="none" stroke="${INDIGO_DARK}" stroke-width="8"/>
+    <circle cx="100" cy="82" r="7" fill="${AMBER}"/><rect x="97" y="84" width="6" height="13" rx="3" fill="${AMBER}"/>
+    <g fill="${INDIGO}"><circle cx="62" cy="122" r="4"/><circle cx="76" cy="122" r="4"/><circle cx="90" cy="122" r="4"/><circle cx="104" cy="122" r="4"/><circle cx="118" cy="122" r="4"/></g>
+    <path d="M134 118 L146 118" stroke="${AMBER}" stroke-width="4" stroke-linecap="round"/>
+  </svg>`,
+};
+
 const pictures: Picture[] = [
   loginBackground(),
   quillonLogo,
   velmoraLogo,
   applyScholarship,
   noData,
+  noInternet,
   info,
   underConstruction,
   success,
   notice,
   callCentre,
   ...drawerIcons,
+  ...teacherIcons,
+  changePassword,
   favicon,
 ];
 

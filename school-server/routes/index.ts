@@ -5,6 +5,7 @@ import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { live } from "./live.ts";
 import { meetingRoom } from "./meeting_room.ts";
+import { messages } from "./messages.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { push } from "./push.ts";
@@ -15,4 +16,4 @@ import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, live, meetingRoom, teacherCoursework];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, teacherCoursework];
