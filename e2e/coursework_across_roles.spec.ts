@@ -1,7 +1,7 @@
 // What the demo teacher sets is what the demo student of that class section
 // sees, and what the student sends back is what the teacher checks.
 import type { Page } from "@playwright/test";
-import { calls, expect, test } from "./fixtures";
+import { calls, expect, signIn, test } from "./fixtures";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
@@ -9,11 +9,21 @@ const PNG = Buffer.from(
 );
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
-const asTeacher = (page: Page, tile: string) => open(page, "teacher_coursework", tile);
-const asStudent = (page: Page, tile: string) => open(page, "student_coursework", tile);
+/** The teacher's tile on her home: signed in the first time, then through the saved session. */
+async function asTeacher(page: Page, tile: string) {
+  if (!signedIn.has(page)) {
+    await signIn(page, "T3001");
+    signedIn.add(page);
+  } else {
+    await page.goto("/");
+  }
+  await page.getByRole("button", { name: tile }).click({ timeout: 10_000 });
+}
+const signedIn = new WeakSet<Page>();
 
-async function open(page: Page, harness: string, tile: string) {
-  await page.goto(`/harness.html?page=${harness}`);
+// The student home has no coursework tiles yet: the student's pages open from the harness.
+async function asStudent(page: Page, tile: string) {
+  await page.goto("/harness.html?page=student_coursework");
   await page.getByRole("button", { name: tile }).click();
 }
 
