@@ -1,13 +1,16 @@
 import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
 import { complaints } from "./complaints.ts";
+import { fees } from "./fees.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { live } from "./live.ts";
 import { meetingRoom } from "./meeting_room.ts";
 import { messages } from "./messages.ts";
 import { notifications } from "./notifications.ts";
+import { parent } from "./parent.ts";
 import { pages } from "./pages.ts";
+import { studentRoutes } from "./student.ts";
 import { push } from "./push.ts";
 import { studentCoursework } from "./student_coursework.ts";
 import { teacher } from "./teacher.ts";
@@ -16,4 +19,4 @@ import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, teacherCoursework];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework];
