@@ -1,5 +1,5 @@
-// What the demo teacher sets is what the demo student of that class section
-// sees, and what the student sends back is what the teacher checks.
+// Through both homes: what the demo teacher sets is what the demo student of
+// that class section sees, and what the student sends back the teacher checks.
 import type { Page } from "@playwright/test";
 import { calls, expect, signIn, test } from "./fixtures";
 
@@ -9,23 +9,30 @@ const PNG = Buffer.from(
 );
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
-/** The teacher's tile on her home: signed in the first time, then through the saved session. */
-async function asTeacher(page: Page, tile: string) {
+const signedIn = new WeakSet<Page>();
+
+/** A tile of the user's home: signed in the first time, then through the saved session. */
+async function fromHome(page: Page, userId: string, tile: string) {
   if (!signedIn.has(page)) {
-    await signIn(page, "T3001");
+    await signIn(page, userId);
     signedIn.add(page);
   } else {
     await page.goto("/");
   }
-  await page.getByRole("button", { name: tile }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: tile, exact: true }).first().click({ timeout: 10_000 });
 }
-const signedIn = new WeakSet<Page>();
 
-// The student home has no coursework tiles yet: the student's pages open from the harness.
-async function asStudent(page: Page, tile: string) {
-  await page.goto("/harness.html?page=student_coursework");
-  await page.getByRole("button", { name: tile }).click();
-}
+// Each role in a browser of its own, so that both stay signed in.
+let student: Page;
+test.beforeEach(async ({ browser }) => {
+  student = await (await browser.newContext()).newPage();
+});
+test.afterEach(async () => {
+  await student.context().close();
+});
+
+const asTeacher = (page: Page, tile: string) => fromHome(page, "T3001", tile);
+const asStudent = (page: Page, tile: string) => fromHome(page, "S1001", tile);
 
 async function picks(page: Page, ...choices: [string, string][]) {
   for (const [label, choice] of choices) {
@@ -67,13 +74,13 @@ test("a homework with a picture: assigned, answered with a picture, checked with
   await page.getByRole("button", { name: "Upload Homework" }).click();
   await dialogSays(page, "Information", "Homework uploaded successfully");
 
-  await asStudent(page, "Home Work");
-  await page.getByRole("button", { name: /^Science by Meera Iyer, Leaves/ }).click();
-  await expect(page.getByRole("list", { name: "Attachments" }).getByRole("listitem")).toHaveText([/Image - 1/]);
-  await galleryPicture(page, "Upload a picture of your home work.");
-  await page.getByPlaceholder("Type your answer").fill("My leaves are in the file.");
-  await page.getByRole("button", { name: "Submit Answer" }).click();
-  await dialogSays(page, "Information", "Answer uploaded successfully");
+  await asStudent(student, "Home Work");
+  await student.getByRole("button", { name: /^Science by Meera Iyer, Leaves/ }).click();
+  await expect(student.getByRole("list", { name: "Attachments" }).getByRole("listitem")).toHaveText([/Image - 1/]);
+  await galleryPicture(student, "Upload a picture of your home work.");
+  await student.getByPlaceholder("Type your answer").fill("My leaves are in the file.");
+  await student.getByRole("button", { name: "Submit Answer" }).click();
+  await dialogSays(student, "Information", "Answer uploaded successfully");
 
   await asTeacher(page, "View Home Work");
   const card = page.getByRole("listitem").first();
@@ -82,9 +89,9 @@ test("a homework with a picture: assigned, answered with a picture, checked with
   await card.getByRole("button", { name: "Edit" }).click();
   await dialogSays(page, "Error!!", "Editing not allow for this homework");
   await card.getByRole("button", { name: "Status" }).click();
-  const student = page.getByRole("listitem").filter({ hasText: "Aarav Mehta" });
-  await expect(student).toContainText("YES");
-  await student.getByRole("button", { name: "Reply" }).click();
+  const aarav = page.getByRole("listitem").filter({ hasText: "Aarav Mehta" });
+  await expect(aarav).toContainText("YES");
+  await aarav.getByRole("button", { name: "Reply" }).click();
   await expect(page.getByRole("list", { name: "Student's Answer" }).getByRole("listitem")).toHaveCount(1);
   await expect(page.getByRole("list", { name: "Homework Attachments" }).getByRole("listitem")).toHaveCount(1);
   await expect(page.getByText("Student Reply : My leaves are in the file.")).toBeVisible();
@@ -96,10 +103,10 @@ test("a homework with a picture: assigned, answered with a picture, checked with
   const [check] = await calls(request, "854236");
   expect(check.query.slice(1).map(([name]) => name)).toEqual(["_Uid", "_branch_id", "Remark", "Class_Id", "Section", "homework_id", "Replay_id", "Student_id", "images_list"]);
 
-  await asStudent(page, "Home Work");
-  await page.getByRole("button", { name: /^Science by Meera Iyer, Leaves/ }).click();
-  await expect(page.getByText("Teacher remarks : Well pressed. Name the veins too.")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Submit Answer" })).toHaveCount(0);
+  await asStudent(student, "Home Work");
+  await student.getByRole("button", { name: /^Science by Meera Iyer, Leaves/ }).click();
+  await expect(student.getByText("Teacher remarks : Well pressed. Name the veins too.")).toBeVisible();
+  await expect(student.getByRole("button", { name: "Submit Answer" })).toHaveCount(0);
 });
 
 test("a study material with a PDF reaches the student, who downloads it; a doubt's answer reaches the student", async ({ page }) => {
@@ -111,13 +118,13 @@ test("a study material with a PDF reaches the student, who downloads it; a doubt
   await page.getByRole("button", { name: "Upload", exact: true }).click();
   await dialogSays(page, "Information", "Study material uploaded successfully");
 
-  await asStudent(page, "Study Material");
-  await page.getByRole("button", { name: /^English by Meera Iyer, Poems of the seasons/ }).click();
-  const pdf = page.getByRole("list", { name: "Attachments" }).getByRole("listitem");
+  await asStudent(student, "Study Material");
+  await student.getByRole("button", { name: /^English by Meera Iyer, Poems of the seasons/ }).click();
+  const pdf = student.getByRole("list", { name: "Attachments" }).getByRole("listitem");
   await expect(pdf).toHaveText([/\.pdf/]);
   await pdf.getByRole("button", { name: /^Download / }).click();
-  await dialogSays(page, "Success!!", "File successfully downloaded.");
-  await expect(page.getByRole("status", { name: /\.pdf/ })).toContainText("Download complete");
+  await dialogSays(student, "Success!!", "File successfully downloaded.");
+  await expect(student.getByRole("status", { name: /\.pdf/ })).toContainText("Download complete");
 
   await asTeacher(page, "Student Doubt");
   await page.getByRole("listitem").filter({ hasText: "Do plants breathe at night?" }).getByRole("button", { name: "Reply" }).click();
@@ -125,8 +132,8 @@ test("a study material with a PDF reaches the student, who downloads it; a doubt
   await page.getByRole("button", { name: "Submit Answer" }).click();
   await dialogSays(page, "Information", "Answer submited successfully");
 
-  await asStudent(page, "Ask Doubt");
-  await page.getByRole("button", { name: "Questions" }).click();
-  await page.getByRole("listitem", { name: "Do plants breathe at night?" }).getByRole("button", { name: "Answer" }).click();
-  await expect(page.getByRole("listitem", { name: /^Answer : Yes: they respire day and night\./ })).toBeVisible();
+  await asStudent(student, "Ask Doubt");
+  await student.getByRole("button", { name: "Questions" }).click();
+  await student.getByRole("listitem", { name: "Do plants breathe at night?" }).getByRole("button", { name: "Answer" }).click();
+  await expect(student.getByRole("listitem", { name: /^Answer : Yes: they respire day and night\./ })).toBeVisible();
 });
