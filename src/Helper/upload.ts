@@ -2,7 +2,7 @@
 // "upload_file" and "upload_any_file" reply with the stored file's address;
 // the attachment actions of the edit pages send the same field beside their
 // own and reply with rows.
-import { readFileBlob, readFileBytes } from "../platform/files";
+import { readFileBlob, readFileBytes, removeFile } from "../platform/files";
 import { FormEncoded } from "./encoding";
 import type { BuildContext } from "./navigator";
 import * as webrequest from "./webrequest";
@@ -105,7 +105,16 @@ export async function sendFile(
     return;
   }
   const body: Fields = { ...fields, file_data, ...(extension === undefined ? {} : { filetype: extension }) };
-  await webrequest.request(context, action, onReply, { body });
+  await webrequest.request(
+    context,
+    action,
+    (reply) => {
+      // Stored on the server: the local copy is not needed again.
+      removeFile(path);
+      onReply(reply);
+    },
+    { body },
+  );
 }
 
 function toAddress(action: string, callback: (url: string) => void) {
