@@ -1,11 +1,13 @@
 // The coordinator's portal: its tile menu, its class, section and subject
 // lists, the dues of its students with their fee slips, birthdays, the live
 // classes and its school-server pages.
+import { ebooksOf } from "../data/coursework.ts";
 import type { Db } from "../db.ts";
 import { classById, school, sectionById, staffById, studentById, studentsOf, subjectById, type SchoolStudent } from "../school.ts";
 import { page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus } from "./home.ts";
 import { registerIcons } from "./icons.ts";
+import { ebookRow, homeworkOfTeacher, homeworkRow, sectionOf } from "./teacher_coursework.ts";
 
 const MENU = [
   { Title: "Dashboard", Action: "", Image: "dashboard.png" },
@@ -190,6 +192,29 @@ export const coordinator: RouteModule = {
       const teaching = staffById(db, uid(req))?.teaches.find((t) => t.classId === req.field("Class_id") && t.sectionId === sectionId);
       const rows = (teaching?.subjectIds ?? []).map((id) => ({ name: subjectById(db, id)?.subjectName ?? "", id }));
       return parts(successRows(rows));
+    },
+    // The homework the coordinator set; the rest of its homework and study
+    // material requests are the teacher's, on the same coursework store.
+    "854199": (req, db) => parts(successRows(homeworkOfTeacher(db, req.field("Teacher_Id") ?? uid(req)).map((h) => homeworkRow(db, h)))),
+    "854200": (req, db) => {
+      const classId = req.field("Class_Id") ?? "";
+      const section = sectionOf(classById(db, classId), req.field("Section"));
+      const list = homeworkOfTeacher(db, req.field("UserID") ?? uid(req)).filter((h) => h.classId === classId && h.sectionId === section?.sectionId);
+      return parts(successRows(list.map((h) => homeworkRow(db, h))));
+    },
+    // The coordinator publishes no e-books of its own: it sees those of the sections it looks after.
+    "845253": (req, db) => {
+      const rows = sectionsOf(db, req.field("Teacher_Id") ?? uid(req)).flatMap((sectionId) => {
+        const found = sectionById(db, sectionId);
+        return found ? ebooksOf(db, found.cls.classId, sectionId) : [];
+      });
+      return parts(successRows(rows.map((e) => ebookRow(db, e))));
+    },
+    "845253Ebook": (req, db) => {
+      const classId = req.field("Class_id") ?? "";
+      const sectionId = req.field("Section_id") ?? "";
+      const mine = sectionsOf(db, req.field("Teacher_Id") ?? uid(req)).includes(sectionId);
+      return parts(successRows(mine ? ebooksOf(db, classId, sectionId).map((e) => ebookRow(db, e)) : []));
     },
     "99658646": (req, db) => {
       const sections = new Set(sectionsOf(db, req.field("UserID") ?? uid(req)));

@@ -18,16 +18,10 @@ export type TileAction =
   | { kind: "page"; page: () => ReactNode; after?: (context: BuildContext) => void }
   | { kind: "server"; title: string; path: string }
   | { kind: "notice" }
-  // A page another part of the app has not built yet: the under-construction page under its label.
-  | { kind: "pending"; title: string }
   | { kind: "none" };
 
 export function page(open: () => ReactNode, after?: (context: BuildContext) => void): TileAction {
   return { kind: "page", page: open, after };
-}
-
-export function pending(title: string): TileAction {
-  return { kind: "pending", title };
 }
 
 export interface TileEntry {
@@ -53,9 +47,6 @@ export function runTileAction(context: BuildContext, action: TileAction): void {
       return;
     case "notice":
       Alert.show(context, "Cooming Soon");
-      return;
-    case "pending":
-      void My.noDeveloped(context, action.title);
       return;
     case "none":
       return;
