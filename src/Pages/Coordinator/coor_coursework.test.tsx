@@ -119,7 +119,7 @@ describe("the forms", () => {
     setHttpClient(async () => {
       throw new TypeError("offline");
     });
-    await userEvent.click(screen.getByRole("button", { name: "Upload", exact: true }));
+    await userEvent.click(screen.getByRole("button", { name: "Upload" }));
     await errorSays(UNREACHABLE);
     expect(screen.getByLabelText("Topic")).toHaveValue("Poems");
   });
@@ -132,7 +132,7 @@ describe("the forms", () => {
     await pick("Subject", "English");
     await userEvent.type(screen.getByLabelText("Topic"), "Poems");
     await userEvent.type(screen.getByPlaceholderText("Write Topic Details"), "Read them.");
-    await userEvent.click(screen.getByRole("button", { name: "Upload", exact: true }));
+    await userEvent.click(screen.getByRole("button", { name: "Upload" }));
     await waitFor(() => expect(school.named("854198A")).toHaveLength(1));
     await settled();
     expect(Object.fromEntries(school.named("854198A")[0].fields)).toMatchObject({ CategoryID: "7", Subject_Section: "72", CourseID: "701", images_list: "" });
