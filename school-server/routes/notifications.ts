@@ -9,6 +9,8 @@ export interface NotificationRow {
   url?: string;
   Date: string;
   isRead?: string;
+  /** Visitors' notifications name the visitor whose meeting they are about. */
+  VisitorId?: string;
 }
 
 type Sample = Omit<NotificationRow, "Id" | "url"> & { picture?: string };
@@ -32,20 +34,26 @@ const SAMPLES: Sample[] = [
   },
 ];
 
+/**
+ * What the users of one type are told in place of the school's notices, keyed
+ * by the type in lower case; a role's module adds its own entry.
+ */
+export const notificationSeeds: Record<string, (db: Db, userId: string) => Omit<NotificationRow, "Id">[]> = {};
+
 function seedNotifications(db: Db): Record<string, NotificationRow[]> {
   const byUser: Record<string, NotificationRow[]> = {};
   let next = 101;
-  for (const userId of Object.keys(db.users)) {
-    byUser[userId] = SAMPLES.map(({ picture, ...sample }) => ({
-      Id: String(next++),
-      ...sample,
-      ...(picture ? { url: db.baseUrl + "icons/" + picture } : {}),
-    }));
+  for (const [userId, user] of Object.entries(db.users)) {
+    const seed = notificationSeeds[String(user.data.userType).toLowerCase()];
+    const samples = seed
+      ? seed(db, userId)
+      : SAMPLES.map(({ picture, ...sample }) => ({ ...sample, ...(picture ? { url: db.baseUrl + "icons/" + picture } : {}) }));
+    byUser[userId] = samples.map((sample) => ({ Id: String(next++), ...sample }));
   }
   return byUser;
 }
 
-function notificationsOf(db: Db): Record<string, NotificationRow[]> {
+export function notificationsOf(db: Db): Record<string, NotificationRow[]> {
   return db.section("notifications", seedNotifications);
 }
 
