@@ -7,9 +7,10 @@ import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { principal } from "./principal.ts";
 import { push } from "./push.ts";
+import { teacher } from "./teacher.ts";
 import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { visitorNotifications } from "./visitor_notifications.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, principal, employee, visitorNotifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, principal, employee, visitorNotifications];
