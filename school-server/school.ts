@@ -94,7 +94,11 @@ function seedSchool(db: Db): School {
     ] },
     // Teachers without a login, so that lists of teachers have more than one name.
     { userId: "T3010", name: "Farhan Ali", teaches: [{ classId: "7", sectionId: "71", subjectIds: subjectsOf("7", [4, 5]) }] },
-    { userId: "T3011", name: "Lakshmi Menon", teaches: [{ classId: "7", sectionId: "72", subjectIds: subjectsOf("7", [2, 4, 5]) }] },
+    // She also takes VII-A's science practicals, so a subject there has two teachers.
+    { userId: "T3011", name: "Lakshmi Menon", teaches: [
+      { classId: "7", sectionId: "72", subjectIds: subjectsOf("7", [2, 4, 5]) },
+      { classId: "7", sectionId: "71", subjectIds: subjectsOf("7", [3]) },
+    ] },
   ];
   const photo = (name: string) => db.baseUrl + "icons/" + name;
   const demo = (userId: string, name: string, rollNumber: string): SchoolStudent => ({

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
-import { screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { setDownloader } from "../platform/downloader";
-import { renderPiece } from "../test/render_page";
+import { installImageCacheDouble, removeImageCacheDouble } from "../test/image_cache_double";
+import { renderPage, renderPiece } from "../test/render_page";
+import { downloadCallback, DownloadTaskStatus } from "./downloads";
 import {
   addUpload,
   AttachmentList,
@@ -10,14 +12,20 @@ import {
   pdfLabel,
   removeUpload,
   splitAttachments,
-  startDownload,
+  useAttachmentDownloads,
   uploadsList,
   type UploadedAttachments,
 } from "./attachments";
 
 const base = "https://school.test/Upload/";
 
+beforeEach(() => {
+  installImageCacheDouble();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
 afterEach(() => {
+  removeImageCacheDouble();
   setDownloader(undefined);
   vi.restoreAllMocks();
 });
@@ -94,20 +102,23 @@ describe("AttachmentList", () => {
   });
 });
 
-describe("startDownload", () => {
-  test.each([
-    ["a queued task is reported as downloaded", async () => "task-1", "File successfully downloaded.", "task-1"],
-    ["a refused task is an error", async () => undefined, "The file could not be downloaded.", undefined],
-    ["a downloader that throws is an error", async () => Promise.reject(new Error("no storage")), "The file could not be downloaded.", undefined],
-  ])("%s", async (_name, enqueue, message, taskId) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    setDownloader({ async initialize() {}, enqueue });
-    let result: Promise<string | undefined> | undefined;
-    renderPiece((context) => {
-      result ??= startDownload(context, base + "1-a.pdf");
-      return null;
-    });
-    await expect(result).resolves.toBe(taskId);
-    expect(await screen.findByText(message)).toBeTruthy();
+describe("useAttachmentDownloads", () => {
+  function DownloadPage() {
+    const download = useAttachmentDownloads();
+    return <button onClick={() => download(base + "1-a.pdf")}>Download</button>;
+  }
+
+  test("a queued task is confirmed, and an error follows when that task fails later; other tasks' ends say nothing", async () => {
+    setDownloader({ async initialize() {}, enqueue: async () => "task-1" });
+    renderPage(<DownloadPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Download" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByText("File successfully downloaded.")).not.toBeInTheDocument());
+
+    downloadCallback("task-9", DownloadTaskStatus.failed, 0);
+    downloadCallback("task-1", DownloadTaskStatus.running, 50);
+    downloadCallback("task-1", DownloadTaskStatus.failed, 50);
+    expect(await screen.findByText("The file could not be downloaded.")).toBeInTheDocument();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
   });
 });

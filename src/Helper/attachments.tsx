@@ -1,7 +1,7 @@
 // Attachments of coursework: telling PDF files from pictures, splitting the
 // server's lists, labelling and drawing a row, joining uploaded addresses for
 // `images_list`, and the download action every coursework page shares.
-import { useEffect, useRef, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -9,10 +9,11 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "./alert";
-import { documentsFolder, downloadPortName, enqueueDownload, registerDownloadPort, removeDownloadPort, type DownloadProgress } from "./downloads";
+import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort } from "./downloads";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
+import { uploadAnyFile, uploadFile } from "./upload";
 
 /** A stored attachment as the pages keep it: its address under "Images" and the server's "Id". */
 export interface AttachmentRow extends Row {
@@ -94,47 +95,72 @@ export function uploadsList(uploads: UploadedAttachments): string {
   return joinAttachments(uploads.pdfs, uploads.images);
 }
 
-// Status codes of the background downloader, as its progress messages carry them.
-export const DOWNLOAD_FAILED = 4;
-export const DOWNLOAD_CANCELED = 5;
+export interface LocalAttachmentsOptions {
+  /** "image": the picture choice with its crop, sent with "upload_file"; "file": any file, sent with "upload_any_file". */
+  picker?: "image" | "file";
+  /** Every stored address is kept as a picture (pages that take pictures only). */
+  picturesOnly?: boolean;
+}
 
-const FAILED_TEXT = "The file could not be downloaded.";
-
-/**
- * The download action: queues the address into the documents folder. Only a
- * queued task is reported as a success; a refusal is an error.
- */
-export async function startDownload(context: BuildContext, address: string, onQueued?: (taskId: string) => void): Promise<string | undefined> {
-  const taskId = await enqueueDownload(address, documentsFolder);
-  if (!context.mounted) return taskId;
-  if (taskId === undefined) {
-    Alert.error(context, FAILED_TEXT);
-    return undefined;
-  }
-  onQueued?.(taskId);
-  Alert.success(context, "File successfully downloaded.");
-  return taskId;
+export interface LocalAttachments {
+  uploads: UploadedAttachments;
+  /** Asks for a file or picture and uploads it at once. */
+  pick: () => void;
+  remove: (kind: AttachmentKind, index: number) => void;
+  /** The `images_list` text of what is kept. */
+  list: string;
 }
 
 /**
- * Makes the calling page a download page: it holds the port name while open
- * and frees it on close. A task of this page that fails later is reported.
- * Returns the page's download action.
+ * The files a form uploads one by one as they are chosen; the page keeps only
+ * the stored addresses. Removing one forgets it here; the stored file stays.
+ */
+export function useLocalAttachments({ picker = "image", picturesOnly = false }: LocalAttachmentsOptions = {}): LocalAttachments {
+  const context = useBuildContext();
+  const [uploads, setUploads] = useState<UploadedAttachments>(noUploads);
+  const keep = (address: string) => {
+    if (context.mounted) setUploads((u) => addUpload(u, address, { picturesOnly }));
+  };
+  const pick = () => {
+    if (picker === "file") My.chooseFile(context, (path, extension) => void uploadAnyFile(context, path, extension, keep));
+    else My.selectImageFile(context, (path) => void uploadFile(context, path, keep));
+  };
+  return { uploads, pick, remove: (kind, index) => setUploads((u) => removeUpload(u, kind, index)), list: uploadsList(uploads) };
+}
+
+/** The cards of a form's uploaded files, pictures then PDFs, each with a delete icon. */
+export function LocalAttachmentCards({ attachments }: { attachments: LocalAttachments }) {
+  const { uploads, remove } = attachments;
+  const cards = (list: string[], kind: AttachmentKind) =>
+    list.map((address, i) => <AttachmentCard key={kind + i + address} address={address} kind={kind} position={i + 1} actions={[{ kind: "delete", onPress: () => remove(kind, i) }]} />);
+  return (
+    <Box role="list" aria-label="Uploaded files">
+      {cards(uploads.images, "image")}
+      {cards(uploads.pdfs, "pdf")}
+    </Box>
+  );
+}
+
+/**
+ * Makes the calling page a download page (the port held while it is open) and
+ * returns its download action. Only a queued task is confirmed; a refusal, and
+ * a task of this page that fails later, are shown as errors.
  */
 export function useAttachmentDownloads(): (address: string) => void {
   const context = useBuildContext();
-  const tasks = useRef(new Set<string>());
+  const states = useDownloadPort();
+  const mine = useRef(new Set<string>());
   useEffect(() => {
-    registerDownloadPort(downloadPortName, ([taskId, status]: DownloadProgress) => {
-      if (!tasks.current.has(taskId)) return;
-      if (status === DOWNLOAD_FAILED || status === DOWNLOAD_CANCELED) {
-        tasks.current.delete(taskId);
-        if (context.mounted) Alert.error(context, FAILED_TEXT);
-      }
+    for (const { taskId, status } of states) {
+      if (!mine.current.has(taskId) || !isFinished(status)) continue;
+      mine.current.delete(taskId);
+      if (status !== DownloadTaskStatus.complete && context.mounted) Alert.error(context, DOWNLOAD_REFUSED);
+    }
+  }, [states, context]);
+  return (address) =>
+    void startDownload(context, address).then((taskId) => {
+      if (taskId !== undefined) mine.current.add(taskId);
     });
-    return () => removeDownloadPort(downloadPortName);
-  }, [context]);
-  return (address) => void startDownload(context, address, (taskId) => tasks.current.add(taskId));
 }
 
 export type AttachmentActionKind = "download" | "view" | "delete";

@@ -95,7 +95,13 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
 
 const ROW_GUESS = 56;
 const OVERSCAN = 3;
-const VirtualRows = lazy(() => import("./virtual_rows"));
+const loadVirtualRows = () => import("./virtual_rows");
+const VirtualRows = lazy(loadVirtualRows);
+
+/** Loads the windowed list ahead, for a page whose long list is about to arrive. */
+export function preloadListView(): void {
+  void loadVirtualRows();
+}
 
 function Rows({ itemBuilder, itemCount, scrolls }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean }) {
   const context = useBuildContext();
