@@ -39,5 +39,8 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts"],
     css: false,
+    // The machines are shared: a test that opens the picker dialogs takes
+    // twice its quiet time when every core is busy, beyond the default 5 s.
+    testTimeout: 15_000,
   },
 });

@@ -9,9 +9,9 @@ export interface LoggedRequest {
   call?: string;
 }
 
-const SECRET = /(password|psw|pwd)$/i;
+const SECRET = /(password|psw|pwd|token)$/i;
 
-/** Passwords never reach the log: their values are masked. */
+/** Passwords and room tokens never reach the log: their values are masked. */
 function mask(pairs: Pair[]): Pair[] {
   return pairs.map(([name, value]) => [name, value !== null && SECRET.test(name) ? "***" : value]);
 }

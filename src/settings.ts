@@ -42,4 +42,8 @@ export const settings = {
   get pushEndpoint(): string {
     return env.VITE_PUSH_ENDPOINT || this.schoolBaseUrl + "push/stream";
   },
+  /** The meeting rooms' signalling endpoint: "events" (a stream) and "send" below it. */
+  get meetingEndpoint(): string {
+    return withSlash(env.VITE_MEETING_ENDPOINT || this.schoolBaseUrl + "meeting/");
+  },
 };

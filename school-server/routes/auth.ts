@@ -1,6 +1,6 @@
-import { randomBytes } from "node:crypto";
 import type { Db } from "../db.ts";
 import { fail, ok, type RouteModule } from "../types.ts";
+import { meetingToken } from "./live.ts";
 
 /** The parent's children (their login ids) and the teacher accounts that are also parents. */
 const CHILDREN: Record<string, string[]> = { P2001: ["S1001", "S1002"] };
@@ -30,15 +30,11 @@ export const auth: RouteModule = {
       if (!teacher || !parent || teacher.password !== req.field("Password")) return fail("No parent account for this login");
       return ok(structuredClone(parent.data), "Login successfully");
     },
-    // A room token for a signed-in user and a meeting; the meeting room checks it.
+    // A room token naming the room, the user and the user's role there: host
+    // for the teacher who scheduled the session, guest for its class and the staff.
     "getmeetingtoken": (req, db) => {
-      const uid = req.field("Uid") ?? "";
-      const meeting = req.field("Meeting_id") ?? "";
-      if (!db.users[uid] || meeting === "") return fail("Meeting not found");
-      const tokens = db.section("meetingTokens", () => new Map<string, { uid: string; meeting: string }>());
-      const token = randomBytes(24).toString("base64url");
-      tokens.set(token, { uid, meeting });
-      return ok(token);
+      const issued = meetingToken(db, req.field("Uid") ?? "", req.field("Meeting_id") ?? "");
+      return "error" in issued ? fail(issued.error) : ok(issued.token);
     },
     "getScholorshipUrl": (req) => {
       const at = (path: string) => req.baseUrl + "Pages/" + path;

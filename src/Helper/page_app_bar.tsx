@@ -1,10 +1,12 @@
-// The app bar of a plain page: its title and, above another page, a back button.
+// The app bar of a plain page: its title, above another page a back button,
+// and the page's own actions at its right.
+import type { ReactNode } from "react";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { My } from "./my";
 import { useBuildContext } from "./navigator";
 
-export function PageAppBar({ title }: { title: string }) {
+export function PageAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const context = useBuildContext();
   return (
     <AppBar position="static">
@@ -17,6 +19,7 @@ export function PageAppBar({ title }: { title: string }) {
         <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -1,0 +1,223 @@
+// The meeting rooms of live classes: room tokens, and the signalling the
+// browsers' WebRTC connections are set up through. Each peer listens on a
+// server-sent-event stream ("meeting/events") and posts what it sends
+// ("meeting/send"); the media itself goes from browser to browser.
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Db } from "../db.ts";
+import type { RouteModule, SchoolRequest } from "../types.ts";
+
+export type RoomRole = "host" | "guest";
+
+/** What a room token names. */
+export interface RoomGrant {
+  room: string;
+  user: string;
+  name: string;
+  role: RoomRole;
+  /** Expiry, milliseconds since the epoch. */
+  exp: number;
+}
+
+const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+
+function secretOf(db: Db): Buffer {
+  return db.section("roomTokenSecret", () => randomBytes(32));
+}
+
+function sign(db: Db, payload: string): string {
+  return createHmac("sha256", secretOf(db)).update(payload).digest("base64url");
+}
+
+/** A signed token naming the room, the user and the user's role there. */
+export function issueRoomToken(db: Db, grant: Omit<RoomGrant, "exp">): string {
+  const payload = Buffer.from(JSON.stringify({ ...grant, exp: Date.now() + TOKEN_LIFETIME_MS })).toString("base64url");
+  return payload + "." + sign(db, payload);
+}
+
+export function verifyRoomToken(db: Db, token: string): RoomGrant | undefined {
+  const [payload, signature, extra] = token.split(".");
+  if (!payload || !signature || extra !== undefined) return undefined;
+  const expected = Buffer.from(sign(db, payload));
+  const given = Buffer.from(signature);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  try {
+    const grant = JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as RoomGrant;
+    return grant.exp > Date.now() ? grant : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface TrackState {
+  present: boolean;
+  muted: boolean;
+}
+
+/** A peer as the others are told of it. */
+export interface PeerInfo {
+  peerId: string;
+  name: string;
+  userId: string;
+  role: RoomRole;
+  audio: TrackState;
+  video: TrackState;
+  /** The media stream ids of the camera and of a screen share, as the peer sends them. */
+  cameraStream?: string;
+  screenStream?: string;
+}
+
+interface Peer {
+  info: PeerInfo;
+  token: string;
+  res: ServerResponse;
+}
+
+type Rooms = Map<string, Map<string, Peer>>;
+
+function roomsOf(db: Db): Rooms {
+  return db.section("meetingRooms", () => new Map() as Rooms);
+}
+
+/** True while the room's host is in it: the class has started. */
+export function hostIsIn(db: Db, room: string): boolean {
+  return [...(roomsOf(db).get(room)?.values() ?? [])].some((peer) => peer.info.role === "host");
+}
+
+function send(peer: Peer, event: unknown): void {
+  peer.res.write(`data: ${JSON.stringify(event)}\n\n`);
+}
+
+function broadcast(room: Map<string, Peer>, event: unknown, except?: string): void {
+  for (const peer of room.values()) if (peer.info.peerId !== except) send(peer, event);
+}
+
+function removePeer(rooms: Rooms, roomId: string, peerId: string): void {
+  const room = rooms.get(roomId);
+  if (!room?.delete(peerId)) return;
+  broadcast(room, { type: "peer-left", peerId });
+  if (room.size === 0) rooms.delete(roomId);
+}
+
+function openStream(res: ServerResponse): void {
+  res.writeHead(200, { "content-type": "text/event-stream; charset=utf-8", "cache-control": "no-store", connection: "keep-alive", "x-accel-buffering": "no" });
+  res.flushHeaders();
+}
+
+const HEARTBEAT_MS = 15_000;
+
+function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMessage): boolean {
+  if (req.method !== "GET") return false;
+  openStream(res);
+  const token = req.field("token") ?? "";
+  const grant = verifyRoomToken(db, token);
+  if (!grant) {
+    res.end(`data: ${JSON.stringify({ type: "error", message: "Invalid room token", description: "The room token is not valid or has expired." })}\n\n`);
+    return true;
+  }
+  const rooms = roomsOf(db);
+  let room = rooms.get(grant.room);
+  if (!room) rooms.set(grant.room, (room = new Map()));
+  const info: PeerInfo = {
+    peerId: randomUUID(),
+    // The name the user joins under; the token's name when none is given.
+    name: (req.field("name") ?? "").trim() || grant.name,
+    userId: grant.user,
+    role: grant.role,
+    audio: { present: false, muted: true },
+    video: { present: false, muted: true },
+  };
+  const peer: Peer = { info, token, res };
+  send(peer, { type: "joined", self: info, peers: [...room.values()].map((p) => p.info) });
+  broadcast(room, { type: "peer-joined", peer: info });
+  room.set(info.peerId, peer);
+  const heartbeat = setInterval(() => res.write(": keep-alive\n\n"), HEARTBEAT_MS);
+  raw.on("close", () => {
+    clearInterval(heartbeat);
+    removePeer(rooms, grant.room, info.peerId);
+  });
+  return true;
+}
+
+interface Sent {
+  token?: string;
+  peerId?: string;
+  type?: string;
+  to?: string;
+  data?: unknown;
+  state?: Partial<PeerInfo>;
+  reason?: string;
+}
+
+async function readJson(raw: IncomingMessage): Promise<Sent | undefined> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of raw) chunks.push(chunk as Buffer);
+  try {
+    const value: unknown = JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    return typeof value === "object" && value !== null ? (value as Sent) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string }): true {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(JSON.stringify(body));
+  return true;
+}
+
+/** Only what a peer may say of itself: its tracks and its stream ids. */
+function applyState(info: PeerInfo, state: Partial<PeerInfo>): void {
+  const track = (value: unknown): TrackState | undefined =>
+    typeof value === "object" && value !== null ? { present: Boolean((value as TrackState).present), muted: Boolean((value as TrackState).muted) } : undefined;
+  info.audio = track(state.audio) ?? info.audio;
+  info.video = track(state.video) ?? info.video;
+  info.cameraStream = typeof state.cameraStream === "string" ? state.cameraStream : undefined;
+  info.screenStream = typeof state.screenStream === "string" ? state.screenStream : undefined;
+}
+
+async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMessage): Promise<boolean> {
+  if (req.method !== "POST") return false;
+  const sent = await readJson(raw);
+  const grant = verifyRoomToken(db, sent?.token ?? "");
+  const rooms = roomsOf(db);
+  const room = grant ? rooms.get(grant.room) : undefined;
+  const peer = room?.get(sent?.peerId ?? "");
+  // The sender is the peer its token joined as, nobody else.
+  if (!sent || !grant || !room || !peer || peer.token !== sent.token) return reply(res, 403, { ok: false, message: "Not in this room" });
+  switch (sent.type) {
+    case "signal": {
+      const to = room.get(sent.to ?? "");
+      if (!to) return reply(res, 404, { ok: false, message: "No such peer" });
+      send(to, { type: "signal", from: peer.info.peerId, data: sent.data });
+      return reply(res, 200, { ok: true });
+    }
+    case "state":
+      applyState(peer.info, sent.state ?? {});
+      broadcast(room, { type: "peer-state", peer: peer.info }, peer.info.peerId);
+      return reply(res, 200, { ok: true });
+    case "leave":
+      removePeer(rooms, grant.room, peer.info.peerId);
+      peer.res.end();
+      return reply(res, 200, { ok: true });
+    case "end": {
+      if (peer.info.role !== "host") return reply(res, 403, { ok: false, message: "Only the host can end the room" });
+      rooms.delete(grant.room);
+      const reason = typeof sent.reason === "string" ? sent.reason : "";
+      for (const other of room.values()) {
+        if (other !== peer) other.res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
+      }
+      peer.res.end();
+      return reply(res, 200, { ok: true });
+    }
+    default:
+      return reply(res, 400, { ok: false, message: "Unknown message" });
+  }
+}
+
+export const meetingRoom: RouteModule = {
+  pages: {
+    "meeting/events": events,
+    "meeting/send": sendFromPeer,
+  },
+};

@@ -1,0 +1,53 @@
+// Which main view the meeting page draws, and how, from its state.
+import type { MeetingPeer, MeetingTrack } from "../../platform/meeting";
+import type { MeetingState } from "./meeting_session";
+
+export type MainView = "ownShare" | "remoteShare" | "single" | "grid" | "empty";
+
+export function mainViewOf(state: Pick<MeetingState, "sharingScreen" | "remoteScreenShown" | "screenTrack" | "peers">): MainView {
+  if (state.sharingScreen) return "ownShare";
+  // A share reported without a track has nothing to show.
+  if (state.remoteScreenShown && state.screenTrack) return "remoteShare";
+  const count = state.peers?.length ?? 0;
+  if (count === 1) return "single";
+  if (count >= 2) return "grid";
+  return "empty";
+}
+
+/**
+ * The row of controls under the main view. In landscape it gives way only to
+ * the shared screen with its own column of controls beside it, so End or
+ * Leave and the microphone are always on screen.
+ */
+export function controlRowShown(view: MainView, portrait: boolean): boolean {
+  return portrait || view !== "remoteShare";
+}
+
+/** The last host of the list, else the local peer. */
+export function mainPeerOf(peers: readonly MeetingPeer[], localPeer: MeetingPeer | undefined): MeetingPeer | undefined {
+  return peers.findLast((peer) => peer.role?.name === "host") ?? localPeer;
+}
+
+export function gridScrollsVertically(peers: readonly MeetingPeer[]): boolean {
+  return peers.length === 2;
+}
+
+/** Width to height of the main tile and of the grid cell. */
+export function cellRatio(portrait: boolean): number {
+  return portrait ? 1.1 : 0.77;
+}
+
+/** Tells tiles apart across redraws: two peers without video must not share a key. */
+export function tileKey(track: MeetingTrack | undefined, peer: MeetingPeer | undefined): string {
+  return track?.trackId ?? peer?.peerId ?? "mainVideo";
+}
+
+/** The letter of a tile without video. */
+export function initialOf(peer: MeetingPeer | undefined): string {
+  if (!peer) return "D";
+  return peer.name.charAt(0).toUpperCase() || "?";
+}
+
+export function showsVideo(track: MeetingTrack | undefined): track is MeetingTrack {
+  return track !== undefined && !track.isMute;
+}

@@ -1,0 +1,214 @@
+// The meeting page's session with the SDK: building it, joining, following
+// the room's callbacks, the controls, and leaving or ending the room.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { My } from "../../Helper/my";
+import { useBackHandler, useBuildContext } from "../../Helper/navigator";
+import { session, text } from "../../Helper/session";
+import {
+  createMeetingSdk, isScreen,
+  type ActionResultListener, type MeetingPeer, type MeetingSdk, type MeetingTrack, type MeetingUpdateListener,
+} from "../../platform/meeting";
+import { PeerList } from "./peer_list";
+
+export const END_REASON = "Class is over, thanks for your patient.";
+const JOIN_SETTLE_MS = 50;
+
+export interface MeetingState {
+  localPeer?: MeetingPeer;
+  localVideoTrack?: MeetingTrack;
+  canEndRoom: boolean;
+  screenTrack?: MeetingTrack;
+  remoteScreenShown: boolean;
+  micOn: boolean;
+  cameraOn: boolean;
+  sharingScreen: boolean;
+  /** null when the SDK answered none. */
+  peers: MeetingPeer[] | null;
+}
+
+const START: MeetingState = { canEndRoom: false, remoteScreenShown: false, micOn: false, cameraOn: false, sharingScreen: false, peers: [] };
+
+export interface MeetingControls {
+  toggleMic(): void;
+  switchCamera(): void;
+  toggleCamera(): void;
+  toggleScreenShare(): Promise<void>;
+  stopSharing(): void;
+  showParticipants(): Promise<void>;
+  end(): void;
+  leave(): void;
+}
+
+/**
+ * The flags follow what the local peer's tracks say: on means not muted. The
+ * camera keeps its flag while the screen is shared, since sharing turns the
+ * camera off for that time only.
+ */
+function followLocalTracks(state: MeetingState, peers: MeetingPeer[] | null): Partial<MeetingState> {
+  const local = peers?.find((peer) => peer.isLocal);
+  if (!local) return {};
+  const next: Partial<MeetingState> = { localPeer: local };
+  if (local.videoTrack) next.localVideoTrack = local.videoTrack;
+  if (local.audioTrack) next.micOn = !local.audioTrack.isMute;
+  if (local.videoTrack && !state.sharingScreen) next.cameraOn = !local.videoTrack.isMute;
+  return next;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function useMeetingSession(authToken: string): { state: MeetingState; controls: MeetingControls } {
+  const context = useBuildContext();
+  const [state, setState] = useState<MeetingState>(START);
+  const current = useRef<MeetingState>(START);
+  const sdk = useRef<MeetingSdk | undefined>(undefined);
+  const open = useRef(true);
+  /** The page has asked to leave or to end the room, or the room was ended: no leave on closing. */
+  const departed = useRef(false);
+  const reads = useRef({ asked: 0, applied: 0 });
+
+  const store = useCallback((patch: Partial<MeetingState>, redraw: boolean) => {
+    current.current = { ...current.current, ...patch };
+    if (redraw && open.current) setState(current.current);
+  }, []);
+
+  // Reads may overtake each other; only an answer newer than the one drawn is kept.
+  const readPeers = useCallback(async () => {
+    const id = ++reads.current.asked;
+    const peers = (await sdk.current?.getPeers()) ?? null;
+    if (id <= reads.current.applied) return;
+    reads.current.applied = id;
+    store({ peers, ...followLocalTracks(current.current, peers) }, true);
+  }, [store]);
+
+  const actions = useRef<ActionResultListener>({
+    onSuccess(action) {
+      if (action === "endRoom" && open.current) My.pop(context);
+    },
+    onException(action, error) {
+      console.log("MeetingPage: " + action + " failed: " + error.message);
+    },
+  });
+
+  useEffect(() => {
+    open.current = true;
+    let built: MeetingSdk | undefined;
+    const listener: MeetingUpdateListener = {
+      async onJoin(room) {
+        // The join's list counts as a read taken now: a read of tracks that
+        // come in during the wait is newer and must not be overwritten by it.
+        const id = ++reads.current.asked;
+        await pause(JOIN_SETTLE_MS);
+        const peers = room.peers;
+        const local = peers.find((peer) => peer.isLocal);
+        const patch: Partial<MeetingState> = {};
+        if (local) patch.canEndRoom = local.role?.permissions.endRoom ?? false;
+        if (id > reads.current.applied) {
+          reads.current.applied = id;
+          Object.assign(patch, { peers, ...followLocalTracks(current.current, peers) });
+        } else if (!current.current.localPeer && local) {
+          patch.localPeer = local;
+        }
+        store(patch, true);
+      },
+      onPeerUpdate() {
+        void readPeers();
+      },
+      onTrackUpdate(track, update) {
+        if (!isScreen(track)) return void readPeers();
+        if (open.current) store({ screenTrack: track, remoteScreenShown: update === "trackAdded" }, true);
+      },
+      onError(error) {
+        console.log("MeetingPage.onError: " + error.message + " " + error.description + " " + JSON.stringify(error));
+      },
+      async onRemovedFromRoom(notice) {
+        console.log("MeetingPage.onRemovedFromRoom: " + JSON.stringify(notice));
+        if (!notice.roomWasEnded || !open.current) return;
+        departed.current = true;
+        await My.endMeeting(context, notice.reason);
+        My.pop(context, true);
+      },
+    };
+    void (async () => {
+      built = await createMeetingSdk();
+      sdk.current = built;
+      await built.build();
+      const micMuted = await built.isLocalAudioMuted();
+      const sharing = await built.isScreenShared();
+      const cameraMuted = await built.isLocalVideoMuted();
+      // The SDK answers whether each is muted; the controls show whether each is on.
+      store({ micOn: !micMuted, sharingScreen: sharing, cameraOn: !cameraMuted }, false);
+      if (!open.current) {
+        // Closed while the SDK was being built: let go of the camera, join nothing.
+        if (!departed.current) built.leave();
+        return;
+      }
+      built.addUpdateListener(listener);
+      built.join({ userName: text(session.userName), authToken });
+    })().catch((error: unknown) => console.log("MeetingPage.initMeetingSdk: " + String(error)));
+    return () => {
+      open.current = false;
+      if (!built) return;
+      built.removeUpdateListener(listener);
+      if (!departed.current) built.leave();
+      departed.current = true;
+    };
+  }, [authToken, context, readPeers, store]);
+
+  const leave = () => {
+    departed.current = true;
+    sdk.current?.leave();
+    My.pop(context);
+  };
+
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+
+  const startScreenShare = (s: MeetingSdk) => {
+    if (current.current.cameraOn) s.toggleCameraMuteState();
+    s.startScreenShare(actions.current);
+  };
+  const stopScreenShare = (s: MeetingSdk) => {
+    s.stopScreenShare(actions.current);
+    if (current.current.cameraOn) s.toggleCameraMuteState();
+  };
+
+  const controls: MeetingControls = {
+    toggleMic() {
+      store({ micOn: !current.current.micOn }, true);
+      sdk.current?.toggleMicMuteState();
+    },
+    switchCamera() {
+      if (current.current.cameraOn) sdk.current?.switchCamera();
+    },
+    toggleCamera() {
+      store({ cameraOn: !current.current.cameraOn }, true);
+      sdk.current?.toggleCameraMuteState();
+    },
+    async toggleScreenShare() {
+      const s = sdk.current;
+      if (!s) return;
+      const active = await s.isScreenShared();
+      // Drawn at once, so the own-share panel comes and goes with the share.
+      store({ sharingScreen: !active }, true);
+      if (active) stopScreenShare(s);
+      else startScreenShare(s);
+    },
+    stopSharing() {
+      store({ sharingScreen: false }, true);
+      if (sdk.current) stopScreenShare(sdk.current);
+    },
+    async showParticipants() {
+      const peers = (await sdk.current?.getPeers()) ?? null;
+      if (open.current) void My.push(context, <PeerList peers={peers} />);
+    },
+    end() {
+      departed.current = true;
+      sdk.current?.endRoom(false, END_REASON, actions.current);
+    },
+    leave,
+  };
+
+  return { state, controls };
+}

@@ -1,0 +1,536 @@
+// The meeting SDK on WebRTC: one peer connection to every other peer of the
+// room (a mesh), set up through the school server's signalling endpoint: a
+// server-sent-event stream to listen on and a post to send. The server tells
+// each peer who is in the room, with the role its token names, and relays
+// the connection offers, answers and candidates between them.
+import { settings } from "../settings";
+import {
+  CAMERA_SOURCE, SCREEN_SOURCE,
+  type ActionResultListener, type JoinConfig, type MeetingError, type MeetingPeer, type MeetingSdk,
+  type MeetingTrack, type MeetingUpdateListener, type RemovedFromRoom, type TrackUpdate,
+} from "./meeting";
+
+interface TrackState {
+  present: boolean;
+  muted: boolean;
+}
+
+/** A peer as the signalling server describes it. */
+interface PeerInfo {
+  peerId: string;
+  name: string;
+  userId: string;
+  role: string;
+  audio: TrackState;
+  video: TrackState;
+  cameraStream?: string;
+  screenStream?: string;
+}
+
+type ServerEvent =
+  | { type: "joined"; self: PeerInfo; peers: PeerInfo[] }
+  | { type: "peer-joined"; peer: PeerInfo }
+  | { type: "peer-left"; peerId: string }
+  | { type: "peer-state"; peer: PeerInfo }
+  | { type: "signal"; from: string; data: Signal }
+  | ({ type: "removed" } & RemovedFromRoom)
+  | ({ type: "error" } & MeetingError);
+
+interface Signal {
+  description?: RTCSessionDescriptionInit;
+  candidate?: RTCIceCandidateInit;
+}
+
+interface Remote {
+  info: PeerInfo;
+  pc: RTCPeerConnection;
+  /** The polite side gives way when both offer at once. */
+  polite: boolean;
+  makingOffer: boolean;
+  ignoreOffer: boolean;
+  /** Our tracks are added once, by whichever side offers first. */
+  sending: boolean;
+  screenSenders: RTCRtpSender[];
+  camera?: MediaStream;
+  screen?: MediaStream;
+  audio?: HTMLAudioElement;
+  /** Signals are handled one at a time, in the order they came. */
+  queue: Promise<void>;
+  tracks: Map<string, MeetingTrack>;
+  /** Candidates that came before the description they belong to. */
+  early: RTCIceCandidateInit[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+function parseEvent(text: string): ServerEvent | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) && typeof value.type === "string" ? (value as ServerEvent) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function errorOf(message: string, error?: unknown): MeetingError {
+  return { message, description: error === undefined ? "" : String(error) };
+}
+
+async function localMedia(): Promise<MediaStream | undefined> {
+  const media = navigator.mediaDevices;
+  if (!media?.getUserMedia) return undefined;
+  // Without a camera (or without its permission) the user still joins to hear and be heard.
+  for (const constraints of [{ audio: true, video: { facingMode: "user" } }, { audio: true }, { video: { facingMode: "user" } }]) {
+    try {
+      return await media.getUserMedia(constraints);
+    } catch (error) {
+      console.log("WebRtcMeetingSdk.localMedia: " + JSON.stringify(constraints) + ": " + String(error));
+    }
+  }
+  return undefined;
+}
+
+export class WebRtcMeetingSdk implements MeetingSdk {
+  private readonly endpoint = settings.meetingEndpoint;
+  private listeners = new Set<MeetingUpdateListener>();
+  private camera: MediaStream = new MediaStream();
+  private screen?: MediaStream;
+  private facing: "user" | "environment" = "user";
+  private token = "";
+  private self?: PeerInfo;
+  private source?: EventSource;
+  private remotes = new Map<string, Remote>();
+  private closed = false;
+  private tracks = new Map<string, MeetingTrack>();
+
+  async build(): Promise<void> {
+    this.camera = (await localMedia()) ?? new MediaStream();
+  }
+
+  private get audio(): MediaStreamTrack | undefined {
+    return this.camera.getAudioTracks()[0];
+  }
+
+  private get video(): MediaStreamTrack | undefined {
+    return this.camera.getVideoTracks()[0];
+  }
+
+  // A missing track counts as muted: the control then shows what is true.
+  async isLocalAudioMuted(): Promise<boolean> {
+    return !this.audio?.enabled;
+  }
+
+  async isLocalVideoMuted(): Promise<boolean> {
+    return !this.video?.enabled;
+  }
+
+  async isScreenShared(): Promise<boolean> {
+    return this.screen !== undefined;
+  }
+
+  addUpdateListener(listener: MeetingUpdateListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeUpdateListener(listener: MeetingUpdateListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private tell(call: (listener: MeetingUpdateListener) => void): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        call(listener);
+      } catch (error) {
+        console.error("WebRtcMeetingSdk: a listener failed", error);
+      }
+    }
+  }
+
+  join({ userName, authToken }: JoinConfig): void {
+    if (this.source || this.closed) return;
+    this.token = authToken;
+    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(authToken) + "&name=" + encodeURIComponent(userName));
+    this.source = source;
+    source.onmessage = (message) => {
+      const event = parseEvent(String(message.data));
+      if (event && !this.closed) this.onServerEvent(event);
+    };
+    // No quiet reconnection: a new connection would be another peer in the room.
+    source.onerror = () => {
+      if (this.closed) return;
+      this.closeAll();
+      this.tell((l) => l.onError(errorOf("The connection to the meeting room was lost")));
+    };
+  }
+
+  private onServerEvent(event: ServerEvent): void {
+    switch (event.type) {
+      case "joined":
+      {
+        this.self = event.self;
+        const others = event.peers.map((info) => this.addRemote(info));
+        // The newcomer offers to everyone already there, once they know its streams.
+        void this.publishState().then(() => others.forEach((remote) => this.startSending(remote, true)));
+        this.tell((l) => l.onJoin({ peers: this.peerList() }));
+        return;
+      }
+      case "peer-joined": {
+        const remote = this.addRemote(event.peer);
+        this.tell((l) => l.onPeerUpdate("peerJoined", this.peerOf(remote)));
+        return;
+      }
+      case "peer-left": {
+        const remote = this.remotes.get(event.peerId);
+        if (!remote) return;
+        this.dropRemote(remote);
+        this.tell((l) => l.onPeerUpdate("peerLeft", this.peerOf(remote)));
+        return;
+      }
+      case "peer-state":
+        this.onPeerState(event.peer);
+        return;
+      case "signal": {
+        const remote = this.remotes.get(event.from);
+        if (remote && isRecord(event.data)) remote.queue = remote.queue.then(() => this.onSignal(remote, event.data));
+        return;
+      }
+      case "removed":
+        this.closeAll();
+        this.tell((l) => l.onRemovedFromRoom({ roomWasEnded: event.roomWasEnded === true, reason: String(event.reason ?? "") }));
+        return;
+      case "error":
+        this.closeAll();
+        this.tell((l) => l.onError({ message: String(event.message ?? ""), description: String(event.description ?? "") }));
+        return;
+    }
+  }
+
+  private onPeerState(info: PeerInfo): void {
+    const remote = this.remotes.get(info.peerId);
+    if (!remote) return;
+    const before = remote.info;
+    remote.info = info;
+    const peer = this.peerOf(remote);
+    if (before.screenStream && before.screenStream !== info.screenStream) {
+      const track = remote.screen && this.screenTrackOf(remote, remote.screen);
+      remote.screen = undefined;
+      if (track) this.tell((l) => l.onTrackUpdate(track, "trackRemoved", peer));
+    }
+    const changed = (a: TrackState, b: TrackState): TrackUpdate | undefined => (a.muted === b.muted ? undefined : b.muted ? "trackMuted" : "trackUnmuted");
+    const video = changed(before.video, info.video);
+    const audio = changed(before.audio, info.audio);
+    if (video && peer.videoTrack) this.tell((l) => l.onTrackUpdate(peer.videoTrack!, video, peer));
+    else if (audio && peer.audioTrack) this.tell((l) => l.onTrackUpdate(peer.audioTrack!, audio, peer));
+    else this.tell((l) => l.onPeerUpdate("nameChanged", peer));
+  }
+
+  private addRemote(info: PeerInfo): Remote {
+    this.remotes.get(info.peerId)?.pc.close();
+    const pc = new RTCPeerConnection({ iceServers: [] });
+    const remote: Remote = {
+      info,
+      pc,
+      polite: (this.self?.peerId ?? "") < info.peerId,
+      makingOffer: false,
+      ignoreOffer: false,
+      sending: false,
+      screenSenders: [],
+      queue: Promise.resolve(),
+      tracks: new Map(),
+      early: [],
+    };
+    pc.onnegotiationneeded = async () => {
+      try {
+        remote.makingOffer = true;
+        await pc.setLocalDescription();
+        if (pc.localDescription) this.signal(remote, { description: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+      } catch (error) {
+        console.log("WebRtcMeetingSdk: offer failed: " + String(error));
+      } finally {
+        remote.makingOffer = false;
+      }
+    };
+    pc.onicecandidate = ({ candidate }) => {
+      if (candidate) this.signal(remote, { candidate: candidate.toJSON() });
+    };
+    pc.ontrack = (event) => this.onRemoteTrack(remote, event);
+    this.remotes.set(info.peerId, remote);
+    return remote;
+  }
+
+  private startSending(remote: Remote, offering: boolean): void {
+    if (remote.sending || this.closed) return;
+    remote.sending = true;
+    for (const track of this.camera.getTracks()) remote.pc.addTrack(track, this.camera);
+    // Without a camera or a microphone of its own, the offer still asks to receive them.
+    if (offering) {
+      if (!this.audio) remote.pc.addTransceiver("audio", { direction: "recvonly" });
+      if (!this.video) remote.pc.addTransceiver("video", { direction: "recvonly" });
+    }
+    if (this.screen) for (const track of this.screen.getTracks()) remote.screenSenders.push(remote.pc.addTrack(track, this.screen));
+  }
+
+  private async onSignal(remote: Remote, { description, candidate }: Signal): Promise<void> {
+    const pc = remote.pc;
+    try {
+      if (description) {
+        const collision = description.type === "offer" && (remote.makingOffer || pc.signalingState !== "stable");
+        remote.ignoreOffer = !remote.polite && collision;
+        if (remote.ignoreOffer) return;
+        await pc.setRemoteDescription(description);
+        for (const early of remote.early.splice(0)) await pc.addIceCandidate(early).catch(() => {});
+        if (description.type === "offer") {
+          // Added after the offer, our tracks take the transceivers it opened.
+          this.startSending(remote, false);
+          await pc.setLocalDescription();
+          if (pc.localDescription) this.signal(remote, { description: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+        }
+      } else if (candidate) {
+        if (!pc.remoteDescription) {
+          remote.early.push(candidate);
+          return;
+        }
+        try {
+          await pc.addIceCandidate(candidate);
+        } catch (error) {
+          if (!remote.ignoreOffer) throw error;
+        }
+      }
+    } catch (error) {
+      this.tell((l) => l.onError(errorOf("Could not connect to " + remote.info.name, error)));
+    }
+  }
+
+  private onRemoteTrack(remote: Remote, event: RTCTrackEvent): void {
+    const stream = event.streams[0] ?? new MediaStream([event.track]);
+    const isScreen = remote.info.screenStream !== undefined && stream.id === remote.info.screenStream;
+    if (isScreen) {
+      remote.screen = stream;
+      const track = this.screenTrackOf(remote, stream);
+      if (track) this.tell((l) => l.onTrackUpdate(track, "trackAdded", this.peerOf(remote)));
+      return;
+    }
+    remote.camera = stream;
+    if (event.track.kind === "audio") this.play(remote, event.track);
+    const peer = this.peerOf(remote);
+    const track = event.track.kind === "audio" ? peer.audioTrack : peer.videoTrack;
+    if (track) this.tell((l) => l.onTrackUpdate(track, "trackAdded", peer));
+  }
+
+  // Sound plays whatever the page draws (a shared screen hides the tiles).
+  private play(remote: Remote, track: MediaStreamTrack): void {
+    remote.audio?.pause();
+    const audio = new Audio();
+    audio.autoplay = true;
+    audio.srcObject = new MediaStream([track]);
+    void audio.play().catch((error: unknown) => console.log("WebRtcMeetingSdk.play: " + String(error)));
+    remote.audio = audio;
+  }
+
+  private trackFor(key: string, media: MediaStreamTrack, source: string, isMute: boolean, cache: Map<string, MeetingTrack>): MeetingTrack {
+    let track = cache.get(key);
+    if (!track || track.media?.getTracks()[0] !== media) {
+      track = { trackId: media.id, source, kind: media.kind === "audio" ? "audio" : "video", isMute, media: new MediaStream([media]) };
+      cache.set(key, track);
+    }
+    track.isMute = isMute;
+    return track;
+  }
+
+  private screenTrackOf(remote: Remote, stream: MediaStream): MeetingTrack | undefined {
+    const media = stream.getVideoTracks()[0];
+    return media && this.trackFor("screen", media, SCREEN_SOURCE, false, remote.tracks);
+  }
+
+  private peerOf(remote: Remote): MeetingPeer {
+    const { info } = remote;
+    const audio = remote.camera?.getAudioTracks()[0];
+    const video = remote.camera?.getVideoTracks()[0];
+    return {
+      peerId: info.peerId,
+      name: info.name,
+      isLocal: false,
+      role: { name: info.role, permissions: { endRoom: info.role === "host" } },
+      customerUserId: info.userId,
+      audioTrack: audio && info.audio.present ? this.trackFor("audio", audio, CAMERA_SOURCE, info.audio.muted, remote.tracks) : undefined,
+      videoTrack: video && info.video.present ? this.trackFor("video", video, CAMERA_SOURCE, info.video.muted, remote.tracks) : undefined,
+    };
+  }
+
+  private localPeer(): MeetingPeer | undefined {
+    const self = this.self;
+    if (!self) return undefined;
+    const audio = this.audio;
+    const video = this.video;
+    return {
+      peerId: self.peerId,
+      name: self.name,
+      isLocal: true,
+      role: { name: self.role, permissions: { endRoom: self.role === "host" } },
+      customerUserId: self.userId,
+      audioTrack: audio && this.trackFor("audio", audio, CAMERA_SOURCE, !audio.enabled, this.tracks),
+      videoTrack: video && this.trackFor("video", video, CAMERA_SOURCE, !video.enabled, this.tracks),
+    };
+  }
+
+  private peerList(): MeetingPeer[] {
+    const local = this.localPeer();
+    return [...(local ? [local] : []), ...[...this.remotes.values()].map((remote) => this.peerOf(remote))];
+  }
+
+  async getPeers(): Promise<MeetingPeer[] | null> {
+    return this.self ? this.peerList() : null;
+  }
+
+  private outbox: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Posts go one after another: the server relays them in the order they
+   * arrive, and a candidate must not overtake the offer it belongs to.
+   */
+  private post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
+    const next = this.outbox.then(() => this.postNow(body, keepalive));
+    this.outbox = next;
+    return next;
+  }
+
+  private async postNow(body: Record<string, unknown>, keepalive: boolean): Promise<boolean> {
+    if (!this.self) return false;
+    try {
+      const reply = await fetch(this.endpoint + "send", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ token: this.token, peerId: this.self.peerId, ...body }),
+        // Only the leave must outlive a closing page; kept-alive posts share a small quota.
+        keepalive,
+      });
+      return reply.ok;
+    } catch (error) {
+      console.log("WebRtcMeetingSdk.post: " + String(body.type) + ": " + String(error));
+      return false;
+    }
+  }
+
+  private signal(remote: Remote, data: Signal): void {
+    if (!this.closed) void this.post({ type: "signal", to: remote.info.peerId, data });
+  }
+
+  private publishState(): Promise<boolean> {
+    const state = (track: MediaStreamTrack | undefined): TrackState => ({ present: track !== undefined, muted: !track?.enabled });
+    return this.post({
+      type: "state",
+      state: { audio: state(this.audio), video: state(this.video), cameraStream: this.camera.id, screenStream: this.screen?.id },
+    });
+  }
+
+  leave(): void {
+    if (this.closed) return;
+    // The stream closes first, so nothing more arrives; closing it also tells the server.
+    this.closeAll();
+    void this.post({ type: "leave" }, true);
+  }
+
+  endRoom(lock: boolean, reason: string, listener: ActionResultListener): void {
+    void (async () => {
+      const ended = !this.closed && (await this.post({ type: "end", lock, reason }));
+      if (!ended) return listener.onException("endRoom", errorOf("The room could not be ended"));
+      this.closeAll();
+      listener.onSuccess("endRoom");
+    })();
+  }
+
+  toggleMicMuteState(): void {
+    const audio = this.audio;
+    if (!audio) return;
+    audio.enabled = !audio.enabled;
+    void this.publishState();
+  }
+
+  toggleCameraMuteState(): void {
+    const video = this.video;
+    if (!video) return;
+    video.enabled = !video.enabled;
+    void this.publishState();
+  }
+
+  switchCamera(): void {
+    const old = this.video;
+    if (!old) return;
+    void (async () => {
+      const facing = this.facing === "user" ? "environment" : "user";
+      try {
+        const next = (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
+        if (!next) return;
+        next.enabled = old.enabled;
+        for (const remote of this.remotes.values()) {
+          const sender = remote.pc.getSenders().find((s) => s.track === old);
+          await sender?.replaceTrack(next);
+        }
+        this.camera.removeTrack(old);
+        this.camera.addTrack(next);
+        old.stop();
+        this.facing = facing;
+      } catch (error) {
+        console.log("WebRtcMeetingSdk.switchCamera: " + String(error));
+      }
+    })();
+  }
+
+  startScreenShare(listener: ActionResultListener): void {
+    if (this.screen) return listener.onSuccess("screenShare");
+    void (async () => {
+      try {
+        const screen = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
+        if (this.closed) return screen.getTracks().forEach((t) => t.stop());
+        this.screen = screen;
+        // The browser's own "stop sharing" button ends it the same way.
+        screen.getVideoTracks()[0]?.addEventListener("ended", () => this.stopScreenShare({ onSuccess() {}, onException() {} }));
+        // The others learn the stream's id before its track reaches them.
+        await this.publishState();
+        for (const remote of this.remotes.values()) {
+          if (!remote.sending) continue;
+          for (const track of screen.getTracks()) remote.screenSenders.push(remote.pc.addTrack(track, screen));
+        }
+        listener.onSuccess("screenShare");
+      } catch (error) {
+        listener.onException("screenShare", errorOf("The screen could not be shared", error));
+      }
+    })();
+  }
+
+  stopScreenShare(listener: ActionResultListener): void {
+    const screen = this.screen;
+    if (!screen) return listener.onSuccess("screenShare");
+    this.screen = undefined;
+    for (const remote of this.remotes.values()) {
+      for (const sender of remote.screenSenders) {
+        try {
+          remote.pc.removeTrack(sender);
+        } catch {
+          // the connection has closed meanwhile
+        }
+      }
+      remote.screenSenders = [];
+    }
+    screen.getTracks().forEach((t) => t.stop());
+    void this.publishState().then(() => listener.onSuccess("screenShare"));
+  }
+
+  private dropRemote(remote: Remote): void {
+    remote.pc.close();
+    remote.audio?.pause();
+    this.remotes.delete(remote.info.peerId);
+  }
+
+  private closeAll(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.source?.close();
+    for (const remote of [...this.remotes.values()]) this.dropRemote(remote);
+    this.camera.getTracks().forEach((t) => t.stop());
+    this.screen?.getTracks().forEach((t) => t.stop());
+    this.screen = undefined;
+  }
+}
