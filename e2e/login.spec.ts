@@ -24,9 +24,8 @@ test.describe("signing in lands each role on its page, and a reload brings the s
   for (const [userId, title, name] of [
     ["S1001", "Student Home", "Aarav Mehta"],
     ["P2001", "Parent Home", "Rakesh Mehta"],
-    ["T3001", "Teacher Home", "Meera Iyer"],
-    ["C3002", "Teacher Home", "Vikram Rao"],
-    // The principal and employee homes carry the school's name as their title.
+    ["T3001", "Thistlebrook", "Meera Iyer"],
+    ["C3002", "Thistlebrook", "Vikram Rao"],
     ["PR4001", "Thistlebrook", "Anita Desai"],
     ["VP4002", "Thistlebrook", "Sunil Kapoor"],
     ["E5001", "Thistlebrook", "Kiran Shah"],
@@ -34,7 +33,7 @@ test.describe("signing in lands each role on its page, and a reload brings the s
   ] as const) {
     test(`${userId} opens ${title}`, async ({ page, request }) => {
       await signIn(page, userId);
-      const home = page.getByRole("heading", { name: title });
+      const home = page.getByRole("heading", { name: title, exact: true });
       await expect(home).toBeVisible();
       const [login] = await calls(request, "login");
       expect(login.fields.map(([field]) => field)).toEqual(["Uid", "Password", "DeviceId"]);
@@ -55,7 +54,7 @@ test("Enter in the password field signs in", async ({ page }) => {
   await expect(page.getByLabel("Password", { exact: true })).toBeFocused();
   await page.keyboard.type(DEMO_PASSWORD);
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Thistlebrook", exact: true })).toBeVisible();
 });
 
 test("an unreachable server says so after a login", async ({ page }) => {
@@ -83,9 +82,9 @@ test.describe("on a short screen", () => {
 
 test("a reload restores the session, and logout returns to the login page for good", async ({ page }) => {
   await signIn(page, "T3001");
-  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Thistlebrook", exact: true })).toBeVisible();
   await skipSplash(page, () => page.reload());
-  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Thistlebrook", exact: true })).toBeVisible();
   await expect(page.getByText("Meera Iyer")).toBeVisible();
   await page.getByRole("button", { name: "Logout" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();

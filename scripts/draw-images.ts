@@ -212,6 +212,19 @@ const noData: Picture = {
   </svg>`,
 };
 
+const noInternet: Picture = {
+  file: "no_internet.png",
+  scale: 2,
+  html: `<svg id="pic" width="120" height="120" viewBox="0 0 120 120" style="display:block">
+    <ellipse cx="60" cy="106" rx="42" ry="5" fill="#eceff1"/>
+    <path d="M14 50 Q60 8 106 50" fill="none" stroke="#b0bec5" stroke-width="9" stroke-linecap="round"/>
+    <path d="M30 66 Q60 38 90 66" fill="none" stroke="#90a4ae" stroke-width="9" stroke-linecap="round"/>
+    <path d="M46 82 Q60 70 74 82" fill="none" stroke="#607d8b" stroke-width="9" stroke-linecap="round"/>
+    <circle cx="60" cy="96" r="6" fill="#607d8b"/>
+    <path d="M24 24 L96 100" stroke="${INDIGO}" stroke-width="8" stroke-linecap="round"/>
+  </svg>`,
+};
+
 function badge(file: string, color: string, halo: string, glyph: string): Picture {
   return {
     file,
@@ -407,8 +420,6 @@ const bars = (color: string) => `<rect x="11" y="26" width="6" height="12" fill=
 const coin = (color: string) => `<circle cx="24" cy="24" r="14" fill="${color}"/><text x="24" y="30" text-anchor="middle" font-family="Logo" font-weight="800" font-size="17" fill="#fff">₹</text>`;
 const lens = (color: string) => `<circle cx="21" cy="21" r="9" fill="none" stroke="${color}" stroke-width="4"/><path d="M28 28 L37 37" stroke="${color}" stroke-width="5" stroke-linecap="round"/>`;
 const question = (color: string) => `<circle cx="24" cy="24" r="14" fill="${color}"/><text x="24" y="31" text-anchor="middle" font-family="Logo" font-weight="800" font-size="20" fill="#fff">?</text>`;
-const envelope = (color: string) => `<rect x="9" y="14" width="30" height="21" rx="2" fill="${color}"/><path d="M10 15 L24 26 L38 15" stroke="#fff" stroke-width="2.4" fill="none"/>`;
-const key = (color: string) => `<circle cx="17" cy="24" r="7" fill="none" stroke="${color}" stroke-width="4"/><path d="M24 24 H39 M34 24 V30 M39 24 V29" stroke="${color}" stroke-width="4" stroke-linecap="round"/>`;
 const calendar = (color: string) => `<rect x="10" y="13" width="28" height="25" rx="3" fill="${color}"/><rect x="10" y="13" width="28" height="7" fill="${INDIGO_DARK}"/><circle cx="18" cy="27" r="2" fill="#fff"/><circle cx="24" cy="27" r="2" fill="#fff"/><circle cx="30" cy="27" r="2" fill="#fff"/>`;
 
 const portalPictures: Picture[] = [
@@ -428,15 +439,83 @@ const portalPictures: Picture[] = [
   menuPicture("src/assets/images/principal/reports.png", "#6d4c41", bars("#6d4c41")),
   menuPicture("src/assets/images/principal/book_issue.png", TEAL, book(INDIGO)),
   menuPicture("src/assets/images/principal/student_info.png", INDIGO, bust(INDIGO)),
-  drawerIcon("notice_img.png", "#e53935", sheet("#e53935")),
-  drawerIcon("quizzer.png", INDIGO, calendar(INDIGO)),
-  drawerIcon("maseges_img.png", TEAL, envelope(TEAL)),
-  drawerIcon("change_password.png", AMBER, key(INDIGO)),
   drawerIcon("profile.png", INDIGO, bust(INDIGO)),
   menuPicture("fee_collection.png", "#ffffff", coin(AMBER)),
   menuPicture("reports.png", "#ffffff", bars("#ffffff")),
   menuPicture("cash_book.png", "#ffffff", book("#ffffff")),
 ];
+
+const GREEN = "#43a047";
+
+// The teacher home's drawer and the profile's contact cards.
+const teacherIcons: Picture[] = [
+  drawerIcon("user.png", INDIGO, `${bust(INDIGO, 17)}<circle cx="35" cy="33" r="7" fill="${AMBER}"/><path d="M31.5 33 H38.5 M35 29.5 V36.5" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+  drawerIcon(
+    "notice_img.png",
+    AMBER,
+    `<rect x="10" y="11" width="28" height="24" rx="3" fill="#a1887f"/><rect x="13" y="14" width="22" height="18" rx="1.5" fill="#ffe0b2"/>
+     <rect x="16" y="17" width="12" height="2.6" rx="1.3" fill="${INDIGO}"/><rect x="16" y="22" width="16" height="2.2" rx="1.1" fill="#90a4ae"/><rect x="16" y="26.5" width="13" height="2.2" rx="1.1" fill="#90a4ae"/>
+     <path d="M18 38 L20 35 M30 38 L28 35" stroke="#8d6e63" stroke-width="2.4" stroke-linecap="round"/>`,
+  ),
+  drawerIcon(
+    "maseges_img.png",
+    INDIGO,
+    `<rect x="10" y="14" width="28" height="20" rx="3" fill="${INDIGO}"/><path d="M11 16 L24 26 L37 16" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>`,
+  ),
+  drawerIcon(
+    "quizzer.png",
+    TEAL,
+    `<path d="M24 8 L28 18 L39 18.5 L30.5 25.5 L33.5 36 L24 30 L14.5 36 L17.5 25.5 L9 18.5 L20 18 Z" fill="${AMBER}"/><circle cx="24" cy="23" r="3.2" fill="#fff"/>`,
+  ),
+  drawerIcon(
+    "holiday_cal.png",
+    "#e53935",
+    `<rect x="11" y="12" width="26" height="25" rx="3" fill="#fff" stroke="${INDIGO}" stroke-width="2"/><rect x="11" y="12" width="26" height="7" rx="3" fill="#e53935"/>
+     <path d="M17 9.5 V15 M31 9.5 V15" stroke="${INDIGO}" stroke-width="2.6" stroke-linecap="round"/>
+     <circle cx="18" cy="25" r="1.8" fill="${INDIGO}"/><circle cx="24" cy="25" r="1.8" fill="${INDIGO}"/><circle cx="30" cy="25" r="1.8" fill="#e53935"/><circle cx="18" cy="31" r="1.8" fill="${INDIGO}"/><circle cx="24" cy="31" r="1.8" fill="${INDIGO}"/>`,
+  ),
+  drawerIcon(
+    "callus.png",
+    TEAL,
+    `<path d="M16 11 L21 11 L23 18 L19.5 20.5 C21 24.5 23.5 27 27.5 28.5 L30 25 L37 27 L37 32 C37 34.5 35 36.5 32 36 C21 34.5 13.5 27 12 16 C11.5 13 13.5 11 16 11 Z" fill="${TEAL}"/>`,
+  ),
+  drawerIcon(
+    "change_password.png",
+    INDIGO,
+    `<rect x="13" y="21" width="22" height="17" rx="3" fill="${INDIGO}"/><path d="M17.5 21 V16.5 C17.5 12.5 20.5 10 24 10 C27.5 10 30.5 12.5 30.5 16.5 V21" fill="none" stroke="${INDIGO}" stroke-width="3"/>
+     <circle cx="24" cy="28" r="2.6" fill="${AMBER}"/><rect x="23" y="29" width="2" height="5" rx="1" fill="${AMBER}"/>`,
+  ),
+  drawerIcon(
+    "call.png",
+    GREEN,
+    `<path d="M16 11 L21 11 L23 18 L19.5 20.5 C21 24.5 23.5 27 27.5 28.5 L30 25 L37 27 L37 32 C37 34.5 35 36.5 32 36 C21 34.5 13.5 27 12 16 C11.5 13 13.5 11 16 11 Z" fill="${GREEN}"/>`,
+  ),
+  drawerIcon(
+    "whatsapp.png",
+    GREEN,
+    `<circle cx="24" cy="23" r="13" fill="${GREEN}"/><path d="M13.5 36.5 L15.5 29.5 L20 33.5 Z" fill="${GREEN}"/>
+     <path d="M19.5 16.5 L22 16.5 L23 20 L21.5 21.3 C22.3 23.2 23.6 24.5 25.5 25.3 L26.8 23.8 L30.3 24.8 L30.3 27.3 C30.3 28.5 29.3 29.5 27.8 29.3 C22.5 28.6 18.7 24.8 18 19.5 C17.8 18 18.5 16.5 19.5 16.5 Z" fill="#fff"/>`,
+  ),
+  drawerIcon(
+    "email_i.png",
+    "#e53935",
+    `<rect x="10" y="14" width="28" height="20" rx="3" fill="#e53935"/><path d="M11 16 L24 26 L37 16" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>`,
+  ),
+];
+
+const changePassword: Picture = {
+  file: "change_psw.jpg",
+  scale: 2,
+  html: `<svg id="pic" width="200" height="140" viewBox="0 0 200 140" style="display:block">
+    <rect width="200" height="140" fill="#fff"/>
+    <circle cx="100" cy="70" r="58" fill="${INDIGO_PALE}"/>
+    <rect x="70" y="62" width="60" height="46" rx="8" fill="${INDIGO}"/>
+    <path d="M82 62 V50 C82 39 90 32 100 32 C110 32 118 39 118 50 V62" fill="none" stroke="${INDIGO_DARK}" stroke-width="8"/>
+    <circle cx="100" cy="82" r="7" fill="${AMBER}"/><rect x="97" y="84" width="6" height="13" rx="3" fill="${AMBER}"/>
+    <g fill="${INDIGO}"><circle cx="62" cy="122" r="4"/><circle cx="76" cy="122" r="4"/><circle cx="90" cy="122" r="4"/><circle cx="104" cy="122" r="4"/><circle cx="118" cy="122" r="4"/></g>
+    <path d="M134 118 L146 118" stroke="${AMBER}" stroke-width="4" stroke-linecap="round"/>
+  </svg>`,
+};
 
 const pictures: Picture[] = [
   loginBackground(),
@@ -444,6 +523,7 @@ const pictures: Picture[] = [
   velmoraLogo,
   applyScholarship,
   noData,
+  noInternet,
   info,
   underConstruction,
   success,
@@ -451,6 +531,8 @@ const pictures: Picture[] = [
   callCentre,
   ...drawerIcons,
   ...portalPictures,
+  ...teacherIcons,
+  changePassword,
   favicon,
 ];
 

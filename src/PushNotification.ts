@@ -1,9 +1,60 @@
 // Push messages and local notifications, and the navigator key through which
 // a tapped notification opens a page from outside any page.
-import { NavigatorState } from "./Helper/navigator";
+import { createElement } from "react";
+import { Constant } from "./Constant/Constant";
+import { update_push } from "./Helper/my/push";
+import { NavigatorState, type BuildContext } from "./Helper/navigator";
+import { MyWebView } from "./Helper/pages";
+import { session, text } from "./Helper/session";
+import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./notification_rules";
+import { backgroundHandler } from "./push_background";
+import { localNotifications } from "./platform/local_notifications";
 import { pushMessaging } from "./platform/push";
 
+export type { NotificationPayload, PushData } from "./notification_rules";
+
 let navigatorKey: NavigatorState | undefined;
+let serviceStarted = false;
+/** The page showing when the push service started (the splash); routing replaces it. */
+let startPage: BuildContext | undefined;
+
+/** Runs `work` once the start page has been replaced by the routed page. */
+function whenRouted(work: () => void): void {
+  const nav = PushNotification.myState;
+  if (!startPage?.mounted) return work();
+  const stop = nav.subscribe(() => {
+    if (startPage?.mounted) return;
+    stop();
+    work();
+  });
+}
+
+async function open(route: TapRoute): Promise<void> {
+  const context = PushNotification.myState.currentContext;
+  if (!context || route.kind === "none") return;
+  if (route.kind === "web") {
+    void PushNotification.myState.push(createElement(MyWebView, { url: route.url, title: route.title }));
+    return;
+  }
+  console.log("push");
+  const { NotificationMessageView } = await import("./notificationpage");
+  void PushNotification.myState.push(createElement(NotificationMessageView, { message: route.message, title: route.title, url: route.url }));
+}
+
+function onAction(action: NotificationAction): void {
+  // A tap that started the app waits for the routing: a page pushed over the
+  // splash would be taken away with it. The route is read then, with the
+  // signed-in user's values.
+  whenRouted(() => {
+    const route = tapRoute(action, { meetingDashboard: Constant.meetingDashboard, meetingSummry: Constant.meetingSummry, userType: text(session.userType) });
+    open(route).catch((error: unknown) => console.log("notificationActionListner: " + String(error)));
+  });
+}
+
+function onForegroundMessage(message: PushMessage): void {
+  const data = foregroundData(message);
+  if (data) PushNotification.createNotification(data).catch((error: unknown) => console.log("pushService: " + String(error)));
+}
 
 export const PushNotification = {
   /** The application's one navigator, made at first use. */
@@ -11,17 +62,55 @@ export const PushNotification = {
     return (navigatorKey ??= new NavigatorState());
   },
 
-  /** Start-up: the push service; channels and handlers follow with their own work. */
+  /** Start-up, before the first page: the background handler, the push service, the channels. */
   async initializedPushNotification(): Promise<void> {
+    const messaging = pushMessaging();
     try {
-      await pushMessaging().init();
+      messaging.onBackgroundMessage?.(PushNotification.backgroundHandler, (notification) => localNotifications().create(notification));
+      await messaging.init();
     } catch (error) {
       console.log("initializedPushNotification: " + String(error));
     }
+    await PushNotification.setupNotificationChanels();
   },
 
-  /** The splash page's step: listens to foreground messages. */
-  pushService(): void {},
+  async setupNotificationChanels(): Promise<void> {
+    try {
+      await localNotifications().initialize(DEFAULT_ICON, CHANNELS, CHANNEL_GROUP);
+    } catch (error) {
+      console.log("setupNotificationChanels: " + String(error));
+    }
+  },
+
+  /** The splash page's step: foreground messages, opened-app messages (ignored), the tap listener. Once per start. */
+  pushService(): void {
+    if (serviceStarted) return;
+    serviceStarted = true;
+    startPage = PushNotification.myState.currentContext;
+    const messaging = pushMessaging();
+    messaging.onMessage(onForegroundMessage);
+    messaging.onMessageOpenedApp(() => {});
+    // A replaced token is registered again for the signed-in user.
+    messaging.onTokenRefresh?.(() => {
+      const context = PushNotification.myState.currentContext;
+      if (!context || session.userId === undefined) return;
+      update_push(context).catch((error: unknown) => console.log("pushService: " + String(error)));
+    });
+    PushNotification.notificationActionListner();
+  },
+
+  /** Runs apart from the pages: decides and makes the notification only. */
+  backgroundHandler(message: PushMessage): Promise<void> {
+    return backgroundHandler(message, (notification) => localNotifications().create(notification));
+  },
+
+  async createNotification(data: PushData): Promise<void> {
+    await localNotifications().create(buildNotification(data, Date.now()));
+  },
+
+  notificationActionListner(): void {
+    localNotifications().setActionListener(onAction);
+  },
 
   async getFCMToken(): Promise<string> {
     try {
@@ -31,3 +120,9 @@ export const PushNotification = {
     }
   },
 };
+
+/** Forgets the start of the push service (tests only). */
+export function resetPushService(): void {
+  serviceStarted = false;
+  startPage = undefined;
+}

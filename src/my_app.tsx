@@ -5,7 +5,7 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { enUS } from "date-fns/locale";
 import { Constant, type Swatch } from "./Constant/Constant";
-import { DownloadNotifications } from "./Helper/download_status";
+import { DownloadNotificationsHost } from "./Helper/download_host";
 import { NavigatorView } from "./Helper/navigator";
 import { PushNotification } from "./PushNotification";
 import { appShell } from "./platform/app";
@@ -38,7 +38,7 @@ export function MyApp() {
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <NavigatorView navigator={PushNotification.myState} />
-        <DownloadNotifications />
+        <DownloadNotificationsHost />
       </LocalizationProvider>
     </ThemeProvider>
   );

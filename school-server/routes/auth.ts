@@ -6,6 +6,11 @@ import { meetingToken } from "./live.ts";
 const CHILDREN: Record<string, string[]> = { P2001: ["S1001", "S1002"] };
 const PARENT_OF_TEACHER: Record<string, string> = { T3001: "P2001" };
 
+/** Whether the teacher login `teacherId` also holds a parent account. */
+export function hasParentAccount(teacherId: string): boolean {
+  return Object.hasOwn(PARENT_OF_TEACHER, teacherId);
+}
+
 function childRows(db: Db, parentId: string) {
   return (CHILDREN[parentId] ?? []).map((id) => {
     const child = db.users[id];

@@ -6,6 +6,7 @@ import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { live } from "./live.ts";
 import { meetingRoom } from "./meeting_room.ts";
+import { messages } from "./messages.ts";
 import { notifications } from "./notifications.ts";
 import { pages } from "./pages.ts";
 import { principal } from "./principal.ts";
@@ -17,4 +18,4 @@ import { visitor } from "./visitor.ts";
 import { visitorNotifications } from "./visitor_notifications.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, studentCoursework, complaints, live, meetingRoom, principal, employee, visitorNotifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, principal, employee, visitorNotifications];

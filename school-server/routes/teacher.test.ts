@@ -33,4 +33,21 @@ describe("teacher pick lists", () => {
     expect(await ask("855110A", { _Uid: "T3001", Class_id: "99" })).toEqual([]);
     expect(await ask("855110", { _Uid: "T3001", Class_id: "99", section_id: "x" })).toEqual([]);
   });
+
+  test("students are found by class and section id or by the exact admission number, some without a photo", async () => {
+    const found = await ask("854170", { _Uid: "T3001", Class_Id: "7", Section: "71" });
+    expect(found.map((s: { admissionserialnumber: string }) => s.admissionserialnumber)).toContain("S1001");
+    expect(found.some((s: object) => !("studentimagepath" in s))).toBe(true);
+    expect(await ask("854170", { _Uid: "C3002", Class_Id: "7", Section: "A" })).toEqual(found);
+    expect(await ask("854171", { Admission_No: "S1001" })).toEqual([expect.objectContaining({ studentname: "Aarav Mehta", rollnumber: "14" })]);
+    expect(await ask("854171", { Admission_No: "s1001" })).toEqual([]);
+  });
+
+  test("attendance lists the working days of the period, an absent day without shift times", async () => {
+    const days = await ask("845241", { Uid: "T3001", SiDate: "20270101", EiDate: "20270110" });
+    expect(days.map((d: { Date: string }) => d.Date)).toEqual(["01/01/2027", "02/01/2027", "04/01/2027", "05/01/2027", "06/01/2027", "07/01/2027", "08/01/2027", "09/01/2027"]);
+    expect(days.find((d: { Date: string }) => d.Date === "09/01/2027")).toMatchObject({ Attendance: "Absent", Shift_1_in: "", Employee_name: "Meera Iyer" });
+    expect(await ask("845241", { Uid: "T3001", StartIdate: "01-Jan-2027", EndIdate: "10-Jan-2027" })).toEqual(days);
+    expect(await ask("845241", { Uid: "T3001", SiDate: "", EiDate: "x" })).toEqual([]);
+  });
 });

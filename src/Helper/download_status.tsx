@@ -23,18 +23,19 @@ export function noticeText({ status, progress }: TaskNotice): string {
   }
 }
 
-export function DownloadNotifications() {
-  const [notices, setNotices] = useState<TaskNotice[]>([]);
-  useEffect(
-    () =>
-      downloader().onTask?.((notice) =>
-        setNotices((current) => {
-          const at = current.findIndex((n) => n.taskId === notice.taskId);
-          return at < 0 ? [...current, notice] : current.map((n, i) => (i === at ? notice : n));
-        }),
-      ),
-    [],
-  );
+export default function DownloadNotifications() {
+  const [notices, setNotices] = useState<TaskNotice[]>(() => downloader().tasks?.() ?? []);
+  useEffect(() => {
+    const stop = downloader().onTask?.((notice) =>
+      setNotices((current) => {
+        const at = current.findIndex((n) => n.taskId === notice.taskId);
+        return at < 0 ? [...current, notice] : current.map((n, i) => (i === at ? notice : n));
+      }),
+    );
+    // What changed between the first draw and listening.
+    setNotices(downloader().tasks?.() ?? []);
+    return stop;
+  }, []);
   if (notices.length === 0) return null;
   const dismiss = (taskId: string) => setNotices((current) => current.filter((n) => n.taskId !== taskId));
   return (

@@ -16,7 +16,8 @@ async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+/** A page whose code loads when it is first drawn. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await loadWithRetry(load) }));
   return function LazyPage(props: P) {
     return (

@@ -30,6 +30,8 @@ export interface Downloader {
   registerCallback?(name: DownloadCallbackName): void;
   /** The downloader's own notification of each task (name, progress, end state). */
   onTask?(listener: (notice: TaskNotice) => void): () => void;
+  /** The latest notice of every task so far. */
+  tasks?(): TaskNotice[];
   /** Opens a finished task's file, as a tap on its finished notification does. */
   open?(taskId: string): Promise<void>;
 }
@@ -126,6 +128,7 @@ function browserDownloader(): Downloader {
       worker?.postMessage({ type: "callback", name } satisfies WorkerRequest);
     },
     onTask: (listener) => notices.listen(listener),
+    tasks: () => [...notices.tasks.values()],
     async open(taskId) {
       const task = notices.tasks.get(taskId);
       if (task?.path) await offerToBrowser(task.path, task.name);

@@ -1,15 +1,14 @@
 // Cloud push messaging. On Android: @capacitor/push-notifications. In a
 // browser there is no cloud service: messages come from the school's push
 // relay as a stream (server-sent events), so the same paths can be tried.
+// While the page is hidden the relay's messages go to the background
+// handler, which runs in a Worker of its own, apart from the page's session.
 import { PushNotifications } from "@capacitor/push-notifications";
+import type { LocalNotification, PushMessage } from "../notification_rules";
 import { isNative } from "./device";
 import { settings } from "../settings";
 
-export interface PushMessage {
-  /** The notification part, when the message carries one. */
-  notification?: { title?: string; body?: string; image?: string };
-  data: Record<string, string>;
-}
+export type { PushMessage } from "../notification_rules";
 
 export interface PushMessaging {
   init(): Promise<void>;
@@ -18,47 +17,95 @@ export interface PushMessaging {
   onMessage(handler: (message: PushMessage) => void): () => void;
   /** Messages whose notification opened the app. */
   onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
+  /**
+   * Messages that arrive while the app is not in front. Where the handler
+   * runs in a worker of its own, the notification it makes comes back to `show`.
+   */
+  onBackgroundMessage?(handler: (message: PushMessage) => Promise<void>, show: (notification: LocalNotification) => Promise<void>): void;
+  /** A new token replaces the registered one. */
+  onTokenRefresh?(handler: (token: string) => void): () => void;
 }
 
-const nativePush: PushMessaging = {
-  async init() {
-    // The permission prompt is not waited for: the first page draws behind it.
-    void (async () => {
-      try {
-        const status = await PushNotifications.requestPermissions();
-        if (status.receive === "granted") await PushNotifications.register();
-      } catch (error) {
-        console.log("nativePush.init: " + String(error));
-      }
-    })();
-  },
-  getToken() {
-    return new Promise((resolve) => {
-      const listeners = [
-        PushNotifications.addListener("registration", (token) => settle(token.value)),
-        PushNotifications.addListener("registrationError", () => settle("")),
-      ];
-      const timer = setTimeout(() => settle(""), 10_000);
-      function settle(token: string) {
-        clearTimeout(timer);
-        for (const listener of listeners) void listener.then((l) => l.remove());
-        resolve(token);
-      }
-    });
-  },
-  onMessage(handler) {
-    const listener = PushNotifications.addListener("pushNotificationReceived", (n) =>
-      handler({ notification: n.title || n.body ? { title: n.title, body: n.body } : undefined, data: (n.data ?? {}) as Record<string, string> }),
-    );
-    return () => void listener.then((l) => l.remove());
-  },
-  onMessageOpenedApp(handler) {
-    const listener = PushNotifications.addListener("pushNotificationActionPerformed", (a) =>
-      handler({ data: (a.notification.data ?? {}) as Record<string, string> }),
-    );
-    return () => void listener.then((l) => l.remove());
-  },
-};
+const TOKEN_WAIT_MS = 10_000;
+
+/**
+ * The plugin announces the token once per registration (and again when the
+ * service replaces it), so the token is kept when it comes: every later
+ * request gets it at once, and a refresh is followed.
+ */
+export function nativeTokenKeeper() {
+  let token: string | undefined;
+  let failed = false;
+  const waiting = new Set<(token: string) => void>();
+  const refreshed = new Set<(token: string) => void>();
+  return {
+    registered(next: string) {
+      const changed = token !== undefined && token !== next;
+      token = next;
+      failed = false;
+      for (const resolve of [...waiting]) resolve(next);
+      waiting.clear();
+      if (changed) for (const handler of [...refreshed]) handler(next);
+    },
+    failed() {
+      failed = true;
+      for (const resolve of [...waiting]) resolve("");
+      waiting.clear();
+    },
+    get(): Promise<string> {
+      if (token !== undefined) return Promise.resolve(token);
+      if (failed) return Promise.resolve("");
+      return new Promise((resolve) => {
+        const done = (value: string) => {
+          clearTimeout(timer);
+          waiting.delete(done);
+          resolve(value);
+        };
+        const timer = setTimeout(() => done(""), TOKEN_WAIT_MS);
+        waiting.add(done);
+      });
+    },
+    onRefresh(handler: (token: string) => void): () => void {
+      refreshed.add(handler);
+      return () => refreshed.delete(handler);
+    },
+  };
+}
+
+function nativePush(): PushMessaging {
+  const keeper = nativeTokenKeeper();
+  return {
+    async init() {
+      await PushNotifications.addListener("registration", (t) => keeper.registered(t.value));
+      await PushNotifications.addListener("registrationError", () => keeper.failed());
+      // The permission prompt is not waited for: the first page draws behind it.
+      void (async () => {
+        try {
+          const status = await PushNotifications.requestPermissions();
+          if (status.receive === "granted") await PushNotifications.register();
+          else keeper.failed();
+        } catch (error) {
+          console.log("nativePush.init: " + String(error));
+          keeper.failed();
+        }
+      })();
+    },
+    getToken: () => keeper.get(),
+    onMessage(handler) {
+      const listener = PushNotifications.addListener("pushNotificationReceived", (n) =>
+        handler({ notification: n.title || n.body ? { title: n.title, body: n.body } : undefined, data: (n.data ?? {}) as Record<string, string> }),
+      );
+      return () => void listener.then((l) => l.remove());
+    },
+    onMessageOpenedApp(handler) {
+      const listener = PushNotifications.addListener("pushNotificationActionPerformed", (a) =>
+        handler({ data: (a.notification.data ?? {}) as Record<string, string> }),
+      );
+      return () => void listener.then((l) => l.remove());
+    },
+    onTokenRefresh: (handler) => keeper.onRefresh(handler),
+  };
+}
 
 const TOKEN_KEY = "thistlebrook.pushToken";
 
@@ -72,31 +119,74 @@ function browserToken(): string {
   return token;
 }
 
-const relayPush: PushMessaging = {
-  async init() {},
-  async getToken() {
-    return browserToken();
-  },
-  onMessage(handler) {
-    if (typeof EventSource === "undefined") return () => {};
-    const source = new EventSource(settings.pushEndpoint + "?token=" + encodeURIComponent(browserToken()));
+/** A relay message read from the stream, or undefined when it is not one. */
+export function readRelayMessage(text: string): PushMessage | undefined {
+  try {
+    const value = JSON.parse(text) as Partial<PushMessage> | null;
+    if (typeof value !== "object" || value === null) return undefined;
+    const data: Record<string, string> = {};
+    if (typeof value.data === "object" && value.data !== null) for (const [k, v] of Object.entries(value.data)) data[k] = typeof v === "string" ? v : JSON.stringify(v);
+    const n = value.notification;
+    return typeof n === "object" && n !== null ? { notification: n, data } : { data };
+  } catch {
+    return undefined;
+  }
+}
+
+function relayPush(): PushMessaging {
+  const foreground = new Set<(message: PushMessage) => void>();
+  let background: Worker | undefined;
+  let show: ((notification: LocalNotification) => Promise<void>) | undefined;
+  let source: EventSource | undefined;
+
+  const inBackground = (message: PushMessage) => {
+    if (!show || typeof Worker === "undefined") return;
+    if (!background) {
+      const worker = (background = new Worker(new URL("./push_worker.ts", import.meta.url), { type: "module", name: "push-background" }));
+      worker.onmessage = (event: MessageEvent<{ type: string; notification: LocalNotification }>) => {
+        if (event.data?.type === "show") show?.(event.data.notification).catch((error: unknown) => console.log("relayPush: " + String(error)));
+      };
+    }
+    background.postMessage(message);
+  };
+  const open = () => {
+    if (source || typeof EventSource === "undefined") return;
+    source = new EventSource(settings.pushEndpoint + "?token=" + encodeURIComponent(browserToken()));
     source.onmessage = (event) => {
-      try {
-        handler(JSON.parse(event.data as string) as PushMessage);
-      } catch (error) {
-        console.log("relayPush.onMessage: unreadable message", error);
-      }
+      const message = readRelayMessage(event.data as string);
+      if (!message) return console.log("relayPush: unreadable message");
+      if (typeof document !== "undefined" && document.visibilityState === "hidden") inBackground(message);
+      else for (const handler of [...foreground]) handler(message);
     };
     // The relay is optional: a school server without one leaves the stream closed.
-    source.onerror = () => source.close();
-    return () => source.close();
-  },
-  onMessageOpenedApp() {
-    return () => {};
-  },
-};
+    source.onerror = () => {
+      if (source?.readyState === EventSource.CLOSED) source = undefined;
+    };
+  };
+  return {
+    async init() {},
+    async getToken() {
+      return browserToken();
+    },
+    onMessage(handler) {
+      foreground.add(handler);
+      open();
+      return () => foreground.delete(handler);
+    },
+    onMessageOpenedApp() {
+      return () => {};
+    },
+    onBackgroundMessage(_handler, showNotification) {
+      // The handler runs in the push worker, which loads it itself: a worker
+      // cannot be handed a function of the page.
+      show = showNotification;
+      open();
+    },
+  };
+}
 
 let messaging: PushMessaging | undefined;
+let platform: PushMessaging | undefined;
 
 export function setPushMessaging(next: PushMessaging | undefined): void {
   messaging = next;
@@ -110,5 +200,5 @@ export function setPushMessaging(next: PushMessaging | undefined): void {
 const nativePushConfigured = import.meta.env.VITE_NATIVE_PUSH === "1";
 
 export function pushMessaging(): PushMessaging {
-  return messaging ?? (isNative() ? (nativePushConfigured ? nativePush : relayPush) : relayPush);
+  return messaging ?? (platform ??= isNative() && nativePushConfigured ? nativePush() : relayPush());
 }

@@ -95,6 +95,14 @@ describe("ddl", () => {
     expect(box).toHaveTextContent("B");
   });
 
+  test("picking the shown choice again hands it back again", async () => {
+    const onChanged = vi.fn();
+    renderPage(<SectionPage items={sections} onChanged={onChanged} start={sections[0]} />);
+    await userEvent.click(screen.getByRole("combobox", { name: "Section" }));
+    await userEvent.click(screen.getByRole("option", { name: "A" }));
+    expect(onChanged.mock.calls).toEqual([[sections[0]]]);
+  });
+
   test("no items: the hint and no choices", async () => {
     renderPage(<SectionPage items={[]} onChanged={vi.fn()} />);
     const box = screen.getByRole("combobox", { name: "Section" });

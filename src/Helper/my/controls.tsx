@@ -298,7 +298,8 @@ function DropDown({ items, value, hint, onChanged, labelId }: { items: Item[]; v
       }}
     >
       {items.map((item, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ color: "#000" }}>
+        // The select reports no change for the shown choice; a pick of it still counts (a class picked again asks for its sections again).
+        <MenuItem key={i} value={String(i)} onClick={i === index ? () => onChanged(item) : undefined} sx={{ color: "#000" }}>
           {item.text}
         </MenuItem>
       ))}

@@ -1,5 +1,6 @@
 // Full-page results: each opens the result page and gives its result,
 // "success" from its button, undefined from the back key.
+import type { ReactElement } from "react";
 import type { BuildContext } from "../navigator";
 import { ResponsePage, type ResponsePageProps } from "../response_page";
 import { push } from "./nav";
@@ -12,13 +13,19 @@ export function noDataPage(context: BuildContext, title: string): Promise<string
   return open(context, { message: "", buttonText: "Back", title, image: "assets/images/info.png" });
 }
 
+const UNDER_CONSTRUCTION = {
+  message: "Page Under Construction\n\n\nTo be developed soon. Stay tuned for updates",
+  buttonText: "Back",
+  image: "assets/images/developed_soon.jpg",
+};
+
+/** The "under construction" page itself, for a table of pages that pushes it. */
+export function noDevelopedPage(title: string): ReactElement {
+  return <ResponsePage {...UNDER_CONSTRUCTION} title={title} />;
+}
+
 export function noDeveloped(context: BuildContext, title: string): Promise<string | undefined> {
-  return open(context, {
-    message: "Page Under Construction\n\n\nTo be developed soon. Stay tuned for updates",
-    buttonText: "Back",
-    title,
-    image: "assets/images/developed_soon.jpg",
-  });
+  return open(context, { ...UNDER_CONSTRUCTION, title });
 }
 
 export function success(context: BuildContext, message: string): Promise<string | undefined> {

@@ -1,0 +1,172 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { tileTarget } from "../../Helper/home_parts";
+import { resetSession, session } from "../../Helper/session";
+import { setHttpClient } from "../../platform/http";
+import { memoryStore, setPreferencesStore } from "../../platform/preferences";
+import { fakeSchool } from "../../test/fake_school";
+import { renderPage } from "../../test/render_page";
+import { NO_TEACHER_PASSWORD } from "./switch_to_parent";
+import { hasParentAccount, isDeactivated, MENU_CACHE, TeacherHome } from "./teacher_home";
+import { LiveClass, LivePTM, MessageToStudent, MyAttendance, SendNoticeStudent, StudentInformation, TeacherProfile, teacherTitles, ViewSentNotice, ViewStudentMessage } from "./teacher_tiles";
+
+const MENU = [
+  { Title: "My Attendance", Action: "my_attendance", Image: "a.png" },
+  { Title: "Send Notice", Action: "send_notice", Image: "b.png" },
+];
+
+let store: ReturnType<typeof memoryStore>;
+
+beforeEach(() => {
+  resetSession();
+  Object.assign(session, { baseUrl: "http://school.test/", userId: "T1", userName: "Meera Iyer", branchId: "1" });
+  store = memoryStore();
+  setPreferencesStore(store);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setHttpClient(undefined);
+  vi.restoreAllMocks();
+});
+
+describe("the title table", () => {
+  const page = (title: string) => {
+    const target = tileTarget({ Title: title, Action: "x" }, teacherTitles);
+    return target.kind === "page" ? (target.page() as ReactElement<{ title?: string }>) : target.kind;
+  };
+
+  test.each([
+    ["My Profile", TeacherProfile],
+    ["My Attendance", MyAttendance],
+    ["Message to Student", MessageToStudent],
+    ["View Sent Messages", ViewStudentMessage],
+    ["Student Info", StudentInformation],
+    ["Send Notice", SendNoticeStudent],
+    ["View Sent Notice", ViewSentNotice],
+    ["Live Class", LiveClass],
+    ["PTM", LivePTM],
+  ])("%s opens its page", (title, component) => {
+    const element = page(title);
+    expect(isValidElement(element) && element.type).toBe(component);
+  });
+
+  test.each([
+    ["Assign Home Work", "Assign Home Work"],
+    ["View Home Work", "View Assign HomeWork"],
+    ["Upload Study Material", "Upload Study Material"],
+    ["View Study Material", "View Study Material"],
+    ["View E-Book", "View E-Book"],
+    ["Upload E-Book", "Upload E-Book"],
+    ["Student Doubt", "Student Doubt List"],
+    ["My Subject", "Assign Subject List"],
+  ])("%s opens a page titled %s", (title, shown) => {
+    const element = page(title);
+    expect(isValidElement(element) && element.props.title).toBe(shown);
+  });
+
+  test.each(["Timetable", "My Profile ", "my profile", "PTM "])("%j matches no row and opens the no-data page", (title) => {
+    expect(page(title)).toBe("noData");
+  });
+
+  test("holds the seventeen titles", () => {
+    expect(Object.keys(teacherTitles)).toHaveLength(17);
+  });
+});
+
+describe("the account checks", () => {
+  test.each([
+    [0, true],
+    [10, true],
+    [20, true],
+    ["0", true],
+    [1, false],
+    ["1", false],
+    [undefined, false],
+    [null, false],
+  ])("a status of %j deactivates: %s", (status, deactivated) => {
+    expect(isDeactivated(status)).toBe(deactivated);
+  });
+
+  test.each([
+    [1, true],
+    ["1", false],
+    [0, false],
+    [undefined, false],
+  ])("a parent status of %j offers the switch: %s", (status, offered) => {
+    expect(hasParentAccount(status)).toBe(offered);
+  });
+});
+
+function serveHome({ status = 0 as unknown, istatus = 1, menu = { data: MENU } as { data: unknown } | { error: true; message: string } } = {}) {
+  return fakeSchool({
+    chekStudentinTeacher: { data: [{ Status: status }] },
+    checkStatus: { data: [{ Istatus: istatus }] },
+    dashboarditems: menu,
+    badgeCount: { data: [{ badge: 3 }] },
+    "854181": "success",
+  });
+}
+
+describe("TeacherHome", () => {
+  test("waits for the first menu, then draws it, caches it and sends the four requests with their fields", async () => {
+    const school = serveHome();
+    renderPage(<TeacherHome />);
+    expect(screen.getByText("Please wait...")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Send Notice" })).toBeInTheDocument();
+    expect(JSON.parse(store.data.get(MENU_CACHE)!).data).toEqual(MENU);
+    expect(["chekStudentinTeacher", "checkStatus", "dashboarditems", "badgeCount"].map((name) => school.named(name)[0]?.fields)).toEqual([
+      [["Uid", "T1"]],
+      [["Uid", "T1"]],
+      [["type", "teacher"], ["Uid", "T1"]],
+      [["_Uid", "T1"]],
+    ]);
+    expect(await screen.findByRole("status", { name: "Unread notifications" })).toHaveTextContent("3");
+  });
+
+  test.each([
+    ["a refused menu request", { error: true as const, message: "Server busy" }],
+    ["a menu reply without a list", { data: "none" }],
+  ])("%s keeps the cached tiles and the cache", async (_name, menu) => {
+    const cache = JSON.stringify({ error: false, data: [{ Title: "Cached tile", Action: "x", Image: "c.png" }] });
+    store.data.set(MENU_CACHE, cache);
+    const school = serveHome({ menu });
+    renderPage(<TeacherHome />);
+    await waitFor(() => expect(school.named("badgeCount")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Behind an error dialog the page is hidden from the accessibility tree, not gone.
+    expect(await screen.findByRole("button", { name: "Cached tile", hidden: true })).toBeInTheDocument();
+    expect(store.data.get(MENU_CACHE)).toBe(cache);
+  });
+
+  test("a deactivated login gets the dialog that logs out", async () => {
+    serveHome({ istatus: 10 });
+    renderPage(<TeacherHome />);
+    expect(await screen.findByText(/Your login credentials are deactivated/)).toBeInTheDocument();
+  });
+
+  test.each([
+    [1, true],
+    ["1", false],
+  ])("with a parent status of %j the drawer offers Switch to Parent: %s", async (status, offered) => {
+    const school = serveHome({ status });
+    renderPage(<TeacherHome />);
+    await waitFor(() => expect(school.named("chekStudentinTeacher")).toHaveLength(1));
+    await screen.findByRole("button", { name: "Send Notice" });
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    expect(await screen.findByRole("button", { name: "Change Password" })).toBeInTheDocument();
+    expect(screen.queryAllByRole("button", { name: "Switch to Parent" })).toHaveLength(offered ? 1 : 0);
+  });
+
+  test("without a held teacher password the switch sends nothing and says why", async () => {
+    const school = serveHome({ status: 1 });
+    renderPage(<TeacherHome />);
+    await screen.findByRole("button", { name: "Send Notice" });
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Switch to Parent" }));
+    expect(within(await screen.findByRole("dialog", { name: "Error!!" })).getByText(NO_TEACHER_PASSWORD)).toBeInTheDocument();
+    expect(school.named("switchToParent")).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { NavigatorView } from "./Helper/navigator";
+import { resetSession, session } from "./Helper/session";
+import type { LocalNotification, NotificationAction, PushMessage } from "./notification_rules";
+import { setLocalNotifications } from "./platform/local_notifications";
+import { nativeTokenKeeper, setPushMessaging } from "./platform/push";
+import { PushNotification, resetPushService } from "./PushNotification";
+import { render } from "@testing-library/react";
+
+let listener: ((action: NotificationAction) => void) | undefined;
+let shown: LocalNotification[];
+let deliver: (message: PushMessage) => void;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  shown = [];
+  listener = undefined;
+  setLocalNotifications({
+    async initialize() {},
+    async create(n) {
+      shown.push(n);
+    },
+    setActionListener(l) {
+      listener = l;
+    },
+  });
+  setPushMessaging({
+    async init() {},
+    async getToken() {
+      return "tok";
+    },
+    onMessage(handler) {
+      deliver = handler;
+      return () => {};
+    },
+    onMessageOpenedApp: () => () => {},
+  });
+});
+
+afterEach(() => {
+  setLocalNotifications(undefined);
+  setPushMessaging(undefined);
+  resetPushService();
+  resetSession();
+  vi.restoreAllMocks();
+});
+
+const tapData = (data: Record<string, string>): NotificationAction => ({ channelKey: "GeneralAlerts", buttonKey: "", payload: { notificationId: "1", data: JSON.stringify(data) } });
+
+describe("push service", () => {
+  test("a foreground message becomes a notification unless filtered", async () => {
+    const nav = PushNotification.myState;
+    void nav.push(<p>splash</p>);
+    PushNotification.pushService();
+    deliver({ data: { title: "Fees", message: "Due", NotificationType: "Notice" } });
+    deliver({ data: { title: "Meeting", NotificationType: "AppointmentAccepted" } });
+    await vi.waitFor(() => expect(shown.map((n) => n.title)).toEqual(["Fees"]));
+  });
+
+  test("a tap that came before the routing opens its page over the routed page", async () => {
+    const nav = PushNotification.myState;
+    void nav.push(<p>splash</p>);
+    render(<NavigatorView navigator={nav} />);
+    PushNotification.pushService();
+    listener!(tapData({ title: "Sports Day", message: "On Saturday", url: "" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText("On Saturday")).not.toBeInTheDocument();
+
+    session.userType = "STUDENT";
+    act(() => void nav.pushReplaced(nav.currentContext, <p>home</p>));
+    expect(await screen.findByText("On Saturday", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText("home", { selector: "p" })).toBeInTheDocument();
+  });
+});
+
+describe("the Android token", () => {
+  test("is kept once registered, handed to every later request, and follows a refresh", async () => {
+    vi.useFakeTimers();
+    try {
+      const keeper = nativeTokenKeeper();
+      const refreshed: string[] = [];
+      keeper.onRefresh((t) => refreshed.push(t));
+      const early = keeper.get();
+      keeper.registered("t1");
+      await expect(early).resolves.toBe("t1");
+      // Later requests get it at once, with no wait for an event that will not come again.
+      await expect(keeper.get()).resolves.toBe("t1");
+      keeper.registered("t2");
+      await expect(keeper.get()).resolves.toBe("t2");
+      expect(refreshed).toEqual(["t2"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("gives \"\" when none comes in time or registration failed", async () => {
+    vi.useFakeTimers();
+    try {
+      const keeper = nativeTokenKeeper();
+      const waiting = keeper.get();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(waiting).resolves.toBe("");
+      keeper.failed();
+      await expect(keeper.get()).resolves.toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
