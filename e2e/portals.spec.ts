@@ -80,13 +80,14 @@ test("the employee home draws its badge and menu in both orientations, and its s
   expect(await calls(request, "badgeCount")).toHaveLength(2);
 });
 
-test("a tap on a visitor's notification marks it read and opens the meeting summary", async ({ page, request }) => {
-  await page.goto("/harness.html?page=visitor_notifications");
+test("the visitor's bell opens the list; a tap marks the row read and opens the meeting summary", async ({ page, request }) => {
+  await signIn(page, "V6001");
+  await page.getByRole("button", { name: "Notifications" }).click();
   const unread = page.getByRole("listitem").filter({ hasText: "Appointment confirmed" });
   await expect(unread.getByText("New", { exact: true })).toBeVisible();
   await unread.getByText("Appointment confirmed").click();
   await expect(page.getByRole("heading", { name: "Meeting Summary" })).toBeVisible();
-  await expect(page.frameLocator("iframe").getByText("Rohit Verma met Anita Desai (Principal)")).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Meeting Summary"]').getByText("Rohit Verma met Anita Desai (Principal)")).toBeVisible();
   const [marked] = await calls(request, "updateReadStatus");
   expect(marked.fields).toEqual([["_Id", expect.any(String)]]);
   await page.getByRole("button", { name: "Back" }).click();

@@ -7,7 +7,6 @@ import { grey } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Constant } from "../Constant/Constant";
-import { NotificationPage } from "../notificationpage";
 import { EmbeddedWebView, windowAddress, type WebViewCallbacks, type WebViewController } from "../platform/webview";
 import { askCameraAndMicrophone } from "../platform/webview_permissions";
 import { launch } from "../platform/url_launcher";
@@ -16,6 +15,7 @@ import { startDownload, useDownloadPort } from "./downloads";
 import { confirmLogout, NotificationBell, useBadgeCount } from "./home_parts";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
+import { VisitorNotificationPage } from "./pages";
 import { session } from "./session";
 import * as webrequest from "./webrequest";
 import { addressAction, closingResult, isVisitorRoot, originOf, shownTitleFor, windowOutcome, type WebViewResult } from "./webview_rules";
@@ -200,7 +200,7 @@ export function MyWebView({ url, title, logout = false, notification = false, wi
               </IconButton>
             </Box>
           )}
-          {notification && <NotificationBell badge={badge} size={32} color="#fff" page={<NotificationPage />} onClosed={openBell} />}
+          {notification && <NotificationBell badge={badge} size={32} color="#fff" page={<VisitorNotificationPage />} onClosed={openBell} />}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, pb: "env(safe-area-inset-bottom)" }}>{body}</Box>

@@ -3,12 +3,13 @@
 import type { ReactNode } from "react";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
+import { ChangePassword, TeacherProfile } from "../Teacher/teacher_tiles";
 
 export type StaffPage = "TeacherProfile" | "ChangePassword" | "StudentDoubt" | "PrincipalAssinHomeWork" | "UploadStudyContent" | "PrincipalUploadEbook";
 
 const PAGES: Record<StaffPage, { title: string; page?: () => ReactNode }> = {
-  TeacherProfile: { title: "My Profile" },
-  ChangePassword: { title: "Change Password" },
+  TeacherProfile: { title: "My Profile", page: () => <TeacherProfile /> },
+  ChangePassword: { title: "Change Password", page: () => <ChangePassword /> },
   StudentDoubt: { title: "Student Doubts" },
   PrincipalAssinHomeWork: { title: "Assign Home Work" },
   UploadStudyContent: { title: "Upload Study Content" },
