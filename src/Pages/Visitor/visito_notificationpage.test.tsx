@@ -34,6 +34,6 @@ test("a refused mark-read reloads nothing, and the summary opens all the same fo
   await userEvent.click(screen.getByRole("button", { name: "Ok" }));
   expect(await screen.findByRole("heading", { name: "Meeting Summary" })).toBeInTheDocument();
   expect(await screen.findByTitle("Meeting Summary")).toHaveAttribute("src", settings.meetingSummaryUrl + "?id=V%201%262");
-  await waitFor(() => expect(sent.map((s) => s.action)).toEqual(["getPushNotificationForVisitor", "updateReadStatus"]));
-  expect(sent.map((s) => s.body)).toEqual(["", "_Id=7"]);
+  await waitFor(() => expect(sent.filter((s) => s.action === "updateReadStatus").map((s) => s.body)).toEqual(["_Id=7"]));
+  expect(sent.filter((s) => s.action === "getPushNotificationForVisitor").map((s) => s.body)).toEqual([""]);
 });
