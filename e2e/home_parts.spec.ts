@@ -2,7 +2,7 @@ import { calls, expect, signIn, test } from "./fixtures";
 
 test("the bell counts the unread notifications and counts again when the list closes", async ({ page, request }) => {
   await signIn(page, "S1001");
-  await expect(page.getByRole("heading", { name: "Student Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Academic" })).toBeVisible();
   const count = page.getByRole("status", { name: "Unread notifications" });
   await expect(count).toHaveText(/^\d+$/);
   const before = Number(await count.textContent());
@@ -23,14 +23,14 @@ test("the bell counts the unread notifications and counts again when the list cl
 
 test("a drawer entry closes the drawer, then opens its school page", async ({ page }) => {
   await signIn(page, "P2001");
-  await expect(page.getByRole("heading", { name: "Parent Home" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Children" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Notifications" })).toHaveCount(0);
   await page.getByRole("button", { name: "Menu" }).click();
   await expect(page.getByText(/^v\d/)).toBeVisible();
   await page.getByRole("button", { name: "Vice Principal's Desk" }).click();
   await expect(page.getByRole("heading", { name: "Vice Principal's Desk" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "Parent Home" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Children" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Vice Principal's Desk" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Menu" }).click();

@@ -21,9 +21,9 @@ test("the login links appear and open their page", async ({ page }) => {
 
 test.describe("signing in lands each role on its page, and a reload brings the same home and user back", () => {
   // The name is what the home shows of its user; the visitor's page is the school's own.
-  for (const [userId, title, name] of [
-    ["S1001", "Student Home", "Aarav Mehta"],
-    ["P2001", "Parent Home", "Rakesh Mehta"],
+  for (const [userId, title, name, role = "heading"] of [
+    ["S1001", "Academic", "Aarav Mehta"],
+    ["P2001", "Children", "Rakesh Mehta", "main"],
     ["T3001", "Thistlebrook", "Meera Iyer"],
     ["C3002", "Thistlebrook", "Vikram Rao"],
     ["PR4001", "Thistlebrook", "Anita Desai"],
@@ -33,7 +33,7 @@ test.describe("signing in lands each role on its page, and a reload brings the s
   ] as const) {
     test(`${userId} opens ${title}`, async ({ page, request }) => {
       await signIn(page, userId);
-      const home = page.getByRole("heading", { name: title, exact: true });
+      const home = page.getByRole(role, { name: title, exact: true });
       await expect(home).toBeVisible();
       const [login] = await calls(request, "login");
       expect(login.fields.map(([field]) => field)).toEqual(["Uid", "Password", "DeviceId"]);
@@ -95,7 +95,7 @@ test("a reload restores the session, and logout returns to the login page for go
 
 test("a student who must change the password gets the login page again at the next start", async ({ page }) => {
   await signIn(page, "S1002");
-  await expect(page.getByRole("heading", { name: "Update Password" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Change Password" })).toBeVisible();
   await skipSplash(page, () => page.reload());
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
 });

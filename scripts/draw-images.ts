@@ -422,7 +422,7 @@ const lens = (color: string) => `<circle cx="21" cy="21" r="9" fill="none" strok
 const question = (color: string) => `<circle cx="24" cy="24" r="14" fill="${color}"/><text x="24" y="31" text-anchor="middle" font-family="Logo" font-weight="800" font-size="20" fill="#fff">?</text>`;
 const calendar = (color: string) => `<rect x="10" y="13" width="28" height="25" rx="3" fill="${color}"/><rect x="10" y="13" width="28" height="7" fill="${INDIGO_DARK}"/><circle cx="18" cy="27" r="2" fill="#fff"/><circle cx="24" cy="27" r="2" fill="#fff"/><circle cx="30" cy="27" r="2" fill="#fff"/>`;
 
-const portalPictures: Picture[] = [
+const staffPortalPictures: Picture[] = [
   parentBackground,
   visitorTile,
   menuPicture("src/assets/images/principal/students.png", INDIGO, bust(INDIGO)),
@@ -517,6 +517,109 @@ const changePassword: Picture = {
   </svg>`,
 };
 
+
+// ---- the student and parent portal ----
+
+const RED = "#e53935";
+const glyphs = {
+  lines: (color: string) => `<rect x="16" y="17" width="16" height="3" rx="1.5" fill="${color}"/><rect x="16" y="23" width="16" height="3" rx="1.5" fill="${color}"/><rect x="16" y="29" width="11" height="3" rx="1.5" fill="${color}"/>`,
+  calendar: (color: string, mark: string) =>
+    `<rect x="11" y="13" width="26" height="24" rx="3" fill="#fff" stroke="${color}" stroke-width="2.5"/><rect x="11" y="13" width="26" height="7" rx="3" fill="${color}"/>
+     <rect x="16" y="9" width="3" height="7" rx="1.5" fill="${color}"/><rect x="29" y="9" width="3" height="7" rx="1.5" fill="${color}"/>${mark}`,
+  phone: (color: string) =>
+    `<path d="M17 11 C14 11 12 13 12.5 16 C14 26 22 34 32 35.5 C35 36 37 34 37 31 L37 28.5 L31 26 L28.5 29 C24 27 21 24 19 19.5 L22 17 L19.5 11 Z" fill="${color}"/>`,
+};
+
+const portalIcons: Picture[] = [
+  drawerIcon("menu.png", "#ffffff", `<rect x="11" y="14" width="26" height="3.5" rx="1.75" fill="#fff"/><rect x="11" y="22.25" width="26" height="3.5" rx="1.75" fill="#fff"/><rect x="11" y="30.5" width="26" height="3.5" rx="1.75" fill="#fff"/>`),
+  drawerIcon("rupee.png", GREEN, `<text x="24" y="33" text-anchor="middle" font-family="Logo" font-weight="800" font-size="24" fill="${GREEN}">₹</text>`),
+  drawerIcon("new_ic_book.png", INDIGO, `<path d="M10 14 Q17 11 24 15 V36 Q17 32 10 35 Z" fill="${INDIGO}"/><path d="M38 14 Q31 11 24 15 V36 Q31 32 38 35 Z" fill="#7986cb"/>`),
+  drawerIcon("new_ic_circular.png", AMBER, `<rect x="13" y="10" width="22" height="28" rx="2" fill="#fff" stroke="${AMBER}" stroke-width="2.5"/>${glyphs.lines(AMBER)}`),
+  drawerIcon("comments.png", TEAL, `<path d="M11 13 H37 Q39 13 39 15 V29 Q39 31 37 31 H20 L14 37 V31 H11 Q9 31 9 29 V15 Q9 13 11 13 Z" fill="${TEAL}"/><circle cx="17" cy="22" r="2" fill="#fff"/><circle cx="24" cy="22" r="2" fill="#fff"/><circle cx="31" cy="22" r="2" fill="#fff"/>`),
+  drawerIcon("new_ic_remarks.png", "#d81b60", `<path d="M24 9 L28 19 L39 19.5 L30.5 26.5 L33.5 37 L24 31 L14.5 37 L17.5 26.5 L9 19.5 L20 19 Z" fill="#d81b60"/>`),
+  drawerIcon("scool_calendar.png", INDIGO, glyphs.calendar(INDIGO, `<circle cx="24" cy="28.5" r="4" fill="${AMBER}"/>`)),
+  drawerIcon("holiday_cal.png", RED, glyphs.calendar(RED, `<path d="M17 28 L22 32 L31 23" fill="none" stroke="${GREEN}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`)),
+  drawerIcon("change_password.png", INDIGO, `<rect x="13" y="21" width="22" height="17" rx="3" fill="${INDIGO}"/><path d="M17 21 V16 A7 7 0 0 1 31 16 V21" fill="none" stroke="${INDIGO}" stroke-width="3"/><circle cx="24" cy="29" r="2.5" fill="#fff"/>`),
+  drawerIcon("notice_img.png", "#8d6e63", `<rect x="10" y="12" width="28" height="22" rx="2" fill="#a1887f"/><rect x="15" y="16" width="18" height="14" fill="#fff"/>${glyphs.lines(INDIGO).replace(/x="16"/g, 'x="18"').replace(/width="16"/g, 'width="12"').replace(/width="11"/g, 'width="8"')}<circle cx="24" cy="13" r="2.5" fill="${RED}"/>`),
+  drawerIcon("callus.png", TEAL, glyphs.phone(TEAL)),
+  drawerIcon("user.png", INDIGO, bust(INDIGO)),
+  drawerIcon("call.png", GREEN, glyphs.phone(GREEN)),
+  drawerIcon("whatsapp.png", "#2e7d32", `<circle cx="24" cy="23" r="13" fill="#43a047"/><path d="M13 37 L15.5 29 L20 33 Z" fill="#43a047"/>${glyphs.phone("#fff").replace('<path d="', '<path transform="translate(10.5 9.5) scale(.56)" d="')}`),
+  drawerIcon("email_i.png", RED, `<rect x="9" y="14" width="30" height="21" rx="2.5" fill="${RED}"/><path d="M10 16 L24 27 L38 16" fill="none" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/>`),
+];
+
+const certificateIcon: Picture = {
+  file: "tc_icon.png",
+  scale: 2,
+  html: `<svg id="pic" width="80" height="80" viewBox="0 0 80 80" style="display:block">
+    <rect x="8" y="10" width="64" height="48" rx="4" fill="#fff8e1" stroke="${AMBER}" stroke-width="3"/>
+    <rect x="18" y="20" width="44" height="4" rx="2" fill="${INDIGO}"/><rect x="18" y="30" width="34" height="3" rx="1.5" fill="#b0bec5"/><rect x="18" y="37" width="28" height="3" rx="1.5" fill="#b0bec5"/>
+    <path d="M50 56 L46 74 L54 69 L62 74 L58 56 Z" fill="${RED}"/><circle cx="54" cy="52" r="10" fill="${AMBER}"/><circle cx="54" cy="52" r="5" fill="#fff3e0"/>
+  </svg>`,
+};
+
+/** A wide band of colour with soft rings, behind a home's header. */
+function headerBand(file: string, width: number, height: number, from: string, to: string): Picture {
+  const rings = [
+    [0.12, 0.2, 0.35],
+    [0.85, 0.1, 0.45],
+    [0.6, 0.95, 0.3],
+  ].map(([x, y, r]) => `<circle cx="${x * width}" cy="${y * height}" r="${r * height}" fill="#fff" fill-opacity=".07"/>`);
+  return {
+    file,
+    scale: 2,
+    html: `<svg id="pic" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" style="display:block">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="${width}" height="${height}" fill="url(#g)"/>${rings.join("")}
+    </svg>`,
+  };
+}
+
+const passwordPicture: Picture = {
+  file: "change_psw.jpg",
+  scale: 2,
+  html: `<svg id="pic" width="200" height="180" viewBox="0 0 200 180" style="display:block">
+    <rect width="200" height="180" fill="#fff"/>
+    <circle cx="100" cy="90" r="78" fill="${INDIGO_PALE}"/>
+    <path d="M100 26 L146 42 V86 C146 118 126 140 100 152 C74 140 54 118 54 86 V42 Z" fill="${INDIGO}"/>
+    <rect x="78" y="82" width="44" height="36" rx="5" fill="#fff"/>
+    <path d="M86 82 V72 A14 14 0 0 1 114 72 V82" fill="none" stroke="#fff" stroke-width="7"/>
+    <circle cx="100" cy="97" r="5" fill="${INDIGO}"/><rect x="98" y="99" width="4" height="10" rx="2" fill="${INDIGO}"/>
+    <circle cx="150" cy="136" r="16" fill="${AMBER}"/><path d="M143 136 L148 141 L158 131" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+  </svg>`,
+};
+
+function birthdayBackground(): Picture {
+  const width = 540;
+  const height = 960;
+  const colors = ["#f48fb1", "#90caf9", "#ffe082", "#a5d6a7", "#ce93d8"];
+  const random = scatter(11);
+  const next = () => random.next().value as number;
+  const balloons: string[] = [];
+  for (let i = 0; i < 14; i++) {
+    const x = 30 + next() * (width - 60);
+    const y = 60 + next() * (height - 120);
+    const color = colors[i % colors.length];
+    balloons.push(`<ellipse cx="${x}" cy="${y}" rx="22" ry="28" fill="${color}" fill-opacity=".55"/><path d="M${x} ${y + 28} q6 20 -4 44" fill="none" stroke="${color}" stroke-opacity=".6" stroke-width="2"/>`);
+  }
+  return {
+    file: "birthday_bg.png",
+    scale: 1,
+    html: `<svg id="pic" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" style="display:block">
+      <rect width="${width}" height="${height}" fill="#fffaf0"/>${balloons.join("")}
+    </svg>`,
+  };
+}
+
+const portalPictures: Picture[] = [
+  ...portalIcons,
+  certificateIcon,
+  headerBand("home_bg.jpg", 540, 240, "#3949ab", "#1a237e"),
+  headerBand("bc_parent.png", 540, 190, "#5e35b1", "#283593"),
+  passwordPicture,
+  birthdayBackground(),
+];
+
 const pictures: Picture[] = [
   loginBackground(),
   quillonLogo,
@@ -530,11 +633,16 @@ const pictures: Picture[] = [
   notice,
   callCentre,
   ...drawerIcons,
-  ...portalPictures,
+  ...staffPortalPictures,
   ...teacherIcons,
   changePassword,
+  ...portalPictures,
   favicon,
 ];
+
+// Two pages may name one picture: the first drawing of a name is the one kept.
+const drawnNames = new Set<string>();
+pictures.splice(0, pictures.length, ...pictures.filter((picture) => !drawnNames.has(picture.file) && drawnNames.add(picture.file)));
 
 async function draw(browser: Browser): Promise<void> {
   const contexts = new Map<number, BrowserContext>();

@@ -11,6 +11,10 @@ export function hasParentAccount(teacherId: string): boolean {
   return Object.hasOwn(PARENT_OF_TEACHER, teacherId);
 }
 
+export function teacherOfParent(parentId: string): string | undefined {
+  return Object.keys(PARENT_OF_TEACHER).find((teacherId) => PARENT_OF_TEACHER[teacherId] === parentId);
+}
+
 function childRows(db: Db, parentId: string) {
   return (CHILDREN[parentId] ?? []).map((id) => {
     const child = db.users[id];
@@ -21,8 +25,13 @@ function childRows(db: Db, parentId: string) {
 export const auth: RouteModule = {
   actions: {
     "login": (req, db) => {
-      const user = db.users[req.field("Uid") ?? ""];
+      const uid = req.field("Uid") ?? "";
+      const user = db.users[uid];
       if (!user || user.password !== req.field("Password")) return fail("Invalid User Id or Password");
+      // The parent home's switch to the teacher account is a login with the
+      // parent's id and password and no device id; it answers the teacher's record.
+      const teacher = db.users[teacherOfParent(uid) ?? ""];
+      if (teacher && req.field("DeviceId") === undefined) return ok(structuredClone(teacher.data), "Login successfully");
       // A real server sends the password back; the app must drop it.
       return ok(structuredClone(user.data), "Login successfully");
     },

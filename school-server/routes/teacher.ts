@@ -125,7 +125,6 @@ export const teacher: RouteModule = {
       return parts(successRows([{ mobile, email, Address: "12 Orchard Road", City: "Noida", StateName: "Uttar Pradesh", Pincode: "201301" }]));
     },
     // The school's contacts: part 4 its telephone (also its WhatsApp), part 5 its e-mail.
-    "855112": () => parts("Thistlebrook School", "12 Orchard Road, Noida", "www.thistlebrook.example", "01204567890", "office@thistlebrook.example"),
     "updateTeacherPic": (req, db) => {
       const user = db.users[uid(req)];
       const address = req.field("file_data") ?? "";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { putFile } from "../platform/files";
+import { isAppFile, putFile } from "../platform/files";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
@@ -52,6 +52,7 @@ describe("uploads", () => {
     expect(sent[0].url).toBe("https://school.test/app/v2-api.aspx?action=upload_file");
     expect(fields(sent[0])).toEqual([["file_data", Buffer.from(data).toString("base64")]]);
     expect(callback).toHaveBeenCalledWith("https://school.test/uploads/7.png");
+    expect(isAppFile(path)).toBe(false);
   });
 
   test("uploadAnyFile adds the extension as filetype, after file_data", async () => {
@@ -81,5 +82,13 @@ describe("uploads", () => {
     await uploadFile(context, putFile("picked", "a.png", new Blob([bytes(4)])), callback);
     expect(sent).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  test("a failed upload keeps the file for another try", async () => {
+    replyData = undefined;
+    setHttpClient(async () => ({ status: 500, contentType: "text/plain", body: new Uint8Array() }));
+    const path = putFile("picked", "a.png", new Blob([bytes(4)]));
+    await uploadFile(context, path, () => {});
+    expect(isAppFile(path)).toBe(true);
   });
 });

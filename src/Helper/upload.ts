@@ -1,6 +1,6 @@
 // Uploads of a picked file: its bytes as one base64 field of an action post;
 // the reply's data is the stored file's address.
-import { readFileBytes } from "../platform/files";
+import { readFileBytes, removeFile } from "../platform/files";
 import type { BuildContext } from "./navigator";
 import * as webrequest from "./webrequest";
 import type { Fields } from "./webrequest";
@@ -29,8 +29,11 @@ async function send(context: BuildContext, action: string, path: string, fields:
     action,
     (reply) => {
       // Without an address there is nothing stored to show or attach.
-      if (typeof reply.data === "string" && reply.data !== "") callback(reply.data);
-      else console.log(action + ": the reply carried no address");
+      if (typeof reply.data === "string" && reply.data !== "") {
+        // Stored on the server: the local copy is not needed again.
+        removeFile(path);
+        callback(reply.data);
+      } else console.log(action + ": the reply carried no address");
     },
     { body: fields(base64Encode(bytes)) },
   );

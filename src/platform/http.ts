@@ -73,3 +73,15 @@ export function setHttpClient(next: HttpClient | undefined): void {
 export function http(request: HttpRequest): Promise<HttpReply> {
   return (client ?? (isNative() ? nativeClient : fetchClient))(request);
 }
+
+/**
+ * `http` that ends by `timeoutMs` whatever the client does: a client that
+ * never settles (a silent server, a stalled native call) still fails in time.
+ */
+export function httpWithin(request: HttpRequest, timeoutMs: number): Promise<HttpReply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpTimeout(request.url)), timeoutMs);
+  });
+  return Promise.race([http({ ...request, timeoutMs }), timeout]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,119 @@
+// The student's payment slips in full, all sessions at first, then one
+// session at a time by "Find".
+import { useEffect, useRef, useState } from "react";
+import { Box, Card, Divider, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
+import { Constant } from "../../Constant/Constant";
+import { feeCells, feeColumns, feeDetails, isMonthly, isPaid, money } from "../../Helper/fee_details";
+import { My, type Item } from "../../Helper/my";
+import { useBuildContext } from "../../Helper/navigator";
+import { PageAppBar } from "../../Helper/page_app_bar";
+import { session, text, type Row } from "../../Helper/session";
+import { partRows } from "../../Helper/success_rows";
+import * as webrequest from "../../Helper/webrequest";
+import { Alert } from "../../Helper/webrequest";
+
+function Line({ left, right, fontSize }: { left: string; right?: string; fontSize: number }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
+      <Typography sx={{ fontSize }}>{left}</Typography>
+      {right !== undefined && <Typography sx={{ fontSize, textAlign: "right" }}>{right}</Typography>}
+    </Box>
+  );
+}
+
+function Cells({ cells, bold = false }: { cells: string[]; bold?: boolean }) {
+  return (
+    <Box role="row" sx={{ display: "flex", gap: "4px", py: "2px" }}>
+      {cells.map((cell, i) => (
+        <Typography key={i} role={bold ? "columnheader" : "cell"} sx={{ flex: i === 0 ? 2 : 1, minWidth: 0, fontSize: 10, fontWeight: bold ? 700 : 400, textAlign: i === 0 ? "left" : "center", overflowWrap: "anywhere" }}>
+          {cell}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+export function SlipCard({ row }: { row: Row }) {
+  const monthly = isMonthly(row);
+  const divider = <Divider sx={{ borderColor: grey[400], my: "4px" }} />;
+  return (
+    <Card elevation={2} sx={{ p: 1.5, mb: 1.5, boxShadow: `0 1px 4px ${grey[400]}` }}>
+      <Line fontSize={12} left={"Date : " + text(row.Date)} right={monthly ? "Type : " + text(row.Type) : undefined} />
+      <Line fontSize={12} left={"Slip no. : " + text(row.Slip_no)} right={isPaid(row) ? "PAID" : ""} />
+      {divider}
+      <Box role="table" aria-label={"Slip " + text(row.Slip_no)}>
+        <Cells cells={feeColumns(monthly)} bold />
+        {divider}
+        {feeDetails(row.fee_details).map((particular, i) => (
+          <Cells key={i} cells={feeCells(particular, monthly)} />
+        ))}
+      </Box>
+      {divider}
+      <Line fontSize={10} left={"Payable : ₹" + money(row.payable)} right={"Discount : ₹" + text(row.Discount)} />
+      <Line fontSize={10} left={"Paid Previous : ₹" + money(row.previously_paid)} right={"Paid : ₹" + money(row.paid)} />
+      <Line fontSize={10} left={"Dues : ₹" + money(row.dues)} />
+    </Card>
+  );
+}
+
+export function StudentPaymentHistory() {
+  const context = useBuildContext();
+  const [sessionItems, setSessionItems] = useState<Item[]>([]);
+  const [chosenSession, setChosenSession] = useState<Item>();
+  const [payments, setPayments] = useState<Row[]>([]);
+  // Each "Find" outdates the replies asked for before it.
+  const asked = useRef(0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void webrequest.requestOld(context, "10042024Session", (parts) => setSessionItems(My.tableDataToItems(partRows(parts, 1) ?? [], "Name", "Id")));
+      const ask = asked.current;
+      void webrequest.requestOld(
+        context,
+        "655106",
+        (parts) => {
+          if (ask === asked.current) setPayments(partRows(parts, 1) ?? []);
+        },
+        { data: { _Uid: session.userId, _branch_id: session.branchId } },
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  const find = () => {
+    const ask = ++asked.current;
+    setPayments([]);
+    if (!chosenSession) return Alert.error(context, "Please select session first");
+    void webrequest.requestOld(
+      context,
+      "655106BySession",
+      (parts) => {
+        if (ask === asked.current) setPayments(partRows(parts, 1) ?? []);
+      },
+      { data: { Uid: session.userId, Session: chosenSession.text, _branch_id: session.branchId } },
+    );
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageAppBar title="Payment History" />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ m: 1.5, p: 1.5, bgcolor: "#fff", borderRadius: "10px", flexShrink: 0 }}>
+          {My.ddl(sessionItems, "Find by Session", setChosenSession, chosenSession, { hint: "Select Session" })}
+          {My.btn("Find", find, { width: 100, color: Constant.appColor[500] })}
+        </Box>
+        {payments.length === 0
+          ? My.noData()
+          : My.listView(
+              (_, i) => (
+                <Box sx={{ px: 1.5 }}>
+                  <SlipCard row={payments[i]} />
+                </Box>
+              ),
+              payments.length,
+            )}
+      </Box>
+    </Box>
+  );
+}
