@@ -94,3 +94,69 @@ test("the visitor's bell opens the list; a tap marks the row read and opens the 
   await expect(unread.getByText("New", { exact: true })).toHaveCount(0);
   expect((await calls(request, "getPushNotificationForVisitor")).every((c) => c.fields.length === 0)).toBe(true);
 });
+
+const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==", "base64");
+
+async function galleryPicture(page: import("@playwright/test").Page, button: import("@playwright/test").Locator) {
+  await button.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "page.png", mimeType: "image/png", buffer: PNG });
+  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
+}
+
+async function pick(page: import("@playwright/test").Page, ...choices: [string, string][]) {
+  for (const [label, choice] of choices) {
+    await page.getByRole("combobox", { name: label }).click();
+    await page.getByRole("option", { name: choice, exact: true }).click();
+  }
+}
+
+test("the principal sets homework with a picture for a class its student then sees, and uploads an e-book of pictures", async ({ page, request, browser }) => {
+  await signIn(page, "PR4001");
+  await page.getByRole("list", { name: "Activity" }).getByRole("button", { name: "Students" }).click();
+  await page.getByRole("button", { name: "Assign Home Work" }).click();
+  await pick(page, ["Class", "VII"], ["Section", "A"], ["Subject", "Science"]);
+  await page.getByLabel("Topic").fill("Seeds");
+  await page.getByPlaceholder("Write Description").fill("Sprout three seeds and draw them.");
+  await galleryPicture(page, page.getByRole("button", { name: "Choose File" }));
+  await page.getByPlaceholder("Select Date").click();
+  await page.getByRole("dialog").getByRole("gridcell", { name: "20" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: "Upload Homework" }).click();
+  const done = page.getByRole("dialog", { name: "Information" });
+  await expect(done).toContainText("Homework uploaded successfully");
+  await done.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByRole("heading", { name: "Students" })).toBeVisible();
+  const [classes] = await calls(request, "845260");
+  expect(classes.query.slice(1)).toEqual([["_Uid", "PR4001"], ["_branch_id", "1"]]);
+  expect(await calls(request, "upload_file")).toHaveLength(1);
+  const [sent] = await calls(request, "854165A");
+  expect(sent.query.find(([name]) => name === "images_list")?.[1]).toMatch(/^http\S+$/);
+
+  const student = await (await browser.newContext()).newPage();
+  try {
+    await signIn(student, "S1001");
+    await student.getByRole("button", { name: "Home Work", exact: true }).first().click();
+    await student.getByRole("button", { name: /^Science by Anita Desai, Seeds/ }).click();
+    await expect(student.getByRole("list", { name: "Attachments" }).getByRole("listitem")).toHaveText([/Image - 1/]);
+  } finally {
+    await student.context().close();
+  }
+
+  // The e-book's document is pictures, each sent in an "images_list2" of its own; a success shows nothing.
+  await page.getByRole("button", { name: "Upload E-Book" }).click();
+  await pick(page, ["Class", "VIII"], ["Section", "B"], ["Subject", "English"]);
+  await page.getByLabel("E-Book Name").fill("Atlas pages");
+  const [, documentButton] = await page.getByRole("button", { name: "Choose File" }).all();
+  await galleryPicture(page, documentButton);
+  await galleryPicture(page, documentButton);
+  await page.getByRole("button", { name: "Upload E-Book" }).click();
+  await expect.poll(async () => (await calls(request, "854165AEbook")).length).toBe(1);
+  const [ebook] = await calls(request, "854165AEbook");
+  expect(ebook.query.filter(([name]) => name === "images_list2")).toHaveLength(2);
+  expect(ebook.query.filter(([name]) => name === "images_list")).toHaveLength(0);
+  expect(ebook.query.find(([name]) => name === "Section")?.[1]).toBe("B");
+  await expect(page.getByLabel("E-Book Name")).toHaveValue("Atlas pages");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
