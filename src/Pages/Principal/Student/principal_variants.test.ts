@@ -71,5 +71,4 @@ describe("pick lists and success", () => {
   ])("%s", (_, form, success) => {
     expect(form.success).toEqual(success);
   });
-
 });
