@@ -29,15 +29,6 @@ export const settings = {
   appVersion: (env.VITE_APP_VERSION as string | undefined) || "1.0.0",
   /** The fixed five-digit device id that every login sends. */
   deviceId: (env.VITE_DEVICE_ID as string | undefined) || "52301",
-  /** The outside digital library that the principal's "National Library" opens. */
-  digitalLibraryUrl: (env.VITE_DIGITAL_LIBRARY_URL as string | undefined) || "https://ndl.iitkgp.ac.in/",
-  /**
-   * The visitor service's meeting-summary page, to which "?id=" and the
-   * visitor's id are added; by default the school server's own.
-   */
-  get meetingSummaryUrl(): string {
-    return env.VITE_MEETING_SUMMARY_URL || this.schoolBaseUrl + "Visitor/meeting_summry";
-  },
   /** Where the push relay streams messages from (browser build). */
   get pushEndpoint(): string {
     return env.VITE_PUSH_ENDPOINT || this.schoolBaseUrl + "push/stream";

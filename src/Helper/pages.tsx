@@ -34,7 +34,6 @@ export const Home = lazyPage(() => import("../Pages/Parent/home").then((m) => m.
 export const TeacherHome = lazyPage(() => import("../Pages/Teacher/teacher_home").then((m) => m.TeacherHome));
 export const NewHome = lazyPage(() => import("../Pages/Principal/NewHome").then((m) => m.NewHome));
 export const EmployeeHome = lazyPage(() => import("../Pages/Employee/home").then((m) => m.EmployeeHome));
-export const VisitorNotificationPage = lazyPage(() => import("../Pages/Visitor/visito_notificationpage").then((m) => m.VisitorNotificationPage));
 export const MyWebView = lazyPage(() => import("./webview").then((m) => m.MyWebView));
 
 /** The page element of a route. */

@@ -15,10 +15,13 @@ import { startDownload, useDownloadPort } from "./downloads";
 import { confirmLogout, NotificationBell, useBadgeCount } from "./home_parts";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
-import { VisitorNotificationPage } from "./pages";
+import { lazyPage } from "./pages";
 import { session } from "./session";
 import * as webrequest from "./webrequest";
 import { addressAction, closingResult, isVisitorRoot, originOf, shownTitleFor, windowOutcome, type WebViewResult } from "./webview_rules";
+
+// Loaded with the bell's first tap; only the visitor's web view has the bell.
+const VisitorNotificationPage = lazyPage(() => import("../Pages/Visitor/visito_notificationpage").then((m) => m.VisitorNotificationPage));
 
 export type { WebViewResult } from "./webview_rules";
 

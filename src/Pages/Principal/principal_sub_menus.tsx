@@ -1,7 +1,6 @@
 // One level of the principal's server-driven sub-menu, as a grid of tiles.
 import { Box, ButtonBase } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { settings } from "../../settings";
 import { assetUrl } from "../../Helper/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -21,13 +20,16 @@ export function openPrincipalSubMenu(context: BuildContext, title: string, menuI
   });
 }
 
+/** The outside digital library that "National Library" opens (a build setting). */
+const DIGITAL_LIBRARY = (import.meta.env.VITE_DIGITAL_LIBRARY_URL as string | undefined) || "https://ndl.iitkgp.ac.in/";
+
 /** The built-in pages of the "custom" items, by their menu id. */
 const CUSTOM: Record<string, (context: BuildContext) => void> = {
   "16": (context) => void My.push(context, <PrincipalSearchStudent />),
   "65": (context) => openStaffPage(context, "PrincipalAssinHomeWork"),
   "67": (context) => openStaffPage(context, "UploadStudyContent"),
   "73": (context) => openStaffPage(context, "PrincipalUploadEbook"),
-  "93": (context) => void My.push(context, <MyWebView url={settings.digitalLibraryUrl} title="National Library" />),
+  "93": (context) => void My.push(context, <MyWebView url={DIGITAL_LIBRARY} title="National Library" />),
   "61": (context) => openStaffPage(context, "StudentDoubt"),
 };
 

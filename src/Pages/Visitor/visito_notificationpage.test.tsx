@@ -3,9 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpReply } from "../../platform/http";
 import { resetSession, session } from "../../Helper/session";
-import { settings } from "../../settings";
 import { renderPage } from "../../test/render_page";
-import { VisitorNotificationPage } from "./visito_notificationpage";
+import { meetingSummaryPage, VisitorNotificationPage } from "./visito_notificationpage";
 
 let sent: { action: string; body: string }[];
 
@@ -33,7 +32,7 @@ test("a refused mark-read reloads nothing, and the summary opens all the same fo
   expect(await screen.findByText("Not marked")).toBeInTheDocument();
   await userEvent.click(screen.getByRole("button", { name: "Ok" }));
   expect(await screen.findByRole("heading", { name: "Meeting Summary" })).toBeInTheDocument();
-  expect(await screen.findByTitle("Meeting Summary")).toHaveAttribute("src", settings.meetingSummaryUrl + "?id=V%201%262");
+  expect(await screen.findByTitle("Meeting Summary")).toHaveAttribute("src", meetingSummaryPage() + "?id=V%201%262");
   await waitFor(() => expect(sent.filter((s) => s.action === "updateReadStatus").map((s) => s.body)).toEqual(["_Id=7"]));
   expect(sent.filter((s) => s.action === "getPushNotificationForVisitor").map((s) => s.body)).toEqual([""]);
 });
