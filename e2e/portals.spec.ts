@@ -41,8 +41,9 @@ test("the principal home draws the cached menu, then the server's, and a sub-men
   await expect(page.getByText("VII - A\nAdmission No. :- S1001\nRoll No. 14")).toBeVisible();
   await expect(page.getByText("pass123")).toHaveCount(0);
   await page.getByRole("button", { name: "View More" }).click();
-  await expect(page.getByRole("heading", { name: "Aarav Mehta" })).toBeVisible();
   await expect(page.frameLocator("iframe").getByText("Admission No. S1001")).toBeVisible();
+  // Opened under the student's name, the web view then takes the loaded page's own title.
+  await expect(page.getByRole("heading", { name: "Student Profile" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Back" }).click();
 
