@@ -12,6 +12,11 @@ test("the coordinator's home opens its tile pages, and a fee slip adds up", asyn
   const [menu] = await calls(request, "dashboarditems");
   expect(menu.fields).toEqual([["type", "Coordinator"]]);
 
+  // The person button opens the staff profile.
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  await expect(page.getByText("Emp Id : C3002")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+
   // A tile page's entry opens a school page in the web view with the user's id.
   await page.getByRole("button", { name: "Marks Entry" }).click();
   await expect(page.getByRole("heading", { name: "Marks Entry" })).toBeVisible();

@@ -14,6 +14,7 @@ import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { isRow, rows, session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 import { Help } from "../../help";
+import { PrincipalProfile } from "../Principal/principal_profile";
 import { CoorAttendance } from "./coor_attendance";
 import { CoorFee } from "./coor_fee";
 import { CoorHomeWork } from "./coor_homework";
@@ -126,7 +127,7 @@ export function CoordinatorHome() {
           </Typography>
           <NotificationBell badge={badge} onClosed={() => void getData()} />
           <Box sx={{ width: 8 }} />
-          <IconButton color="inherit" aria-label="Profile" onClick={() => void My.noDeveloped(context, "Profile")}>
+          <IconButton color="inherit" aria-label="Profile" onClick={() => void My.push(context, <PrincipalProfile />)}>
             <AccountCircleIcon />
           </IconButton>
           <IconButton color="inherit" aria-label="Logout" onClick={() => User.logout(context)}>
