@@ -17,7 +17,7 @@ import { http } from "./platform/http";
 import { packageInfo } from "./platform/package_info";
 import { registerServiceWorkerAfterDraw } from "./platform/service_worker";
 import { settings } from "./settings";
-import { PushNotification } from "./PushNotification";
+import { startPushAfterDraw } from "./push_start";
 
 export const TENANT_PATH = "//VelmoraTenantApi/android.aspx?req_id=851129&PackageId=";
 
@@ -108,15 +108,19 @@ export function resetStartup(): void {
   started = false;
 }
 
-function startOnce(context: BuildContext): void {
-  // A development build mounts each effect twice; the tenant lookup and the
-  // token registration must still go out once.
+function startOnce(): void {
+  // A development build mounts each effect twice; the tenant lookup must
+  // still go out once.
   if (started) return;
   started = true;
   getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
-  PushNotification.pushService();
   getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
-  My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
+}
+
+/** What waits for the routed page to be drawn: the service worker's install, the push service and the token. */
+function afterRouting(context: BuildContext): void {
+  registerServiceWorkerAfterDraw();
+  startPushAfterDraw(context, My.update_push);
 }
 
 /** Whether no session is stored, so that the login page comes next. */
@@ -128,7 +132,7 @@ export function Splash() {
   const context = useBuildContext();
   const [prepareLogin, setPrepareLogin] = useState(false);
   useEffect(() => {
-    startOnce(context);
+    startOnce();
     loginComesNext().then(setPrepareLogin, () => {});
   }, [context]);
   // The 2 seconds run from the splash being put on screen, not from the
@@ -141,7 +145,7 @@ export function Splash() {
           console.log("navigationPage: " + String(error));
           if (context.mounted) void My.pushReplaced(context, <Login />);
         })
-        .finally(registerServiceWorkerAfterDraw);
+        .finally(() => afterRouting(context));
     }, 2000);
     return () => clearTimeout(timer);
   }, [context]);

@@ -1,7 +1,6 @@
 // HTTP for the request functions, the tenant lookup and the downloads.
 // The browser uses fetch; the Android app uses Capacitor's native HTTP, which
 // is not bound by CORS. Bodies come back as bytes: callers decode them.
-import { CapacitorHttp } from "@capacitor/core";
 import { isNative } from "./device";
 
 export interface HttpReply {
@@ -45,6 +44,8 @@ export const fetchClient: HttpClient = async ({ method, url, headers, body, time
 };
 
 const nativeClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+  // Loaded on first use: a browser never needs it.
+  const { CapacitorHttp } = await import("@capacitor/core");
   const work = CapacitorHttp.request({
     method,
     url,
