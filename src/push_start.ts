@@ -7,6 +7,9 @@ import type { BuildContext } from "./Helper/navigator";
 
 type PushModule = typeof import("./PushNotification");
 
+/** The routed page's own first requests (its pictures, its first reply) go first. */
+const SETTLE_MS = 500;
+
 let started: Promise<PushModule> | undefined;
 let serviceRequested = false;
 
@@ -26,7 +29,7 @@ export function startPush(): Promise<PushModule> {
 export function startPushAfterDraw(splash: BuildContext, registerToken: (context: BuildContext) => Promise<void>): void {
   if (serviceRequested) return;
   serviceRequested = true;
-  afterPaint(() => {
+  const start = () => {
     startPush()
       .then(({ PushNotification }) => {
         PushNotification.pushService(splash);
@@ -34,5 +37,6 @@ export function startPushAfterDraw(splash: BuildContext, registerToken: (context
         return context ? registerToken(context) : undefined;
       })
       .catch((error: unknown) => console.log("startPush: " + String(error)));
-  });
+  };
+  afterPaint(() => setTimeout(start, SETTLE_MS));
 }

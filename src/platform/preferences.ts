@@ -58,7 +58,7 @@ export function memoryStore(initial: Record<string, string> = {}): PreferencesSt
 
 let override: PreferencesStore | undefined;
 
-export function setPreferencesStore(next: PreferencesStore): void {
+export function setPreferencesStore(next: PreferencesStore | undefined): void {
   override = next;
 }
 
