@@ -1,13 +1,15 @@
 import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant } from "./Constant/Constant";
+import { afterPaint } from "./Helper/after_paint";
+import { alertDialog } from "./Helper/alert";
 import { asset } from "./Helper/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
-import { useBuildContext, type BuildContext } from "./Helper/navigator";
+import { progressDialog, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { Home, pageFor } from "./Helper/pages";
 import { routeAtRestart } from "./Helper/routing";
 import { session } from "./Helper/session";
@@ -117,10 +119,18 @@ function startOnce(): void {
   getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
 }
 
-/** What waits for the routed page to be drawn: the service worker's install, the push service and the token. */
+/**
+ * What waits for the routed page to be drawn: the service worker's install,
+ * the push service and the token, and the code of the message and progress
+ * dialogs, fetched ahead of their first use.
+ */
 function afterRouting(context: BuildContext): void {
   registerServiceWorkerAfterDraw();
   startPushAfterDraw(context, My.update_push);
+  afterPaint(() => {
+    alertDialog.preload().catch(() => {});
+    progressDialog.preload().catch(() => {});
+  });
 }
 
 /** Whether no session is stored, so that the login page comes next. */
