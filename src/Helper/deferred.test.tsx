@@ -6,7 +6,7 @@ const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
 
 test("draws once its code arrives, at once afterwards, and tries a failed fetch again", async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const load = vi.fn().mockRejectedValueOnce(new TypeError("offline")).mockResolvedValue({ default: Hello });
+  const load = vi.fn<() => Promise<{ default: typeof Hello }>>().mockRejectedValueOnce(new TypeError("offline")).mockResolvedValue({ default: Hello });
   const hello = deferred(load);
   const first = render(<hello.Component name="a" />);
   await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));

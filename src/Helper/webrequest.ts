@@ -2,7 +2,7 @@
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
 import { httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
-import { decodeBody, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
+import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
 import { session } from "./session";
 
@@ -36,6 +36,12 @@ export function legacyUrl(requestId: string, data?: Fields): string {
 
 /** What a user who started a request sees when the server did not answer. */
 export const UNREACHABLE = "Could not reach the school server. Check the connection and try again.";
+
+/** A body with a Blob value (an upload encoded off the page) goes as a Blob. */
+function withBody(fields: Fields | undefined): { body?: string; blob?: Blob } {
+  const blob = formBlob(fields);
+  return blob ? { blob } : { body: formBody(fields) };
+}
 
 function send(request: HttpRequest): Promise<HttpReply> {
   return httpWithin(request, TIMEOUT_MS);
@@ -89,7 +95,7 @@ export async function request(
   const progress = openProgress(context, prog);
   let reply;
   try {
-    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, body: formBody(body) });
+    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...withBody(body) });
   } catch (error) {
     console.log("webrequest.request: " + action + " failed: " + String(error));
     progress.close();

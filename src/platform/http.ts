@@ -15,6 +15,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** In place of `body`: a large upload's body as a Blob, so that its text is never copied on the page. */
+  blob?: Blob;
   timeoutMs?: number;
 }
 
@@ -28,7 +30,8 @@ export class HttpTimeout extends Error {
   }
 }
 
-export const fetchClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+export const fetchClient: HttpClient = async ({ method, url, headers, body: text, blob, timeoutMs }) => {
+  const body = blob ?? text;
   const signal = timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined;
   try {
     const reply = await fetch(url, { method, headers, body, signal, credentials: "same-origin" });
@@ -43,9 +46,10 @@ export const fetchClient: HttpClient = async ({ method, url, headers, body, time
   }
 };
 
-const nativeClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+const nativeClient: HttpClient = async ({ method, url, headers, body: text, blob, timeoutMs }) => {
   // Loaded on first use: a browser never needs it.
   const { CapacitorHttp } = await import("@capacitor/core");
+  const body = blob ? await blob.text() : text;
   const work = CapacitorHttp.request({
     method,
     url,
