@@ -190,6 +190,8 @@ describe("the lists", () => {
       ["845252", [...USER, "Teacher_Id"]],
     ]);
     expect(screen.getByText("Honeycomb")).toBeInTheDocument();
+    // A book without a cover address shows the logo and fetches nothing.
+    expect(screen.getByRole("img", { name: "Picture not available" })).toBeInTheDocument();
     await pick("Class", "VII", school);
     await pick("Section", "A");
     await pick("Class", "VIII", school);
