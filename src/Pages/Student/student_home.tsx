@@ -139,7 +139,8 @@ function QuickTiles() {
 const Section = memo(function Section({ name, items, loaded, columns }: { name: SectionName; items: Row[]; loaded: boolean; columns: number }) {
   const context = useBuildContext();
   return (
-    <Box component="section" aria-label={name} sx={{ px: 2, pt: 2 }}>
+    // A section below the fold is laid out and painted only when it scrolls near: the first draw stays short.
+    <Box component="section" aria-label={name} sx={{ px: 2, pt: 2, contentVisibility: "auto", containIntrinsicSize: "auto 300px" }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: SECTION_BLUE, mb: 1 }}>
         {name}
       </Typography>
