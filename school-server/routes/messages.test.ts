@@ -3,6 +3,7 @@ import { messagesFor } from "../data/messages.ts";
 import { Db } from "../db.ts";
 import type { SchoolRequest } from "../types.ts";
 import { messages } from "./messages.ts";
+import { studentRoutes } from "./student.ts";
 import { teacher } from "./teacher.ts";
 
 const base = "http://127.0.0.1/school/";
@@ -28,6 +29,19 @@ describe("messages", () => {
     const listed = rowsOf(await messages.legacy!["854180View"](req([["Teacher_id", "T3001"]]), db));
     expect(listed[0]).toMatchObject({ Subject: "Trip", Details: "Monday", Attachments: null, Class_Id: "7" });
     expect(messagesFor(db, "7", "72")[0]).toMatchObject({ subject: "Trip", senderName: "Meera Iyer" });
+  });
+
+  test("the student's list holds what the class's teachers and the office sent, and nothing of another section", async () => {
+    const db = new Db(base);
+    await messages.actions!["854180"](message("T3001", "7", "71"), db);
+    const studentList = async (section: string) =>
+      rowsOf(await studentRoutes.legacy!["854161"](req([["Student_id", "S1001"], ["stud_class", "7"], ["section", section]]), db));
+    const vii_a = await studentList("A");
+    expect(vii_a[0]).toEqual({ Subject: "Trip", Details: "Monday", Date: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/), Attachments: "", Message_By: "Meera Iyer" });
+    expect(vii_a.map((m: { Subject: string }) => m.Subject)).toEqual(expect.arrayContaining(["Science fair", "Winter break"]));
+    expect(vii_a.find((m: { Subject: string }) => m.Subject === "Winter break")).toMatchObject({ Attachments: base + "icons/notice.png", Message_By: "Admin" });
+    expect((await studentList("B")).map((m: { Subject: string }) => m.Subject)).not.toContain("Trip");
+    expect(await studentList("Z")).toEqual([]);
   });
 
   test("only the sender edits or deletes", async () => {
