@@ -18,7 +18,9 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         rollupFormat: "iife",
-        globPatterns: ["**/*.{js,css,html,png,jpg,svg,woff,woff2,wasm}"],
+        // The start page and its entry script; everything else is kept by the
+        // worker when first used.
+        globPatterns: ["index.html", "assets/index-*.{js,css}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
@@ -32,12 +34,13 @@ export default defineConfig({
       input: process.env.THISTLEBROOK_HARNESS === "1" ? { index: "index.html", harness: "harness.html" } : { index: "index.html" },
     },
     chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
     // The machines are shared: a test that opens the picker dialogs takes
     // twice its quiet time when every core is busy, beyond the default 5 s.

@@ -32,7 +32,7 @@ test("a parent opens a child's home, then switches to the teacher account once t
   await page.getByRole("button", { name: "Switch to Teacher" }).click();
   await prompt.getByLabel("Password").fill(DEMO_PASSWORD);
   await prompt.getByRole("button", { name: "Ok" }).click();
-  await expect(page.getByRole("heading", { name: "Teacher Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Thistlebrook", exact: true })).toBeVisible();
   const switched = (await calls(request, "login")).at(-1)!;
   expect(switched.fields).toEqual([["Uid", "P2001"], ["Password", "***"]]);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));

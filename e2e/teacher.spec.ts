@@ -102,11 +102,11 @@ test("the switch to the parent account opens the parent home, also at the next s
   await page.goto("/harness.html?page=teacher_after_switch");
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Switch to Parent" }).click();
-  await expect(page.getByRole("heading", { name: "Parent Home" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Children" })).toBeVisible();
   const [asked] = await calls(request, "switchToParent");
   expect(asked.fields).toEqual([["Uid", "T3001"], ["Password", "***"]]);
   await skipSplash(page, () => page.goto("/"));
-  await expect(page.getByRole("heading", { name: "Parent Home" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Children" })).toBeVisible();
 });
 
 test("a late section reply after a quick re-pick does not change the chosen class's sections", async ({ page, request }) => {

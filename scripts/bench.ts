@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, normalize, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import type { Figure, MeasureFigures } from "./bench-figure.ts";
 import { chromiumPath } from "./chromium.ts";
@@ -16,18 +17,42 @@ const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 2000;
 const RUNS = 3;
 
-async function buildApp(): Promise<string> {
+/**
+ * The production build (what users load: its chunking is what the login road
+ * is measured on), or the build with the test harness page that the figure
+ * modules open.
+ */
+async function buildApp(harness: boolean): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), "thistlebrook-bench-"));
   // Like the browser tests: the tenant lookup goes to the stand-in on the app's origin.
   process.env.VITE_TENANT_HOST = "same-origin";
-  // The image-cache figure needs the harness page; the login road counts only what index.html loads.
-  process.env.THISTLEBROOK_HARNESS = "1";
+  if (harness) process.env.THISTLEBROOK_HARNESS = "1";
+  else delete process.env.THISTLEBROOK_HARNESS;
   await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
-async function serve(outDir: string): Promise<{ server: PreviewServer; baseUrl: string }> {
-  const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 4190, strictPort: false, open: false } });
+/** The reference page: the same React and MUI, an app bar, a text field and a button. */
+async function buildBarePage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), "thistlebrook-bare-"));
+  await build({
+    root: join(root, "scripts/bare-page"),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  return outDir;
+}
+
+async function serve(outDir: string, pageRoot = root): Promise<{ server: PreviewServer; baseUrl: string }> {
+  const server = await preview({
+    root: pageRoot,
+    ...(pageRoot === root ? {} : { configFile: false as const }),
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 4190, strictPort: false, open: false },
+  });
   const baseUrl = server.resolvedUrls?.local[0];
   if (!baseUrl) throw new Error("bench: the preview server has no address");
   return { server, baseUrl: baseUrl.replace(/\/$/, "") };
@@ -78,7 +103,7 @@ interface LoginRun {
   drawnMs: number;
 }
 
-async function openLogin(browser: Browser, baseUrl: string, outDir: string): Promise<LoginRun> {
+async function openLogin(browser: Browser, baseUrl: string, outDir: string, fixedWaitMs: number): Promise<LoginRun> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
@@ -101,7 +126,7 @@ async function openLogin(browser: Browser, baseUrl: string, outDir: string): Pro
     // design's, not drawing work, so it is taken out. What remains is the time
     // to draw the splash, any delay of its timer by a busy main thread, and
     // the login page's own drawing.
-    return { files, drawnMs: drawnAt - SPLASH_WAIT_MS };
+    return { files, drawnMs: drawnAt - fixedWaitMs };
   } finally {
     await context.close();
   }
@@ -112,21 +137,50 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function loginFigures(browser: Browser, baseUrl: string, outDir: string): Promise<Figure[]> {
+interface Road {
+  bytes: number;
+  drawnMs: number;
+}
+
+async function measureRoad(browser: Browser, baseUrl: string, outDir: string, fixedWaitMs: number, label: string): Promise<Road> {
   const runs: LoginRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openLogin(browser, baseUrl, outDir));
+  for (let i = 0; i < RUNS; i++) runs.push(await openLogin(browser, baseUrl, outDir, fixedWaitMs));
   // The budget counts the code of the road (HTML, JS, CSS); pictures load
   // beside it and are listed with --files.
   const all = new Set(runs.flatMap((run) => [...run.files]));
   const files = new Set([...all].filter((file) => /\.(html|m?js|css)$/.test(file)));
-  const roadBytes = [...files].reduce((sum, file) => sum + gzipBytes(file), 0);
   if (process.argv.includes("--files")) {
+    console.log(label + ":");
     for (const file of [...all].sort()) console.log(`  ${file.slice(outDir.length + 1)}: ${(gzipBytes(file) / 1024).toFixed(1)} KB gzip`);
   }
-  return [
-    { name: "login road", value: Math.round((roadBytes / 1024) * 10) / 10, unit: "KB gzip", budget: 200 },
-    { name: "login page drawn", value: Math.round(median(runs.map((run) => run.drawnMs))), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 1500 },
-  ];
+  return { bytes: [...files].reduce((sum, file) => sum + gzipBytes(file), 0), drawnMs: median(runs.map((run) => run.drawnMs)) };
+}
+
+const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
+
+async function loginFigures(browser: Browser): Promise<Figure[]> {
+  const appDir = await buildApp(false);
+  const bareDir = await buildBarePage();
+  const app = await serve(appDir);
+  const bare = await serve(bareDir, join(root, "scripts/bare-page"));
+  try {
+    // Side by side, alternating, so both meet the machine in the same state.
+    const appRoad = await measureRoad(browser, app.baseUrl, appDir, SPLASH_WAIT_MS, "login road");
+    const bareRoad = await measureRoad(browser, bare.baseUrl, bareDir, 0, "bare page");
+    return [
+      { name: "login road", value: round(appRoad.bytes / 1024, 1), unit: "KB gzip", budget: 200 },
+      { name: "bare page road", value: round(bareRoad.bytes / 1024, 1), unit: "KB gzip (reference)", budget: Number.POSITIVE_INFINITY },
+      { name: "login road to bare page", value: round(appRoad.bytes / bareRoad.bytes, 2), unit: "x", budget: 1.15 },
+      { name: "login page drawn", value: Math.round(appRoad.drawnMs), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 1500 },
+      { name: "bare page drawn", value: Math.round(bareRoad.drawnMs), unit: `ms at ${CPU_SLOWDOWN}x CPU (reference)`, budget: Number.POSITIVE_INFINITY },
+      { name: "login page drawn to bare page", value: round(appRoad.drawnMs / bareRoad.drawnMs, 2), unit: "x", budget: 1.15 },
+    ];
+  } finally {
+    await app.server.close();
+    await bare.server.close();
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(bareDir, { recursive: true, force: true });
+  }
 }
 
 /** Every module in scripts/bench/ adds figures of its own, each on a fresh page. */
@@ -155,18 +209,24 @@ async function moduleFigures(browser: Browser, baseUrl: string): Promise<Figure[
 }
 
 function formatFigure(figure: Figure): string {
+  // A reference figure has no budget of its own: it is what a ratio divides by.
+  if (!Number.isFinite(figure.budget)) return `${figure.name}: ${figure.value} ${figure.unit}`;
   return `${figure.name}: ${figure.value} ${figure.unit} (budget ${figure.budget} ${figure.unit.split(" ")[0]})`;
 }
 
 async function main(): Promise<void> {
-  const outDir = await buildApp();
-  const { server, baseUrl } = await serve(outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
   });
+  let outDir: string | undefined;
+  let server: PreviewServer | undefined;
   try {
-    const figures = [...(await loginFigures(browser, baseUrl, outDir)), ...(await moduleFigures(browser, baseUrl))];
+    const figures = await loginFigures(browser);
+    outDir = await buildApp(true);
+    const served = await serve(outDir);
+    server = served.server;
+    figures.push(...(await moduleFigures(browser, served.baseUrl)));
     for (const figure of figures) console.log(formatFigure(figure));
     const over = figures.filter((figure) => figure.value > figure.budget);
     if (over.length > 0) {
@@ -175,8 +235,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient } from "./platform/http";
 import { setUrlLauncher, type UrlLauncher } from "./platform/url_launcher";
 import { renderPage } from "./test/render_page";
-import { Help } from "./help";
+import { Help, HELPLINE_FAILED } from "./help";
 
 let log: ReturnType<typeof vi.spyOn>;
 
@@ -55,6 +55,15 @@ describe("Help", () => {
   test.each([[[]], [null]])("no first row (%j) shows No Number Available", async (data) => {
     expect((await openHelp(data)).numbers).toEqual([]);
     expect(screen.getByText("No Number Available")).toBeInTheDocument();
+  });
+
+  test("numbers that could not be loaded are not shown as no number", async () => {
+    setHttpClient(async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    renderPage(<Help />);
+    expect(await screen.findByText(HELPLINE_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText("No Number Available")).not.toBeInTheDocument();
   });
 
   test("Call Now dials the number as the reply gave it", async () => {

@@ -13,6 +13,8 @@ import { canLaunch, launch } from "./platform/url_launcher";
 
 const ACCENT = indigo.A200;
 
+export const HELPLINE_FAILED = "The helpline numbers could not be loaded";
+
 /** The numbers of a "getHelplineNo" reply; undefined when it has no first row. */
 export function helplineNumbers(data: unknown): string[] | undefined {
   const first = rows(data)[0];
@@ -26,13 +28,17 @@ export function helplineNumbers(data: unknown): string[] | undefined {
 export function Help() {
   const context = useBuildContext();
   const [numbers, setNumbers] = useState<string[]>([]);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.request(context, "getHelplineNo", (reply) => {
-        const next = helplineNumbers(reply.data);
-        if (next) setNumbers(next);
-      });
+      void webrequest
+        .request(context, "getHelplineNo", (reply) => {
+          const next = helplineNumbers(reply.data);
+          if (next) setNumbers(next);
+        })
+        // No answer at all is not "no number": the page says it could not load them.
+        .then((reply) => setFailed(reply === undefined));
     }, 100);
     return () => clearTimeout(timer);
   }, [context]);
@@ -47,7 +53,7 @@ export function Help() {
         </Typography>
         {My.vSpace()}
         {numbers.length === 0
-          ? My.noData({ label: "No Number Available" })
+          ? My.noData({ label: failed ? HELPLINE_FAILED : "No Number Available" })
           : numbers.map((number, i) => (
               <Card key={i} sx={{ display: "flex", alignItems: "center", gap: 2, m: "4px", p: 2, flexShrink: 0 }}>
                 <CallIcon sx={{ color: ACCENT }} />

@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import { Box, Card, Checkbox, Divider, FormControlLabel, Link, Typography } from "@mui/material";
+import { Box, Card, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { blue, lightBlue } from "@mui/material/colors";
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
 import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, isUsableRecord, storeRecord, UNUSABLE_RECORD } from "./Helper/login_record";
-import { My } from "./Helper/my";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/login_record";
+// The splash and the login page use the few helpers they need directly, not
+// through \`My\`, whose members bring the pickers, image cache and date
+// libraries along: those load with the pages that use them.
+import * as My from "./Helper/my/road";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { MyWebView, pageFor } from "./Helper/pages";
 import { routeAfterLogin } from "./Helper/routing";
@@ -46,6 +50,34 @@ export function isShown(address: string): boolean {
   return address !== "" && address !== "null";
 }
 
+// Plain styled parts where the themed ones would only add weight to the
+// app's first download: a bold, underlined text button.
+const TextLink = styled("button")(({ theme }) => ({
+  ...theme.typography.body1,
+  fontWeight: 700,
+  color: "#000",
+  textDecoration: "underline",
+  background: "none",
+  border: 0,
+  padding: 0,
+  margin: theme.spacing(0, 1),
+  cursor: "pointer",
+}));
+
+const CheckRow = styled("label")(({ theme }) => ({
+  ...theme.typography.body1,
+  alignSelf: "flex-start",
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  marginTop: 8,
+  padding: "9px 0 9px 11px",
+  fontSize: 14,
+  color: "#000",
+  cursor: "pointer",
+  "& input": { width: 18, height: 18, margin: 0, accentColor: blue[500], cursor: "pointer" },
+}));
+
 /** Second back press within this time leaves the app. */
 export const BACK_WINDOW_MS = 1000;
 
@@ -55,11 +87,9 @@ export function backLeaves(last: number | undefined, now: number): boolean {
 }
 
 /** Stores the record, sets the session and opens the user's home; a record that cannot start a session is refused. */
-export function onLoginReply(context: BuildContext, data: unknown): void {
-  if (!isUsableRecord(data)) {
-    Alert.error(context, UNUSABLE_RECORD);
-    return;
-  }
+export function onLoginReply(context: BuildContext, reply: unknown): void {
+  const data = usableRecord(context, reply);
+  if (!data) return;
   forgetSwitchPasswords();
   const type = data.userType;
   if (type === "STUDENT" || type === "student") {
@@ -131,9 +161,9 @@ export function Login() {
   };
   const textLink = (key: keyof LinkAddresses, label: string) =>
     isShown(links[key]) && (
-      <Link component="button" type="button" onClick={() => open(key)} sx={{ fontWeight: 700, color: "#000", textDecorationColor: "#000", mx: 1 }}>
+      <TextLink type="button" onClick={() => open(key)}>
         {label}
-      </Link>
+      </TextLink>
     );
 
   return (
@@ -153,7 +183,7 @@ export function Login() {
               <img src={asset("assets/images/apply_scrl.jpg")} alt="" width={80} height={80} />
             </Box>
           )}
-          <Divider sx={{ width: "100%", borderBottomWidth: 2, borderColor: "#000" }} />
+          <Box component="hr" sx={{ width: "100%", m: 0, border: 0, borderBottom: "2px solid #000" }} />
           <Typography sx={{ textAlign: "center", my: 1 }}>Login Here!!</Typography>
           <Box component="form" aria-label="Login" noValidate onSubmit={submit} sx={{ width: "100%" }}>
             <Card sx={{ width: "100%", borderRadius: "15px", p: 1.5 }} elevation={5}>
@@ -161,11 +191,10 @@ export function Login() {
               {My.txt(password, { label: "Password", hint: "Enter Password", icon: <LockIcon />, isSingleBorder: true, background: "#fff", isPasswordBox: hidden, textInputAction: "done", onSubmitted: login, autoComplete: "current-password" })}
             </Card>
           </Box>
-          <FormControlLabel
-            sx={{ alignSelf: "flex-start", mt: 1 }}
-            control={<Checkbox checked={!hidden} onChange={() => setHidden(!hidden)} sx={{ "&.Mui-checked": { color: blue[500] } }} />}
-            label={<Typography sx={{ fontSize: 14, color: "#000" }}>Show Password</Typography>}
-          />
+          <CheckRow>
+            <input type="checkbox" checked={!hidden} onChange={() => setHidden(!hidden)} />
+            Show Password
+          </CheckRow>
           {My.btn("Login", login, { width: 150, color: lightBlue[500], radius: 18, padding: 10, topMargin: 5 })}
           {My.vSpace({ value: 15 })}
           <Box sx={{ display: "flex", justifyContent: "center", flexWrap: "wrap" }}>

@@ -3,11 +3,9 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { PushNotification } from "./PushNotification";
 import { downloader } from "./platform/downloader";
-import { registerServiceWorker } from "./platform/service_worker";
 import { Splash } from "./splash";
 
 async function main(): Promise<void> {
-  registerServiceWorker();
   await PushNotification.initializedPushNotification();
   await downloader().initialize({ debug: false });
   if (PushNotification.myState.depth === 0) void PushNotification.myState.push(<Splash />);

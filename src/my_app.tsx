@@ -1,9 +1,6 @@
 import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
 import { indigo } from "@mui/material/colors";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
-import { enUS } from "date-fns/locale";
 import { Constant, type Swatch } from "./Constant/Constant";
 import { DownloadNotificationsHost } from "./Helper/download_host";
 import { NavigatorView } from "./Helper/navigator";
@@ -36,10 +33,9 @@ export function MyApp() {
   return (
     <ThemeProvider theme={appTheme(swatch)}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <NavigatorView navigator={PushNotification.myState} />
-        <DownloadNotificationsHost />
-      </LocalizationProvider>
+      {/* The date pickers bring their own provider, with their lazy chunk. */}
+      <NavigatorView navigator={PushNotification.myState} />
+      <DownloadNotificationsHost />
     </ThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 // The signed-in user's push notifications, and one notification in full.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Box, Card, CircularProgress, IconButton, Typography } from "@mui/material";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { grey, red } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { My } from "./Helper/my";
@@ -52,26 +53,39 @@ function useNotificationList(context: BuildContext) {
   return { list, ask };
 }
 
-const LINK = { color: red[500], fontSize: 14, fontWeight: 700 };
 
-function NotificationCard({ row, onTap }: { row: Row; onTap: () => void }) {
+// One set of rules for every card, rather than styles worked out for each
+// text of each card: a list of these must draw in a few frames.
+const CardBox = styled("div")(({ theme }) => ({
+  margin: 4,
+  padding: 10,
+  cursor: "pointer",
+  borderRadius: theme.shape.borderRadius,
+  background: theme.palette.background.paper,
+  boxShadow: theme.shadows[1],
+  "& .title p, & .title span": { fontSize: 16, fontWeight: 700 },
+  "& .message p, & .message span": { fontSize: 14 },
+  "& button": { color: red[500], fontSize: 14, fontWeight: 700 },
+}));
+const DateRow = styled("div")({ display: "flex", alignItems: "center", marginTop: 4 });
+const Small = styled("span")(({ theme }) => ({ ...theme.typography.body1, fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }));
+
+// Kept from redrawing while the list around it measures its rows.
+const NotificationCard = memo(function NotificationCard({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   return (
-    <Card onClick={onTap} sx={{ m: "4px", p: "10px", cursor: "pointer" }}>
-      <ReadMoreText text={text(row.title)} trimLines={1} sx={{ fontSize: 16, fontWeight: 700 }} linkSx={LINK} />
-      <ReadMoreText text={text(row.message)} trimLines={2} sx={{ fontSize: 14 }} linkSx={LINK} />
-      <Box sx={{ display: "flex", alignItems: "center", mt: "4px" }}>
-        <Typography noWrap sx={{ flex: 1, fontSize: 14, color: grey[500] }}>
-          {text(row.Date)}
-        </Typography>
-        {isNew(row) && (
-          <Typography noWrap sx={{ fontSize: 14, color: red[500] }}>
-            New
-          </Typography>
-        )}
-      </Box>
-    </Card>
+    <CardBox onClick={() => onOpen(row)}>
+      <ReadMoreText className="title" text={text(row.title)} trimLines={1} />
+      <ReadMoreText className="message" text={text(row.message)} trimLines={2} />
+      <DateRow>
+        <Small style={{ flex: 1, color: grey[500] }}>{text(row.Date)}</Small>
+        {isNew(row) && <Small style={{ color: red[500] }}>New</Small>}
+      </DateRow>
+    </CardBox>
   );
-}
+});
+
+/** A card's usual height: a folded title, two folded lines and the date row. */
+const CARD_GUESS = 110;
 
 export const LOAD_FAILED = "The notifications could not be loaded";
 
@@ -80,22 +94,27 @@ export function NotificationPage() {
   const { list, ask } = useNotificationList(context);
 
   useEffect(() => {
+    // The windowed list loads while the rows are on their way.
+    void My.preloadListView();
     const timer = setTimeout(() => ask(true), 0);
     return () => clearTimeout(timer);
   }, [ask]);
 
-  const open = (row: Row) => {
-    // The list is asked again only once the server has stored the change, so
-    // the "New" goes when it is true.
-    void webrequest.request(context, "updateReadStatus", () => ask(false), { body: { _Id: row.Id }, prog: false });
-    void My.push(context, <NotificationMessageView message={text(row.message)} title={text(row.title)} url={text(row.url)} />);
-  };
+  const open = useCallback(
+    (row: Row) => {
+      // The list is asked again only once the server has stored the change, so
+      // the "New" goes when it is true.
+      void webrequest.request(context, "updateReadStatus", () => ask(false), { body: { _Id: row.Id }, prog: false });
+      void My.push(context, <NotificationMessageView message={text(row.message)} title={text(row.title)} url={text(row.url)} />);
+    },
+    [context, ask],
+  );
 
   const body = () => {
     if (list === "loading") return null;
     if (list === "failed") return My.noData({ label: LOAD_FAILED });
     if (list.length === 0) return My.noData();
-    return My.listView((_, i) => <NotificationCard row={list[i]} onTap={() => open(list[i])} />, list.length);
+    return My.listView((_, i) => <NotificationCard row={list[i]} onOpen={open} />, list.length, { rowGuess: CARD_GUESS, overscan: 1 });
   };
 
   return (

@@ -4,7 +4,10 @@ import { NavigatorState } from "./Helper/navigator";
 import { resetSession, session } from "./Helper/session";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { setHttpClient, type HttpRequest } from "./platform/http";
-import { getTheme, getUrl, navigationPage } from "./splash";
+import { StrictMode } from "react";
+import { render } from "@testing-library/react";
+import { NavigatorView } from "./Helper/navigator";
+import { getTheme, getUrl, navigationPage, resetStartup, Splash } from "./splash";
 import { EmployeeHome, Home, MyWebView, NewHome, StudentHome, TeacherHome } from "./Helper/pages";
 import { Login } from "./login";
 import { deepOrange, indigo, teal } from "@mui/material/colors";
@@ -151,11 +154,40 @@ describe("base address", () => {
     expect(session.baseUrl).toBe("https://saved.test/");
   });
 
-  test("a saved address that is not http is ignored", async () => {
-    prefs.data.set("baseUrl", "ftp://x/");
+  test.each([
+    ["https://school.test", "https://school.test/"],
+    ["https://School.Test/erp", "https://school.test/erp/"],
+    ["https://school.test/erp/?x=1#y", "https://school.test/erp/"],
+  ])("a lookup reply %j is stored as %j", async (reply, stored) => {
+    lookup({ body: reply });
+    await getUrl();
+    expect([session.baseUrl, prefs.data.get("baseUrl")]).toEqual([stored, stored]);
+  });
+
+  test.each([["ftp://x/"], ["http//school.test/"], ["https://user:pw@evil.test/"], ["javascript:alert(1)"]])("a saved address %j is ignored", async (saved) => {
+    prefs.data.set("baseUrl", saved);
     const before = session.baseUrl;
     lookup(new TypeError("offline"));
     await getUrl();
     expect(session.baseUrl).toBe(before);
+  });
+});
+
+describe("start-up", () => {
+  test("a splash mounted twice (development) still looks the tenant up once", async () => {
+    resetStartup();
+    const sent: HttpRequest[] = [];
+    setHttpClient(async (req) => {
+      sent.push(req);
+      return { status: 200, contentType: "text/plain", body: new TextEncoder().encode("") };
+    });
+    render(
+      <StrictMode>
+        <NavigatorView navigator={new NavigatorState(<Splash />)} />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(sent.some((r) => r.url.includes("VelmoraTenantApi"))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((r) => r.url.includes("VelmoraTenantApi"))).toHaveLength(1);
   });
 });

@@ -1,9 +1,12 @@
-import { useEffect } from "react";
+import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { Constant, themeColors } from "./Constant/Constant";
+import { Constant } from "./Constant/Constant";
 import { asset } from "./Helper/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/login_record";
-import { My } from "./Helper/my";
+// The splash and the login page use the few helpers they need directly, not
+// through \`My\`, whose members bring the pickers, image cache and date
+// libraries along: those load with the pages that use them.
+import * as My from "./Helper/my/road";
 import { useBuildContext, type BuildContext } from "./Helper/navigator";
 import { Home, pageFor } from "./Helper/pages";
 import { routeAtRestart } from "./Helper/routing";
@@ -12,6 +15,7 @@ import { Login } from "./login";
 import { decodeBody } from "./Helper/encoding";
 import { http } from "./platform/http";
 import { packageInfo } from "./platform/package_info";
+import { registerServiceWorkerAfterDraw } from "./platform/service_worker";
 import { settings } from "./settings";
 import { PushNotification } from "./PushNotification";
 
@@ -22,25 +26,37 @@ export async function getTheme(): Promise<void> {
   if (!(await My.getBool("themeSaved"))) return;
   const color = await My.getInt("themeColor");
   session.themeTemplate = await My.getInt("themeTemplate");
+  const { themeColors } = await import("./Constant/theme_colors");
   if (color < 0 || color >= themeColors.length) return;
   session.themeColor = color;
   Constant.appColor = Constant.iconBg = themeColors[color];
   Constant.isLightTheme.post(Constant.appColor);
 }
 
-function isAbsoluteHttp(text: string): boolean {
+/**
+ * The base address a text names, or undefined unless it is an absolute
+ * http(s) address. It decides where every request, passwords included, is
+ * sent, so the saved one is checked like a fresh one, and what is used and
+ * stored is the parsed form: no credentials, query or fragment, ending in "/"
+ * as the request paths are appended to it.
+ */
+export function baseAddress(text: string): string | undefined {
+  if (!text.startsWith("http")) return undefined;
+  let url: URL;
   try {
-    const url = new URL(text);
-    return url.protocol === "http:" || url.protocol === "https:";
+    url = new URL(text);
   } catch {
-    return false;
+    return undefined;
   }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.username !== "" || url.password !== "") return undefined;
+  const path = url.pathname.endsWith("/") ? url.pathname : url.pathname + "/";
+  return url.origin + path;
 }
 
 /** The base address: the saved one, then the tenant lookup's. */
 export async function getUrl(): Promise<void> {
-  const saved = await My.getString("baseUrl");
-  if (saved.startsWith("http")) session.baseUrl = saved;
+  const saved = baseAddress(await My.getString("baseUrl"));
+  if (saved) session.baseUrl = saved;
   try {
     const name = await packageInfo().packageName();
     console.log("Package Name " + name);
@@ -48,11 +64,10 @@ export async function getUrl(): Promise<void> {
     if (reply.status !== 200) return;
     const text = decodeBody(reply.body, reply.contentType).trim();
     console.log("My Url == " + text);
-    // Only an absolute http(s) address may become the base: the reply decides
-    // where every request, password included, is sent.
-    if (text.startsWith("http") && isAbsoluteHttp(text)) {
-      session.baseUrl = text;
-      await My.setString("baseUrl", text);
+    const address = baseAddress(text);
+    if (address) {
+      session.baseUrl = address;
+      await My.setString("baseUrl", address);
     }
   } catch (error) {
     console.log("getUrl: tenant lookup failed: " + String(error));
@@ -85,20 +100,49 @@ export async function navigationPage(context: BuildContext): Promise<void> {
   void My.pushReplaced(context, <Login />);
 }
 
+/** The start-up steps that talk to the world: once per process, however often the splash mounts. */
+let started = false;
+
+/** Lets the start-up steps run again (tests only). */
+export function resetStartup(): void {
+  started = false;
+}
+
+function startOnce(context: BuildContext): void {
+  // A development build mounts each effect twice; the tenant lookup and the
+  // token registration must still go out once.
+  if (started) return;
+  started = true;
+  getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
+  PushNotification.pushService();
+  getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
+  My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
+}
+
+/** Whether no session is stored, so that the login page comes next. */
+async function loginComesNext(): Promise<boolean> {
+  return !(await My.getBool("parentLogin")) && !(await My.getBool("isLogin"));
+}
+
 export function Splash() {
   const context = useBuildContext();
+  const [prepareLogin, setPrepareLogin] = useState(false);
   useEffect(() => {
-    getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
-    PushNotification.pushService();
+    startOnce(context);
+    loginComesNext().then(setPrepareLogin, () => {});
+  }, [context]);
+  // The 2 seconds run from the splash being put on screen, not from the
+  // moment the browser gets round to passive effects after painting it.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
-      navigationPage(context).catch((error: unknown) => {
-        // A preferences store that cannot be read is no session.
-        console.log("navigationPage: " + String(error));
-        if (context.mounted) void My.pushReplaced(context, <Login />);
-      });
+      navigationPage(context)
+        .catch((error: unknown) => {
+          // A preferences store that cannot be read is no session.
+          console.log("navigationPage: " + String(error));
+          if (context.mounted) void My.pushReplaced(context, <Login />);
+        })
+        .finally(registerServiceWorkerAfterDraw);
     }, 2000);
-    getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
-    My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
     return () => clearTimeout(timer);
   }, [context]);
   return (
@@ -111,6 +155,13 @@ export function Splash() {
         </Typography>
       </Box>
       <MakerCredits />
+      {/* Drawn ahead, hidden and inert (no effects run), while the splash
+          waits: the login page then shows without a pause. */}
+      {prepareLogin && (
+        <Activity mode="hidden">
+          <Login />
+        </Activity>
+      )}
     </Box>
   );
 }

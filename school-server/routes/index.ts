@@ -14,8 +14,9 @@ import { studentRoutes } from "./student.ts";
 import { push } from "./push.ts";
 import { studentCoursework } from "./student_coursework.ts";
 import { teacher } from "./teacher.ts";
+import { teacherCoursework } from "./teacher_coursework.ts";
 import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework];

@@ -37,4 +37,15 @@ describe("notifications stand-in", () => {
     expect((await getPushNotification(post({ _Uid: "nobody" }), db)).data).toEqual([]);
     expect(unreadCount(db, "nobody")).toBe(0);
   });
+
+  test("the stand-in can be asked for a long list", async () => {
+    process.env.SCHOOL_NOTIFICATIONS = "1000";
+    try {
+      const list = (await getPushNotification(post({ _Uid: "S1001" }), new Db("http://127.0.0.1/school/"))).data as NotificationRow[];
+      expect(list).toHaveLength(1000);
+      expect(new Set(list.map((row) => row.Id)).size).toBe(1000);
+    } finally {
+      delete process.env.SCHOOL_NOTIFICATIONS;
+    }
+  });
 });

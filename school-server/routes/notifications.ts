@@ -32,15 +32,34 @@ const SAMPLES: Sample[] = [
   },
 ];
 
+/**
+ * How many notifications each user has: the samples, or as many as the
+ * SCHOOL_NOTIFICATIONS setting asks (long lists for the benchmark), read
+ * whenever the data is seeded (at start and at each reset).
+ */
+export function notificationCount(): number {
+  const setting = process.env.SCHOOL_NOTIFICATIONS ?? "";
+  return /^\d+$/.test(setting) ? Number(setting) : SAMPLES.length;
+}
+
+/** The n-th sample, dated one day earlier each round, so long lists stay varied. */
+function sampleAt(n: number): Sample {
+  const sample = SAMPLES[n % SAMPLES.length];
+  if (n < SAMPLES.length) return sample;
+  const day = new Date(Date.UTC(2026, 11, 21 - Math.floor(n / 2)));
+  const date = `${String(day.getUTCDate()).padStart(2, "0")}-${day.toLocaleString("en-US", { month: "short", timeZone: "UTC" })}-${day.getUTCFullYear()}`;
+  return { ...sample, title: `${sample.title} (${n + 1})`, Date: date, isRead: n % 3 === 0 ? "" : "1" };
+}
+
 function seedNotifications(db: Db): Record<string, NotificationRow[]> {
   const byUser: Record<string, NotificationRow[]> = {};
+  const count = notificationCount();
   let next = 101;
   for (const userId of Object.keys(db.users)) {
-    byUser[userId] = SAMPLES.map(({ picture, ...sample }) => ({
-      Id: String(next++),
-      ...sample,
-      ...(picture ? { url: db.baseUrl + "icons/" + picture } : {}),
-    }));
+    byUser[userId] = Array.from({ length: count }, (_, n) => {
+      const { picture, ...sample } = sampleAt(n);
+      return { Id: String(next++), ...sample, ...(picture ? { url: db.baseUrl + "icons/" + picture } : {}) };
+    });
   }
   return byUser;
 }

@@ -1,4 +1,5 @@
-import { fail, ok, type RouteModule } from "../types.ts";
+import type { Db } from "../db.ts";
+import { fail, ok, type RouteModule, type SchoolRequest } from "../types.ts";
 
 const TYPES: Record<string, string> = {
   jpg: "image/jpeg", jpeg: "image/jpeg", png: "image/png", gif: "image/gif", webp: "image/webp",
@@ -15,6 +16,18 @@ function sniff(bytes: Buffer): string {
 function decode(data: string | undefined): Buffer | undefined {
   if (!data || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) return undefined;
   return Buffer.from(data, "base64");
+}
+
+/**
+ * Stores the file of an upload post (`file_data`, and `filetype` when sent);
+ * its address, or undefined when the data is not base64.
+ */
+export function storeUpload(req: SchoolRequest, db: Db): string | undefined {
+  const bytes = decode(req.field("file_data"));
+  if (!bytes) return undefined;
+  const given = req.field("filetype");
+  const type = given === undefined ? sniff(bytes) : given.replace(/[^A-Za-z0-9]/g, "").slice(0, 10) || "bin";
+  return req.baseUrl + "uploads/" + db.storeFile(bytes, type);
 }
 
 export const uploads: RouteModule = {

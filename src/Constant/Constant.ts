@@ -1,18 +1,12 @@
-import {
-  amber, blue, blueGrey, brown, cyan, deepOrange, deepPurple, green, indigo,
-  lightBlue, lightGreen, lime, orange, pink, purple, red, teal, yellow,
-} from "@mui/material/colors";
+import { indigo, teal } from "@mui/material/colors";
 import { Observable } from "../Helper/observable";
 import { session } from "../Helper/session";
 
 /** A Material Design colour swatch (shades 50-900, accents A100-A700). */
 export type Swatch = Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>> & Partial<Readonly<Record<"A100" | "A200" | "A400" | "A700", string>>>;
 
-/** The 18 primary swatches, indexed by the theme choice `themeColor`. */
-export const themeColors: readonly Swatch[] = [
-  red, pink, purple, deepPurple, indigo, blue, lightBlue, cyan, teal,
-  green, lightGreen, lime, yellow, amber, orange, deepOrange, brown, blueGrey,
-];
+// The 18 theme swatches (`themeColors`) are in theme_colors.ts, loaded only
+// when a saved theme asks for one.
 
 let visitorUrl: string | undefined;
 let meetingDashboard: string | undefined;

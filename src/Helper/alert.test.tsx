@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
-import { Alert, titleColor } from "./alert";
+import { Alert } from "./alert";
 import { NavigatorState, NavigatorView } from "./navigator";
 
 function showAlert(...args: Parameters<typeof Alert.show> extends [unknown, ...infer R] ? R : never) {
@@ -25,7 +25,6 @@ describe("Alert.show", () => {
     expect(within(dialog).getByText(title)).toHaveStyle({ color: rgb });
     // The second button takes the title's colour.
     expect(within(dialog).getByRole("button", { name: "Two" })).toHaveStyle({ color: rgb });
-    expect(titleColor(title)).toBeTruthy();
   });
 
   test("an empty title shows the message as the title and no body", () => {

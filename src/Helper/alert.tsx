@@ -1,5 +1,6 @@
 // Modal message dialogs: validation messages, confirmations, success and errors.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { Button, Dialog, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { green, red } from "@mui/material/colors";
 import { useBuildContext, type BuildContext } from "./navigator";
 
@@ -29,6 +30,13 @@ interface AlertDialogProps {
   onButton: (which: "ok" | "sec") => void;
 }
 
+// The dialog's title, body and button row, laid out as the themed dialog
+// parts lay them out; plain styled elements, as every page's first download
+// carries them.
+const Title = styled("h2")(({ theme }) => ({ ...theme.typography.h6, margin: 0, padding: "16px 24px", flex: "0 0 auto" }));
+const Body = styled("div")({ flex: "1 1 auto", overflowY: "auto", padding: "0 24px 20px" });
+const Actions = styled("div")({ display: "flex", alignItems: "center", justifyContent: "flex-end", flex: "0 0 auto", padding: 8, gap: 8 });
+
 function AlertDialog({ message, ok, secBtn, title, onButton }: AlertDialogProps) {
   const context = useBuildContext();
   const color = titleColor(title);
@@ -38,22 +46,22 @@ function AlertDialog({ message, ok, secBtn, title, onButton }: AlertDialogProps)
   };
   return (
     <Dialog open onClose={close} aria-labelledby={`alert-title-${context.routeId}`} fullWidth maxWidth="xs">
-      <DialogTitle id={`alert-title-${context.routeId}`} sx={{ color }}>
+      <Title id={`alert-title-${context.routeId}`} style={{ color }}>
         {heading}
-      </DialogTitle>
+      </Title>
       {title !== "" && (
-        <DialogContent>
+        <Body>
           <Typography sx={{ whiteSpace: "pre-line" }}>{message}</Typography>
-        </DialogContent>
+        </Body>
       )}
-      <DialogActions>
+      <Actions>
         <Button onClick={() => onButton("ok")}>{ok}</Button>
         {secBtn !== undefined && (
           <Button onClick={() => onButton("sec")} sx={{ color }}>
             {secBtn}
           </Button>
         )}
-      </DialogActions>
+      </Actions>
     </Dialog>
   );
 }

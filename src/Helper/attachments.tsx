@@ -1,7 +1,7 @@
 // Attachments of coursework: telling PDF files from pictures, splitting the
 // server's lists, labelling and drawing a row, joining uploaded addresses for
 // `images_list`, and the download action every coursework page shares.
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -9,7 +9,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "./alert";
-import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort } from "./downloads";
+import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort, type DownloadCallbackName } from "./downloads";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
@@ -100,39 +100,91 @@ export interface LocalAttachmentsOptions {
   picker?: "image" | "file";
   /** Every stored address is kept as a picture (pages that take pictures only). */
   picturesOnly?: boolean;
+  /** Every stored address is kept as a PDF file (an e-book's document). */
+  documentsOnly?: boolean;
+  /** A new choice replaces what was kept: the list is emptied before the chooser opens. */
+  replaces?: boolean;
+  /** Only a file whose extension contains `contains` is taken; another is refused with `refused`. */
+  onlyExtension?: { contains: string; refused: string };
 }
 
+/**
+ * What a form has uploaded. The addresses live outside the page's state, so
+ * that an upload redraws only the cards, not a whole form of fields (slow on
+ * a slow phone); read them when sending.
+ */
 export interface LocalAttachments {
-  uploads: UploadedAttachments;
+  readonly uploads: UploadedAttachments;
   /** Asks for a file or picture and uploads it at once. */
   pick: () => void;
   remove: (kind: AttachmentKind, index: number) => void;
-  /** The `images_list` text of what is kept. */
-  list: string;
+  /** The `images_list` text of what is kept: PDF files first, then pictures, joined with "$". */
+  readonly list: string;
+  /** Every kept address, PDF files first. */
+  readonly addresses: string[];
+  subscribe: (listener: () => void) => () => void;
+}
+
+class UploadStore {
+  private value: UploadedAttachments = noUploads;
+  private listeners = new Set<() => void>();
+  get = (): UploadedAttachments => this.value;
+  set = (change: (current: UploadedAttachments) => UploadedAttachments): void => {
+    this.value = change(this.value);
+    for (const listener of [...this.listeners]) listener();
+  };
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
 /**
  * The files a form uploads one by one as they are chosen; the page keeps only
  * the stored addresses. Removing one forgets it here; the stored file stays.
  */
-export function useLocalAttachments({ picker = "image", picturesOnly = false }: LocalAttachmentsOptions = {}): LocalAttachments {
+export function useLocalAttachments(options: LocalAttachmentsOptions = {}): LocalAttachments {
+  const { picker = "image", picturesOnly = false, documentsOnly = false, replaces = false, onlyExtension } = options;
   const context = useBuildContext();
-  const [uploads, setUploads] = useState<UploadedAttachments>(noUploads);
+  const [store] = useState(() => new UploadStore());
   const keep = (address: string) => {
-    if (context.mounted) setUploads((u) => addUpload(u, address, { picturesOnly }));
+    if (!context.mounted) return;
+    store.set((u) => (documentsOnly ? { ...u, pdfs: [...u.pdfs, address] } : addUpload(u, address, { picturesOnly })));
   };
   const pick = () => {
-    if (picker === "file") My.chooseFile(context, (path, extension) => void uploadAnyFile(context, path, extension, keep));
-    else My.selectImageFile(context, (path) => void uploadFile(context, path, keep));
+    if (picker === "image") {
+      My.selectImageFile(context, (path) => void uploadFile(context, path, keep));
+      return;
+    }
+    if (replaces) store.set(() => noUploads);
+    My.chooseFile(context, (path, extension) => {
+      if (onlyExtension && !extension.includes(onlyExtension.contains)) Alert.error(context, onlyExtension.refused);
+      else void uploadAnyFile(context, path, extension, keep);
+    });
   };
-  return { uploads, pick, remove: (kind, index) => setUploads((u) => removeUpload(u, kind, index)), list: uploadsList(uploads) };
+  return {
+    get uploads() {
+      return store.get();
+    },
+    pick,
+    remove: (kind, index) => store.set((u) => removeUpload(u, kind, index)),
+    get list() {
+      return uploadsList(store.get());
+    },
+    get addresses() {
+      return [...store.get().pdfs, ...store.get().images];
+    },
+    subscribe: store.subscribe,
+  };
 }
 
 /** The cards of a form's uploaded files, pictures then PDFs, each with a delete icon. */
 export function LocalAttachmentCards({ attachments }: { attachments: LocalAttachments }) {
-  const { uploads, remove } = attachments;
+  const uploads = useSyncExternalStore(attachments.subscribe, () => attachments.uploads);
   const cards = (list: string[], kind: AttachmentKind) =>
-    list.map((address, i) => <AttachmentCard key={kind + i + address} address={address} kind={kind} position={i + 1} actions={[{ kind: "delete", onPress: () => remove(kind, i) }]} />);
+    list.map((address, i) => (
+      <AttachmentCard key={kind + i + address} address={address} kind={kind} position={i + 1} actions={[{ kind: "delete", onPress: () => attachments.remove(kind, i) }]} />
+    ));
   return (
     <Box role="list" aria-label="Uploaded files">
       {cards(uploads.images, "image")}
@@ -146,9 +198,9 @@ export function LocalAttachmentCards({ attachments }: { attachments: LocalAttach
  * returns its download action. Only a queued task is confirmed; a refusal, and
  * a task of this page that fails later, are shown as errors.
  */
-export function useAttachmentDownloads(): (address: string) => void {
+export function useAttachmentDownloads(callback: DownloadCallbackName = "downloadCallback"): (address: string) => void {
   const context = useBuildContext();
-  const states = useDownloadPort();
+  const states = useDownloadPort(callback);
   const mine = useRef(new Set<string>());
   useEffect(() => {
     for (const { taskId, status } of states) {

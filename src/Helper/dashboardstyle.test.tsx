@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { installImageCacheDouble, removeImageCacheDouble, type FetchDouble } from "../test/image_cache_double";
-import { gridItem } from "./dashboardstyle";
+import { iconUrl, gridItem } from "./dashboardstyle";
 import { resetSession, session } from "./session";
 
 const ITEM = { Title: "Home Work", Action: "", Image: "homework.png" };
@@ -40,5 +40,12 @@ describe("gridItem", () => {
   test("the icon comes from the school's icon folder", async () => {
     render(gridItem(ITEM, 7));
     await waitFor(() => expect(fetch).toHaveBeenCalledWith("http://school.test/icons/homework.png"));
+  });
+
+  test.each([
+    ["../secret.png", "http://school.test/icons/..%2Fsecret.png"],
+    ["home work.png?x=1", "http://school.test/icons/home%20work.png%3Fx%3D1"],
+  ])("a server-named icon %j stays a file name in the icon folder", (name, url) => {
+    expect(iconUrl({ ...ITEM, Image: name })).toBe(url);
   });
 });

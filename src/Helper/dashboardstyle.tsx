@@ -14,8 +14,9 @@ export const OPEN_SANS = "'OpenSans-Regular', 'Open Sans', sans-serif";
 
 const fill = { height: "100%", width: "100%" } as const;
 
-function iconUrl(item: Row): string {
-  return session.baseUrl + "icons/" + text(item.Image);
+/** The server names the file; encoded, a name cannot leave the icon folder or add a query. */
+export function iconUrl(item: Row): string {
+  return session.baseUrl + "icons/" + encodeURIComponent(text(item.Image));
 }
 
 /** The row's icon, as high as the box it is put in. */

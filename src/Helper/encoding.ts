@@ -19,11 +19,33 @@ export function formEncode(text: string): string {
 
 export type Fields = Record<string, unknown>;
 
+/**
+ * A field value already in form encoding. A file's base64 text is tens of MB:
+ * it is made and encoded off the page (a Blob) or a piece at a time, so that
+ * the post does not encode it again in one long task.
+ */
+export class FormEncoded {
+  constructor(readonly encoded: string | Blob) {}
+}
+
+function formPieces(fields: Fields | undefined): (string | Blob)[] {
+  return Object.entries(fields ?? {}).flatMap(([name, value], i) => [
+    (i > 0 ? "&" : "") + formEncode(name) + "=",
+    value instanceof FormEncoded ? value.encoded : formEncode(textForm(value)),
+  ]);
+}
+
 /** The body of an action post: every value in its text form, in map order. */
 export function formBody(fields: Fields | undefined): string {
-  return Object.entries(fields ?? {})
-    .map(([name, value]) => formEncode(name) + "=" + formEncode(textForm(value)))
-    .join("&");
+  return formPieces(fields)
+    .map((piece) => (typeof piece === "string" ? piece : ""))
+    .join("");
+}
+
+/** The body as a Blob when a value is one (a file encoded off the page), else undefined. */
+export function formBlob(fields: Fields | undefined): Blob | undefined {
+  const pieces = formPieces(fields);
+  return pieces.some((piece) => piece instanceof Blob) ? new Blob(pieces) : undefined;
 }
 
 function queryPart(name: string, value: unknown): string[] {

@@ -1,5 +1,7 @@
 // The saved login record and the session values it fills.
+import { Alert } from "./alert";
 import { withoutPasswords } from "./encoding";
+import type { BuildContext } from "./navigator";
 import { setString } from "../platform/preferences";
 import { isRow, session, type Row } from "./session";
 
@@ -46,6 +48,17 @@ export function isUsableRecord(data: unknown): data is Row {
 
 /** Shown when a login reply cannot start a session; nothing is saved. */
 export const UNUSABLE_RECORD = "The school server sent an account record that cannot be used. Please try again or contact the school.";
+
+/**
+ * The record of a login or role-switch reply, or undefined (with the error
+ * dialog shown) when it cannot start a session: the caller then saves and
+ * opens nothing.
+ */
+export function usableRecord(context: BuildContext, data: unknown): Row | undefined {
+  if (isUsableRecord(data)) return data;
+  Alert.error(context, UNUSABLE_RECORD);
+  return undefined;
+}
 
 export function applyUserRecord(data: Row): void {
   session.userId = data.userId;

@@ -2,6 +2,7 @@
 import * as prefs from "../platform/preferences";
 import { checkForUpdate, getAppVersion } from "./my/appinfo";
 import * as controls from "./my/controls";
+import * as fields from "./my/fields";
 import * as images from "./my/images";
 import { dateFormat, toDateString } from "./my/dates";
 import { getItemById, Item, tableDataToItems } from "./my/items";
@@ -20,15 +21,16 @@ export class My {
   static hSpace = controls.hSpace;
   static bgContainer = controls.bgContainer;
   static listView = controls.listView;
+  static preloadListView = controls.preloadListView;
   static noData = controls.noData;
   static expandImage = images.expandImage;
   static txt = controls.txt;
-  static ddl = controls.ddl;
-  static _ddl = controls._ddl;
-  static datePicker = controls.datePicker;
-  static _date_picker = controls._date_picker;
-  static timePicker = controls.timePicker;
-  static _time_picker = controls._time_picker;
+  static ddl = fields.ddl;
+  static _ddl = fields._ddl;
+  static datePicker = fields.datePicker;
+  static _date_picker = fields._date_picker;
+  static timePicker = fields.timePicker;
+  static _time_picker = fields._time_picker;
   static networkImage = images.networkImage;
   static circularImage = images.circularImage;
 

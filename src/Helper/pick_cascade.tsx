@@ -3,7 +3,7 @@
 import { useState, useSyncExternalStore, type ReactElement } from "react";
 import { Alert } from "./alert";
 import type { Fields } from "./encoding";
-import { ddl, type DdlOptions } from "./my/controls";
+import { ddl, type DdlOptions } from "./my/fields";
 import { tableDataToItems, type Item } from "./my/items";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { session, text } from "./session";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { putFile } from "../platform/files";
+import { isAppFile, putFile } from "../platform/files";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
-import { base64Encode, uploadAnyFile, uploadFile } from "./upload";
+import { base64Encode, sendFile, uploadAnyFile, uploadFile } from "./upload";
 
 let sent: HttpRequest[];
 let replyData: unknown;
@@ -52,6 +52,19 @@ describe("uploads", () => {
     expect(sent[0].url).toBe("https://school.test/app/v2-api.aspx?action=upload_file");
     expect(fields(sent[0])).toEqual([["file_data", Buffer.from(data).toString("base64")]]);
     expect(callback).toHaveBeenCalledWith("https://school.test/uploads/7.png");
+    expect(isAppFile(path)).toBe(false);
+  });
+
+  test("a file of many encoding pieces arrives whole, with the fields before it in order", async () => {
+    const data = bytes(1_000_001);
+    const path = putFile("picked", "big.pdf", new Blob([data]));
+    await sendFile(context, "855116A", path, { fields: { _Uid: "T1", Topic_id: "9" }, extension: "pdf" }, () => {});
+    expect(fields(sent[0])).toEqual([
+      ["_Uid", "T1"],
+      ["Topic_id", "9"],
+      ["file_data", Buffer.from(data).toString("base64")],
+      ["filetype", "pdf"],
+    ]);
   });
 
   test("uploadAnyFile adds the extension as filetype, after file_data", async () => {
@@ -81,5 +94,13 @@ describe("uploads", () => {
     await uploadFile(context, putFile("picked", "a.png", new Blob([bytes(4)])), callback);
     expect(sent).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  test("a failed upload keeps the file for another try", async () => {
+    replyData = undefined;
+    setHttpClient(async () => ({ status: 500, contentType: "text/plain", body: new Uint8Array() }));
+    const path = putFile("picked", "a.png", new Blob([bytes(4)]));
+    await uploadFile(context, path, () => {});
+    expect(isAppFile(path)).toBe(true);
   });
 });

@@ -115,12 +115,14 @@ describe("action request", () => {
 
   test("reply bodies that carry passwords are not logged", async () => {
     const log = vi.spyOn(console, "log");
-    serve({ body: '{"error":false,"data":{"userPassword":"secret"}}' }, { body: '{"error":false,"data":{"x":"visible"}}' });
+    serve({ body: '{"error":false,"data":{"userPassword":"secret"}}' }, { body: '{"error":false,"data":{"x":"visible"}}' }, { body: '{"error":false,"data":[{"name":"child","Pwd":"secret"}]}' });
     await request(context, "login", () => {});
     await request(context, "other", () => {});
+    await request(context, "children", () => {});
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines.some((l) => l.includes("secret"))).toBe(false);
     expect(lines).toContain('Response body: {"error":false,"data":{"x":"visible"}}');
+    expect(lines).toContain('Response body: {"error":false,"data":[{"name":"child"}]}');
     expect(lines).toContain("Response status: 200");
   });
 });

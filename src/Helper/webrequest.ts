@@ -1,8 +1,8 @@
 // The two ways of talking to the school server: the action API (form post,
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
-import { http, HttpTimeout, type HttpReply, type HttpRequest } from "../platform/http";
+import { httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
-import { decodeBody, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
+import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
 import { session } from "./session";
 
@@ -22,6 +22,8 @@ const HEADERS = {
 
 /** Replies that carry passwords or a room token: their bodies are never logged. */
 const SECRET_REPLIES = new Set(["login", "switchToParent", "GetStudentList", "getmeetingtoken"]);
+const LOG_LIMIT = 4000;
+const MAY_HOLD_PASSWORD = /(password|pwd|psw)"\s*:/i;
 
 export function actionUrl(action: string): string {
   return session.baseUrl + ACTION_PATH + "?action=" + action;
@@ -35,16 +37,14 @@ export function legacyUrl(requestId: string, data?: Fields): string {
 /** What a user who started a request sees when the server did not answer. */
 export const UNREACHABLE = "Could not reach the school server. Check the connection and try again.";
 
-/**
- * Sends with the request functions' own time-out, whatever the client does
- * with its own: a client that never settles still ends the request.
- */
+/** A body with a Blob value (an upload encoded off the page) goes as a Blob. */
+function withBody(fields: Fields | undefined): { body?: string; blob?: Blob } {
+  const blob = formBlob(fields);
+  return blob ? { blob } : { body: formBody(fields) };
+}
+
 function send(request: HttpRequest): Promise<HttpReply> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpTimeout(request.url)), TIMEOUT_MS);
-  });
-  return Promise.race([http({ ...request, timeoutMs: TIMEOUT_MS }), timeout]).finally(() => clearTimeout(timer));
+  return httpWithin(request, TIMEOUT_MS);
 }
 
 /**
@@ -54,6 +54,18 @@ function send(request: HttpRequest): Promise<HttpReply> {
  */
 function reportUnreachable(context: BuildContext, prog: boolean): void {
   if (prog) Alert.error(context, UNREACHABLE);
+}
+
+/**
+ * A reply body as the log may show it: any other reply may still carry a
+ * password member, which is dropped first (only then is the body re-encoded,
+ * as long lists are logged often).
+ */
+function loggable(text: string, decoded: ActionReply | undefined): string {
+  const shown = decoded && MAY_HOLD_PASSWORD.test(text) ? JSON.stringify(withoutPasswords(decoded)) : text;
+  // A long list's whole body in the log costs more than drawing it (on
+  // Android every line crosses the bridge to the system log).
+  return shown.length > LOG_LIMIT ? shown.slice(0, LOG_LIMIT) + "… (" + shown.length + " characters)" : shown;
 }
 
 function openProgress(context: BuildContext, prog: boolean): ProgressHandle {
@@ -83,7 +95,7 @@ export async function request(
   const progress = openProgress(context, prog);
   let reply;
   try {
-    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, body: formBody(body) });
+    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...withBody(body) });
   } catch (error) {
     console.log("webrequest.request: " + action + " failed: " + String(error));
     progress.close();
@@ -100,8 +112,7 @@ export async function request(
   try {
     const text = decodeBody(reply.body, reply.contentType);
     decoded = parseActionReply(text);
-    // Any other reply may still carry a password member: the log never shows one.
-    if (!SECRET_REPLIES.has(action)) console.log("Response body: " + (decoded ? JSON.stringify(withoutPasswords(decoded)) : text));
+    if (!SECRET_REPLIES.has(action)) console.log("Response body: " + loggable(text, decoded));
   } catch {
     decoded = undefined;
   }

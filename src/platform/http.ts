@@ -16,6 +16,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** In place of `body`: a large upload's body as a Blob, so that its text is never copied on the page. */
+  blob?: Blob;
   timeoutMs?: number;
 }
 
@@ -29,7 +31,8 @@ export class HttpTimeout extends Error {
   }
 }
 
-export const fetchClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+export const fetchClient: HttpClient = async ({ method, url, headers, body: text, blob, timeoutMs }) => {
+  const body = blob ?? text;
   const signal = timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined;
   try {
     const reply = await fetch(url, { method, headers, body, signal, credentials: "same-origin" });
@@ -44,7 +47,8 @@ export const fetchClient: HttpClient = async ({ method, url, headers, body, time
   }
 };
 
-const nativeClient: HttpClient = async ({ method, url, headers, body, timeoutMs }) => {
+const nativeClient: HttpClient = async ({ method, url, headers, body: text, blob, timeoutMs }) => {
+  const body = blob ? await blob.text() : text;
   const work = CapacitorHttp.request({
     method,
     url,
@@ -72,4 +76,16 @@ export function setHttpClient(next: HttpClient | undefined): void {
 
 export function http(request: HttpRequest): Promise<HttpReply> {
   return (client ?? (isNative() ? nativeClient : fetchClient))(request);
+}
+
+/**
+ * `http` that ends by `timeoutMs` whatever the client does: a client that
+ * never settles (a silent server, a stalled native call) still fails in time.
+ */
+export function httpWithin(request: HttpRequest, timeoutMs: number): Promise<HttpReply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpTimeout(request.url)), timeoutMs);
+  });
+  return Promise.race([http({ ...request, timeoutMs }), timeout]).finally(() => clearTimeout(timer));
 }

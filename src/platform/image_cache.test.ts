@@ -1,7 +1,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpReply } from "./http";
-import { fetchImage, ImageCacheManager, memoryBytes, memoryIndex, type ByteStore, type CacheIndex } from "./image_cache";
+import { fetchImage, IMAGE_TIMEOUT_MS, ImageCacheManager, UnreachableImage, memoryBytes, memoryIndex, type ByteStore, type CacheIndex } from "./image_cache";
 import { sqliteIndex } from "./image_cache/sqlite_index";
 
 /** jsdom's Blob has no text(). */
@@ -133,8 +133,23 @@ describe("fetchImage", () => {
     const client = vi.fn(async () => reply(200, "image/jpeg", "JPEG"));
     setHttpClient(client);
     const blob = await fetchImage(A);
-    expect(client).toHaveBeenCalledWith({ method: "GET", url: A });
+    expect(client).toHaveBeenCalledWith({ method: "GET", url: A, timeoutMs: IMAGE_TIMEOUT_MS });
     expect([blob.type, await read(blob)]).toEqual(["image/jpeg", "JPEG"]);
+  });
+
+  test("a server that never answers fails after 30 s as a missing picture, not as one to try again", async () => {
+    vi.useFakeTimers();
+    try {
+      setHttpClient(() => new Promise(() => {}));
+      const outcome = fetchImage(A).then(
+        () => "shown",
+        (error: unknown) => (error instanceof UnreachableImage ? "unreachable" : "failed"),
+      );
+      await vi.advanceTimersByTimeAsync(IMAGE_TIMEOUT_MS);
+      expect(await outcome).toBe("failed");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

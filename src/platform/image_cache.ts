@@ -2,7 +2,7 @@
 // persisted where the browser allows, in memory otherwise) and their bytes in
 // Cache Storage. A picture shown once is served from here the next time.
 import { useEffect, useState } from "react";
-import { http } from "./http";
+import { httpWithin, HttpTimeout } from "./http";
 
 /** One cached object, as the index keeps it. */
 export interface CacheObject {
@@ -113,12 +113,18 @@ function isPictureType(contentType: string): boolean {
  */
 export class UnreachableImage extends Error {}
 
+/** As long as the request functions wait for a reply. */
+export const IMAGE_TIMEOUT_MS = 30_000;
+
 /** Fetches a picture's bytes through the app's HTTP layer (native HTTP on Android). */
 export const fetchImage: FetchImage = async (address) => {
   let reply;
   try {
-    reply = await http({ method: "GET", url: address });
+    reply = await httpWithin({ method: "GET", url: address }, IMAGE_TIMEOUT_MS);
   } catch (error) {
+    // A server that stays silent gets the failure picture; trying the
+    // address again in the view would only wait once more.
+    if (error instanceof HttpTimeout) throw new Error(`no picture in time from ${address}`, { cause: error });
     throw new UnreachableImage(`${address}: ${String(error)}`);
   }
   if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${address}`);

@@ -39,6 +39,9 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** How long after the window is focused again a chosen file may still be announced. */
+export const CANCEL_GRACE_MS = 1000;
+
 /** Opens the browser's file chooser. Must run inside the user's tap, before any wait. */
 function chooseWithInput(accept?: string, capture?: string): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -47,12 +50,21 @@ function chooseWithInput(accept?: string, capture?: string): Promise<File | unde
     if (accept) input.accept = accept;
     if (capture) input.setAttribute("capture", capture);
     input.style.display = "none";
+    let settled = false;
     const done = (file: File | undefined) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener("focus", onFocus);
       input.remove();
       resolve(file);
     };
+    // Where the input has no "cancel" event, a chooser closed without a file
+    // shows only as the window getting its focus back; the file, when there
+    // is one, arrives by "change" shortly after, so give it that moment.
+    const onFocus = () => setTimeout(() => done(input.files?.[0]), CANCEL_GRACE_MS);
     input.addEventListener("change", () => done(input.files?.[0]), { once: true });
     input.addEventListener("cancel", () => done(undefined), { once: true });
+    if (!("oncancel" in input)) window.addEventListener("focus", onFocus);
     document.body.append(input);
     input.click();
   });

@@ -3,6 +3,18 @@
 // app is updated by the store instead.
 import { isNative } from "./device";
 
+let registered = false;
+
+/**
+ * Registers the worker once the first page after the splash has been drawn:
+ * its install fetches files, which would otherwise compete with that page.
+ */
+export function registerServiceWorkerAfterDraw(): void {
+  if (registered) return;
+  registered = true;
+  requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
+}
+
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || isNative() || !("serviceWorker" in navigator)) return;
   navigator.serviceWorker.register(import.meta.env.BASE_URL + "sw.js").catch((error: unknown) => {

@@ -5,7 +5,8 @@ import userEvent from "@testing-library/user-event";
 import { renderPiece, renderPage } from "../../test/render_page";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { TextController } from "../text_controller";
-import { btn, datePicker, ddl, lbl, listView, timePicker, txt, type TxtOptions } from "./controls";
+import { btn, lbl, listView, preloadListView, txt, type TxtOptions } from "./controls";
+import { datePicker, ddl, timePicker } from "./fields";
 import { Item } from "./items";
 
 afterEach(() => {
@@ -164,7 +165,7 @@ describe("listView", () => {
   test("a list that scrolls itself builds only the rows in view, with the page's context", async () => {
     const { contexts, page } = rowsOf(false, 1000);
     expect(screen.getByText("Row 0")).toBeInTheDocument();
-    await act(() => import("./virtual_rows"));
+    await act(() => preloadListView());
     expect(screen.getByText("Row 0")).toBeInTheDocument();
     expect(screen.queryByText("Row 999")).toBeNull();
     expect([...contexts]).toEqual([page]);

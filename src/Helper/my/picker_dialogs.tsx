@@ -1,6 +1,10 @@
 // The calendar and clock dialogs of the date and time fields. Loaded only when
 // a field is first tapped, so the picker library stays out of the login road.
+import type { ReactNode } from "react";
 import { Dialog } from "@mui/material";
+import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { enUS } from "date-fns/locale";
 import type { PickersActionBarAction } from "@mui/x-date-pickers/PickersActionBar";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
@@ -25,10 +29,20 @@ function usePickerClose() {
   return close;
 }
 
+/** The pickers' date library, English (United States); only the picker dialogs need it. */
+export function DatesProvider({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      {children}
+    </LocalizationProvider>
+  );
+}
+
 export function DatePickerDialog() {
   const close = usePickerClose();
   return (
     <Dialog open onClose={() => close()} aria-label="Select date">
+      <DatesProvider>
       <StaticDatePicker
         defaultValue={openingDate(new Date())}
         minDate={FIRST_DATE}
@@ -37,6 +51,7 @@ export function DatePickerDialog() {
         onCancel={() => close()}
         slotProps={ACTIONS}
       />
+      </DatesProvider>
     </Dialog>
   );
 }
@@ -45,7 +60,9 @@ export function TimePickerDialog() {
   const close = usePickerClose();
   return (
     <Dialog open onClose={() => close()} aria-label="Select time">
-      <StaticTimePicker defaultValue={new Date()} ampm onAccept={(value) => close(value)} onCancel={() => close()} slotProps={ACTIONS} />
+      <DatesProvider>
+        <StaticTimePicker defaultValue={new Date()} ampm onAccept={(value) => close(value)} onCancel={() => close()} slotProps={ACTIONS} />
+      </DatesProvider>
     </Dialog>
   );
 }

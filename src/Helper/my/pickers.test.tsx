@@ -2,7 +2,8 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setCropper } from "../../platform/cropper";
-import { fitWithin, setPicker, type PickedFile, type Picker } from "../../platform/picker";
+import { isAppFile, putFile } from "../../platform/files";
+import { browserPicker, CANCEL_GRACE_MS, fitWithin, setPicker, type PickedFile, type Picker } from "../../platform/picker";
 import { renderPage } from "../../test/render_page";
 import type { BuildContext } from "../navigator";
 import { chooseFile, selectImageFile } from "./pickers";
@@ -35,6 +36,41 @@ function page() {
   const { navigator } = renderPage(<p>page</p>);
   return navigator.currentContext!;
 }
+
+describe("freeing picked files", () => {
+  test("a picked file is freed when the page that picked it closes, the uncropped one at once", async () => {
+    const source = putFile("picked", "photo.png", new Blob(["png"]));
+    const cropped = putFile("cropped", "photo.png", new Blob(["png"]));
+    setCropper({ crop: async () => cropped });
+    picked.file = { name: "photo.png", size: 3, path: source };
+    const { navigator } = renderPage(<p>home</p>);
+    act(() => void navigator.push(<p>picking page</p>));
+    const callback = vi.fn();
+    chooseFile(navigator.currentContext!, callback);
+    await waitFor(() => expect(callback).toHaveBeenCalledWith(cropped, "png"));
+    expect([isAppFile(source), isAppFile(cropped)]).toEqual([false, true]);
+    act(() => navigator.pop(navigator.currentContext!));
+    expect(isAppFile(cropped)).toBe(false);
+  });
+});
+
+describe("the browser's file chooser", () => {
+  test("closed without a file where there is no cancel event, it gives nothing once the window has its focus back", async () => {
+    const cancel = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "oncancel")!;
+    delete (HTMLElement.prototype as { oncancel?: unknown }).oncancel;
+    vi.useFakeTimers();
+    try {
+      const result = browserPicker.pickFile();
+      window.dispatchEvent(new Event("focus"));
+      await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS);
+      await expect(result).resolves.toBeUndefined();
+      expect(document.querySelector("input[type=file]")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      Object.defineProperty(HTMLElement.prototype, "oncancel", cancel);
+    }
+  });
+});
 
 describe("chooseFile", () => {
   test.each([

@@ -1,4 +1,5 @@
 // Getting a picture or a file from the user.
+import { isAppFile, removeFile } from "../../platform/files";
 import { picker } from "../../platform/picker";
 import { Alert } from "../alert";
 import type { BuildContext } from "../navigator";
@@ -15,6 +16,26 @@ export function isPictureExtension(extension: string): boolean {
   return ["jpg", "png", "jpeg"].some((kind) => extension.includes(kind));
 }
 
+/**
+ * A picked file's bytes are held only while the page that picked it is open
+ * (an upload frees them sooner): a page that picks many photos would
+ * otherwise keep every one of them for the whole session.
+ */
+export function freeWithPage(context: BuildContext, path: string): void {
+  if (!isAppFile(path)) return;
+  if (!context.mounted) return removeFile(path);
+  const stop = context.navigator.subscribe(() => {
+    if (context.mounted) return;
+    stop();
+    removeFile(path);
+  });
+}
+
+function deliver(context: BuildContext, path: string): string {
+  freeWithPage(context, path);
+  return path;
+}
+
 async function pickThenCrop(context: BuildContext, source: () => Promise<string | undefined>, callback: (path: string) => void): Promise<void> {
   let picture: string | undefined;
   try {
@@ -22,7 +43,7 @@ async function pickThenCrop(context: BuildContext, source: () => Promise<string 
   } catch (error) {
     console.log("selectImageFile: the picture could not be taken: " + String(error));
   }
-  callback(picture ? await cropImage(context, picture) : "");
+  callback(picture ? deliver(context, await cropImage(context, picture)) : "");
 }
 
 export function selectImageFile(context: BuildContext, callback: (path: string) => void): void {
@@ -44,14 +65,17 @@ export async function captureImage(): Promise<string | undefined> {
 }
 
 export async function cropImage(context: BuildContext, path: string): Promise<string> {
+  let cropped = "";
   try {
     // The cropping library is loaded with the first crop, off the login road.
     const { cropper } = await import("../../platform/cropper");
-    return await cropper().crop(context, path);
+    cropped = await cropper().crop(context, path);
   } catch (error) {
     console.log("cropImage: " + String(error));
-    return "";
   }
+  // The uncropped picture is not used again once the crop is over.
+  if (cropped !== path) removeFile(path);
+  return cropped;
 }
 
 async function pickFile(context: BuildContext, callback: (path: string, extension: string) => void): Promise<void> {
@@ -63,9 +87,9 @@ async function pickFile(context: BuildContext, callback: (path: string, extensio
   }
   if (!file) return;
   const extension = fileExtension(file.name);
-  if (!isPictureExtension(extension)) callback(file.path ?? "", extension);
+  if (!isPictureExtension(extension)) callback(deliver(context, file.path ?? ""), extension);
   else if (!file.path) callback("", "");
-  else callback(await cropImage(context, file.path), extension);
+  else callback(deliver(context, await cropImage(context, file.path)), extension);
   console.log("File path: " + (file.path ?? ""));
   console.log("File name: " + file.name);
   console.log("File extension: " + extension);

@@ -10,7 +10,26 @@ import { fakeSchool } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { NO_TEACHER_PASSWORD } from "./switch_to_parent";
 import { hasParentAccount, isDeactivated, MENU_CACHE, TeacherHome } from "./teacher_home";
-import { LiveClass, LivePTM, MessageToStudent, MyAttendance, SendNoticeStudent, StudentInformation, TeacherProfile, teacherTitles, ViewSentNotice, ViewStudentMessage } from "./teacher_tiles";
+import {
+  AssignHomeWork,
+  AssignSubjectList,
+  LiveClass,
+  LivePTM,
+  MessageToStudent,
+  MyAttendance,
+  SendNoticeStudent,
+  StudentDoubt,
+  StudentInformation,
+  TeacherProfile,
+  teacherTitles,
+  UploadEbook,
+  UploadStudyMaterial,
+  ViewEbook,
+  ViewHomeWork,
+  ViewSentNotice,
+  ViewStudentMessage,
+  ViewStudyMaterial,
+} from "./teacher_tiles";
 
 const MENU = [
   { Title: "My Attendance", Action: "my_attendance", Image: "a.png" },
@@ -48,23 +67,17 @@ describe("the title table", () => {
     ["View Sent Notice", ViewSentNotice],
     ["Live Class", LiveClass],
     ["PTM", LivePTM],
+    ["Assign Home Work", AssignHomeWork],
+    ["View Home Work", ViewHomeWork],
+    ["Upload Study Material", UploadStudyMaterial],
+    ["View Study Material", ViewStudyMaterial],
+    ["View E-Book", ViewEbook],
+    ["Upload E-Book", UploadEbook],
+    ["Student Doubt", StudentDoubt],
+    ["My Subject", AssignSubjectList],
   ])("%s opens its page", (title, component) => {
     const element = page(title);
     expect(isValidElement(element) && element.type).toBe(component);
-  });
-
-  test.each([
-    ["Assign Home Work", "Assign Home Work"],
-    ["View Home Work", "View Assign HomeWork"],
-    ["Upload Study Material", "Upload Study Material"],
-    ["View Study Material", "View Study Material"],
-    ["View E-Book", "View E-Book"],
-    ["Upload E-Book", "Upload E-Book"],
-    ["Student Doubt", "Student Doubt List"],
-    ["My Subject", "Assign Subject List"],
-  ])("%s opens a page titled %s", (title, shown) => {
-    const element = page(title);
-    expect(isValidElement(element) && element.props.title).toBe(shown);
   });
 
   test.each(["Timetable", "My Profile ", "my profile", "PTM "])("%j matches no row and opens the no-data page", (title) => {

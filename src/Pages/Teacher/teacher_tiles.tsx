@@ -1,8 +1,6 @@
-// The teacher home's tiles: each title opens one page. A page that is not
-// built yet opens the "under construction" page under its own title.
+// The teacher home's tiles: each title opens one page.
 // The pages load with their first opening, so the home's own code stays small.
 import type { TitleTable } from "../../Helper/home_parts";
-import { noDevelopedPage } from "../../Helper/my/results";
 import { lazyPage } from "../../Helper/pages";
 
 export const TeacherProfile = lazyPage(() => import("./teacher_profile").then((m) => m.TeacherProfile));
@@ -15,25 +13,31 @@ export const SendNoticeStudent = lazyPage(() => import("./send_notice_student").
 export const ViewSentNotice = lazyPage(() => import("./view_sent_notice").then((m) => m.ViewSentNotice));
 export const LiveClass = lazyPage(() => import("./live_class").then((m) => m.LiveClass));
 export const LivePTM = lazyPage(() => import("./live_class").then((m) => m.LivePTM));
-
-const soon = (title: string) => () => noDevelopedPage(title);
+export const AssignHomeWork = lazyPage(() => import("./assign_home_work").then((m) => m.AssignHomeWork));
+export const ViewHomeWork = lazyPage(() => import("./view_hom_work").then((m) => m.ViewHomeWork));
+export const UploadStudyMaterial = lazyPage(() => import("./upload_study_material").then((m) => m.UploadStudyMaterial));
+export const ViewStudyMaterial = lazyPage(() => import("./view_study_material").then((m) => m.ViewStudyMaterial));
+export const UploadEbook = lazyPage(() => import("./upload_ebook").then((m) => m.UploadEbook));
+export const ViewEbook = lazyPage(() => import("./view_ebook").then((m) => m.ViewEbook));
+export const StudentDoubt = lazyPage(() => import("./student_doubt").then((m) => m.StudentDoubt));
+export const AssignSubjectList = lazyPage(() => import("./assign_subject_list").then((m) => m.AssignSubjectList));
 
 export const teacherTitles: TitleTable = {
   "My Profile": () => <TeacherProfile />,
-  "Assign Home Work": soon("Assign Home Work"),
-  "View Home Work": soon("View Assign HomeWork"),
-  "Upload Study Material": soon("Upload Study Material"),
-  "View Study Material": soon("View Study Material"),
-  "View E-Book": soon("View E-Book"),
-  "Student Doubt": soon("Student Doubt List"),
+  "Assign Home Work": () => <AssignHomeWork />,
+  "View Home Work": () => <ViewHomeWork />,
+  "Upload Study Material": () => <UploadStudyMaterial />,
+  "View Study Material": () => <ViewStudyMaterial />,
+  "View E-Book": () => <ViewEbook />,
+  "Student Doubt": () => <StudentDoubt />,
   "My Attendance": () => <MyAttendance />,
   "Message to Student": () => <MessageToStudent />,
   "View Sent Messages": () => <ViewStudentMessage />,
-  "My Subject": soon("Assign Subject List"),
+  "My Subject": () => <AssignSubjectList />,
   "Student Info": () => <StudentInformation />,
   "Live Class": () => <LiveClass />,
   "PTM": () => <LivePTM />,
-  "Upload E-Book": soon("Upload E-Book"),
+  "Upload E-Book": () => <UploadEbook />,
   "Send Notice": () => <SendNoticeStudent />,
   "View Sent Notice": () => <ViewSentNotice />,
 };

@@ -1,0 +1,65 @@
+import { Box, Card, IconButton } from "@mui/material";
+import { green, red } from "@mui/material/colors";
+import AccessTimeFilledIcon from "@mui/icons-material/AccessTimeFilled";
+import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
+import EditIcon from "@mui/icons-material/Edit";
+import { Alert } from "../../Helper/alert";
+import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
+import { labelled, ORANGE } from "../../Helper/coursework/page";
+import { isOpenToChanges } from "../../Helper/coursework/rules";
+import { My } from "../../Helper/my";
+import { teacherPicks } from "../../Helper/pick_cascade";
+import { session } from "../../Helper/session";
+import { EditHomeWork } from "./edit_homework";
+import { HomeworkStatus } from "./homework_status";
+
+export const homeworkList: FilteredListVariant = {
+  title: "View Assign HomeWork",
+  picks: teacherPicks,
+  levels: 2,
+  findButton: { color: ORANGE },
+  classesFirst: true,
+  all: { requestId: "854199T", fields: () => ({ _Uid: session.userId, Teacher_Id: session.userId, _branch_id: session.branchId }) },
+  find: {
+    requestId: "854200T",
+    fields: ([cls, section]) => ({ _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls.id, Section: section.id, UserID: session.userId }),
+  },
+  card: (row, { context, remove }) => (
+    <Card sx={{ p: "8px", m: "4px" }}>
+      {labelled("Upload Date :", row.Upload_Date)}
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px" }}>
+        {labelled("Class Name :", row.CategoryName)}
+        {labelled("Section :", row.Section)}
+      </Box>
+      {labelled("Subject :", row.CourseName)}
+      <Box sx={{ display: "flex" }}>
+        <IconButton
+          aria-label="Edit"
+          sx={{ p: 0, color: green[500] }}
+          onClick={() => {
+            if (isOpenToChanges(row.replay_student)) void My.push(context, <EditHomeWork homework={row} />);
+            else Alert.error(context, "Editing not allow for this homework");
+          }}
+        >
+          <EditIcon />
+        </IconButton>
+        <IconButton aria-label="Delete" sx={{ p: 0, mx: "12px", color: red[500] }} onClick={remove}>
+          <DeleteForeverIcon />
+        </IconButton>
+        <IconButton aria-label="Status" sx={{ p: 0, color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
+          <AccessTimeFilledIcon />
+        </IconButton>
+      </Box>
+    </Card>
+  ),
+  remove: {
+    refusal: (row) => (isOpenToChanges(row.replay_student) ? undefined : "You can't delete this homework"),
+    confirm: "Are you sure want to delete?",
+    request: { requestId: "854201", fields: (row) => ({ _Uid: session.userId, Id: row.Id, _branch_id: session.branchId }) },
+    after: { kind: "message", message: "Homework Deleted Successfully" },
+  },
+};
+
+export function ViewHomeWork() {
+  return <FilteredList variant={homeworkList} />;
+}
