@@ -26,9 +26,9 @@ test.describe("signing in lands each role on its page, and a reload brings the s
     ["P2001", "Children", "Rakesh Mehta", "main"],
     ["T3001", "Thistlebrook", "Meera Iyer"],
     ["C3002", "Thistlebrook", "Vikram Rao"],
-    ["PR4001", "Principal Home", "Anita Desai"],
-    ["VP4002", "Principal Home", "Sunil Kapoor"],
-    ["E5001", "Employee Home", "Kiran Shah"],
+    ["PR4001", "Thistlebrook", "Anita Desai"],
+    ["VP4002", "Thistlebrook", "Sunil Kapoor"],
+    ["E5001", "Thistlebrook", "Kiran Shah"],
     ["V6001", "Visitor Management", undefined],
   ] as const) {
     test(`${userId} opens ${title}`, async ({ page, request }) => {
@@ -41,7 +41,8 @@ test.describe("signing in lands each role on its page, and a reload brings the s
       expect(login.fields[2][1]).toMatch(/^\d{5}$/);
       await skipSplash(page, () => page.reload());
       await expect(home).toBeVisible();
-      if (name) await expect(page.getByText(name).first()).toBeVisible();
+      // The principal home names its user only on the picture of the app bar.
+      if (name) await expect(page.getByText(name).or(page.getByAltText(name)).first()).toBeVisible();
     });
   }
 });
@@ -134,7 +135,7 @@ test("after a login neither the preferences nor the console hold the password", 
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   await signIn(page, "PR4001", secret);
-  await expect(page.getByRole("heading", { name: "Principal Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Thistlebrook" })).toBeVisible();
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).toContain("PR4001");
   expect(stored).not.toContain(secret);

@@ -108,7 +108,7 @@ test("the visitor's web view has the bell with its count and the power button", 
 
   // Reading a notification lowers the count once the list is closed.
   await page.getByRole("button", { name: "Notifications" }).click();
-  await page.getByText("Fee reminder", { exact: true }).click();
+  await page.getByText("Appointment request received", { exact: true }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(bell).toHaveText("1");

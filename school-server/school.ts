@@ -99,6 +99,9 @@ function seedSchool(db: Db): School {
       { classId: "7", sectionId: "72", subjectIds: subjectsOf("7", [2, 4, 5]) },
       { classId: "7", sectionId: "71", subjectIds: subjectsOf("7", [3]) },
     ] },
+    // The principal and the vice principal teach no class, but set homework and publish material for any.
+    { userId: "PR4001", name: "Anita Desai", teaches: [] },
+    { userId: "VP4002", name: "Sunil Kapoor", teaches: [] },
   ];
   const photo = (name: string) => db.baseUrl + "icons/" + name;
   const demo = (userId: string, name: string, rollNumber: string): SchoolStudent => ({

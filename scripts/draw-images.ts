@@ -372,6 +372,79 @@ const drawerIcons: Picture[] = [
   ),
 ];
 
+
+// The principal's and employee's portals: backgrounds, the visitor tile, menu pictures.
+const parentBackground: Picture = {
+  file: "parent_bg.jpeg",
+  scale: 1,
+  html: `<svg id="pic" width="400" height="800" viewBox="0 0 400 800" style="display:block">
+    <rect width="400" height="800" fill="#eef1fa"/>
+    <circle cx="380" cy="60" r="150" fill="#c5cae9" opacity=".6"/>
+    <circle cx="30" cy="420" r="110" fill="#b2dfdb" opacity=".5"/>
+    <circle cx="330" cy="720" r="130" fill="#ffe0b2" opacity=".6"/>
+    <g fill="none" stroke="#9fa8da" stroke-width="3" opacity=".6">
+      <path d="M60 160 L100 140 L140 160 L100 180 Z"/><path d="M250 330 h60 v40 h-60 Z M250 340 h60"/><path d="M90 620 q20 -30 40 0 t40 0"/>
+    </g>
+  </svg>`,
+};
+
+const visitorTile: Picture = {
+  file: "visitormng.jpg",
+  scale: 2,
+  html: `<svg id="pic" width="360" height="130" viewBox="0 0 360 130" style="display:block">
+    <defs><linearGradient id="vt" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5c6bc0"/><stop offset="1" stop-color="#00897b"/></linearGradient></defs>
+    <rect width="360" height="130" fill="url(#vt)"/>
+    <rect x="40" y="18" width="90" height="70" rx="6" fill="#fff" opacity=".9"/><rect x="52" y="30" width="30" height="30" rx="15" fill="#90a4ae"/>
+    <rect x="90" y="34" width="30" height="5" fill="#b0bec5"/><rect x="90" y="46" width="26" height="5" fill="#b0bec5"/>
+    <circle cx="250" cy="40" r="18" fill="#ffcc80"/><path d="M220 96 q30 -50 60 0 Z" fill="#ffcc80"/>
+    <circle cx="300" cy="46" r="14" fill="#fff" opacity=".8"/><path d="M278 96 q22 -40 44 0 Z" fill="#fff" opacity=".8"/>
+  </svg>`,
+};
+
+/** A menu picture: a glyph on a soft rounded square. */
+function menuPicture(file: string, color: string, glyph: string): Picture {
+  return {
+    file,
+    scale: 2,
+    html: `<svg id="pic" width="64" height="64" viewBox="0 0 48 48" style="display:block">
+      <rect x="2" y="2" width="44" height="44" rx="10" fill="${color}" fill-opacity=".16"/>
+      ${glyph}
+    </svg>`,
+  };
+}
+
+const sheet = (color: string) => `<rect x="13" y="9" width="22" height="30" rx="2" fill="${color}"/><path d="M17 17 H31 M17 23 H31 M17 29 H26" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`;
+const book = (color: string) => `<path d="M9 13 Q16 10 24 14 V38 Q16 34 9 37 Z" fill="${color}"/><path d="M39 13 Q32 10 24 14 V38 Q32 34 39 37 Z" fill="${color}" opacity=".7"/>`;
+const clock = (color: string) => `<circle cx="24" cy="24" r="14" fill="${color}"/><path d="M24 15 V24 L30 28" stroke="#fff" stroke-width="3" stroke-linecap="round" fill="none"/>`;
+const bars = (color: string) => `<rect x="11" y="26" width="6" height="12" fill="${color}"/><rect x="21" y="18" width="6" height="20" fill="${color}"/><rect x="31" y="11" width="6" height="27" fill="${color}"/>`;
+const coin = (color: string) => `<circle cx="24" cy="24" r="14" fill="${color}"/><text x="24" y="30" text-anchor="middle" font-family="Logo" font-weight="800" font-size="17" fill="#fff">₹</text>`;
+const lens = (color: string) => `<circle cx="21" cy="21" r="9" fill="none" stroke="${color}" stroke-width="4"/><path d="M28 28 L37 37" stroke="${color}" stroke-width="5" stroke-linecap="round"/>`;
+const question = (color: string) => `<circle cx="24" cy="24" r="14" fill="${color}"/><text x="24" y="31" text-anchor="middle" font-family="Logo" font-weight="800" font-size="20" fill="#fff">?</text>`;
+const calendar = (color: string) => `<rect x="10" y="13" width="28" height="25" rx="3" fill="${color}"/><rect x="10" y="13" width="28" height="7" fill="${INDIGO_DARK}"/><circle cx="18" cy="27" r="2" fill="#fff"/><circle cx="24" cy="27" r="2" fill="#fff"/><circle cx="30" cy="27" r="2" fill="#fff"/>`;
+
+const staffPortalPictures: Picture[] = [
+  parentBackground,
+  visitorTile,
+  menuPicture("src/assets/images/principal/students.png", INDIGO, bust(INDIGO)),
+  menuPicture("src/assets/images/principal/library.png", TEAL, book(TEAL)),
+  menuPicture("src/assets/images/principal/attendance.png", "#43a047", clock("#43a047")),
+  menuPicture("src/assets/images/principal/fees.png", AMBER, coin(AMBER)),
+  menuPicture("src/assets/images/principal/circular.png", "#e53935", sheet("#e53935")),
+  menuPicture("src/assets/images/principal/timetable.png", INDIGO, calendar(INDIGO)),
+  menuPicture("src/assets/images/principal/search_student.png", INDIGO, lens(INDIGO)),
+  menuPicture("src/assets/images/principal/homework.png", "#8e24aa", sheet("#8e24aa")),
+  menuPicture("src/assets/images/principal/study_content.png", TEAL, sheet(TEAL)),
+  menuPicture("src/assets/images/principal/ebook.png", "#f4511e", book("#f4511e")),
+  menuPicture("src/assets/images/principal/doubts.png", "#1e88e5", question("#1e88e5")),
+  menuPicture("src/assets/images/principal/reports.png", "#6d4c41", bars("#6d4c41")),
+  menuPicture("src/assets/images/principal/book_issue.png", TEAL, book(INDIGO)),
+  menuPicture("src/assets/images/principal/student_info.png", INDIGO, bust(INDIGO)),
+  drawerIcon("profile.png", INDIGO, bust(INDIGO)),
+  menuPicture("fee_collection.png", "#ffffff", coin(AMBER)),
+  menuPicture("reports.png", "#ffffff", bars("#ffffff")),
+  menuPicture("cash_book.png", "#ffffff", book("#ffffff")),
+];
+
 const GREEN = "#43a047";
 
 // The teacher home's drawer and the profile's contact cards.
@@ -560,6 +633,7 @@ const pictures: Picture[] = [
   notice,
   callCentre,
   ...drawerIcons,
+  ...staffPortalPictures,
   ...teacherIcons,
   changePassword,
   ...portalPictures,
@@ -583,7 +657,7 @@ async function draw(browser: Browser): Promise<void> {
     await tab.evaluate(() => document.fonts.ready);
     const path = picture.file.includes("/") ? join(root, picture.file) : join(images, picture.file);
     mkdirSync(dirname(path), { recursive: true });
-    const jpeg = picture.file.endsWith(".jpg");
+    const jpeg = /\.jpe?g$/.test(picture.file);
     await tab.locator("#pic").screenshot(jpeg ? { path, type: "jpeg", quality: 80 } : { path, type: "png", omitBackground: true });
     await tab.close();
     console.log(`${picture.file}: ${(statSync(path).size / 1024).toFixed(1)} KB`);

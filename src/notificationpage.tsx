@@ -10,6 +10,7 @@ import { PageAppBar } from "./Helper/page_app_bar";
 import { ReadMoreText } from "./Helper/read_more_text";
 import { rows, session, text, type Row } from "./Helper/session";
 import * as webrequest from "./Helper/webrequest";
+import type { Fields } from "./Helper/webrequest";
 import { useCachedImage } from "./platform/image_cache";
 
 /** Absent or "" is not read yet; any other value counts as read. */
@@ -20,27 +21,37 @@ export function isNew(row: Row): boolean {
 /** Loaded rows, or why there are none to show yet. */
 type ListState = Row[] | "loading" | "failed";
 
+/** Which list a notification page shows, and what a tap on a card opens. */
+export interface NotificationListVariant {
+  /** The action that gives the rows, and its fields. */
+  action: string;
+  body: () => Fields;
+  /** Opened beside the marking of the row as read. */
+  open: (context: BuildContext, row: Row) => void;
+}
+
 /**
  * Asks for the list. Replies may come back out of order (two quick opens), so
  * a reply older than the one drawn is dropped: it would bring a "New" back.
  */
-function useNotificationList(context: BuildContext) {
+function useNotificationList(context: BuildContext, variant: NotificationListVariant) {
   const [list, setList] = useState<ListState>("loading");
   const asked = useRef(0);
   const drawn = useRef(0);
+  const { action, body } = variant;
   const ask = useCallback(
     (prog: boolean) => {
       const ticket = ++asked.current;
       void webrequest
         .request(
           context,
-          "getPushNotification",
+          action,
           (reply) => {
             if (ticket < drawn.current) return;
             drawn.current = ticket;
             setList(rows(reply.data));
           },
-          { body: { _Uid: session.userId }, prog },
+          { body: body(), prog },
         )
         .then((reply) => {
           // A first load that never got an answer is not an empty list.
@@ -48,7 +59,7 @@ function useNotificationList(context: BuildContext) {
           else if (reply.error === true) setList((current) => (current === "loading" ? [] : current));
         });
     },
-    [context],
+    [context, action, body],
   );
   return { list, ask };
 }
@@ -89,9 +100,10 @@ const CARD_GUESS = 110;
 
 export const LOAD_FAILED = "The notifications could not be loaded";
 
-export function NotificationPage() {
+/** A list of notifications with read marks; a tap marks the row read and opens what the variant says. */
+export function NotificationList({ variant }: { variant: NotificationListVariant }) {
   const context = useBuildContext();
-  const { list, ask } = useNotificationList(context);
+  const { list, ask } = useNotificationList(context, variant);
 
   useEffect(() => {
     // The windowed list loads while the rows are on their way.
@@ -100,14 +112,15 @@ export function NotificationPage() {
     return () => clearTimeout(timer);
   }, [ask]);
 
+  const { open: openRow } = variant;
   const open = useCallback(
     (row: Row) => {
       // The list is asked again only once the server has stored the change, so
       // the "New" goes when it is true.
       void webrequest.request(context, "updateReadStatus", () => ask(false), { body: { _Id: row.Id }, prog: false });
-      void My.push(context, <NotificationMessageView message={text(row.message)} title={text(row.title)} url={text(row.url)} />);
+      openRow(context, row);
     },
-    [context, ask],
+    [context, ask, openRow],
   );
 
   const body = () => {
@@ -123,6 +136,17 @@ export function NotificationPage() {
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body()}</Box>
     </Box>
   );
+}
+
+const USER_NOTIFICATIONS: NotificationListVariant = {
+  action: "getPushNotification",
+  body: () => ({ _Uid: session.userId }),
+  open: (context, row) => void My.push(context, <NotificationMessageView message={text(row.message)} title={text(row.title)} url={text(row.url)} />),
+};
+
+/** The signed-in user's push notifications. */
+export function NotificationPage() {
+  return <NotificationList variant={USER_NOTIFICATIONS} />;
 }
 
 /** A picture from the image cache, fitted whole; a spinner while it loads, nothing when it cannot be loaded. */

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
 import { complaints } from "./complaints.ts";
+import { employee } from "./employee.ts";
 import { fees } from "./fees.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
@@ -10,6 +11,7 @@ import { messages } from "./messages.ts";
 import { notifications } from "./notifications.ts";
 import { parent } from "./parent.ts";
 import { pages } from "./pages.ts";
+import { principal } from "./principal.ts";
 import { studentRoutes } from "./student.ts";
 import { push } from "./push.ts";
 import { studentCoursework } from "./student_coursework.ts";
@@ -17,6 +19,7 @@ import { teacher } from "./teacher.ts";
 import { teacherCoursework } from "./teacher_coursework.ts";
 import { uploads } from "./uploads.ts";
 import { visitor } from "./visitor.ts";
+import { visitorNotifications } from "./visitor_notifications.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework, principal, employee, visitorNotifications];

@@ -9,6 +9,8 @@ export interface NotificationRow {
   url?: string;
   Date: string;
   isRead?: string;
+  /** Visitors' notifications name the visitor whose meeting they are about. */
+  VisitorId?: string;
 }
 
 type Sample = Omit<NotificationRow, "Id" | "url"> & { picture?: string };
@@ -33,6 +35,12 @@ const SAMPLES: Sample[] = [
 ];
 
 /**
+ * What the users of one type are told in place of the school's notices, keyed
+ * by the type in lower case; a role's module adds its own entry.
+ */
+export const notificationSeeds: Record<string, (db: Db, userId: string) => Omit<NotificationRow, "Id">[]> = {};
+
+/**
  * How many notifications each user has: the samples, or as many as the
  * SCHOOL_NOTIFICATIONS setting asks (long lists for the benchmark), read
  * whenever the data is seeded (at start and at each reset).
@@ -55,7 +63,12 @@ function seedNotifications(db: Db): Record<string, NotificationRow[]> {
   const byUser: Record<string, NotificationRow[]> = {};
   const count = notificationCount();
   let next = 101;
-  for (const userId of Object.keys(db.users)) {
+  for (const [userId, user] of Object.entries(db.users)) {
+    const seed = notificationSeeds[String(user.data.userType).toLowerCase()];
+    if (seed) {
+      byUser[userId] = seed(db, userId).map((sample) => ({ Id: String(next++), ...sample }));
+      continue;
+    }
     byUser[userId] = Array.from({ length: count }, (_, n) => {
       const { picture, ...sample } = sampleAt(n);
       return { Id: String(next++), ...sample, ...(picture ? { url: db.baseUrl + "icons/" + picture } : {}) };
@@ -64,7 +77,7 @@ function seedNotifications(db: Db): Record<string, NotificationRow[]> {
   return byUser;
 }
 
-function notificationsOf(db: Db): Record<string, NotificationRow[]> {
+export function notificationsOf(db: Db): Record<string, NotificationRow[]> {
   return db.section("notifications", seedNotifications);
 }
 

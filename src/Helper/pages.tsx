@@ -33,7 +33,7 @@ export const UpdatePassword = lazyPage(() => import("../Pages/Student/update_pas
 export const Home = lazyPage(() => import("../Pages/Parent/home").then((m) => m.Home));
 export const TeacherHome = lazyPage(() => import("../Pages/Teacher/teacher_home").then((m) => m.TeacherHome));
 export const NewHome = lazyPage(() => import("../Pages/Principal/NewHome").then((m) => m.NewHome));
-export const EmployeeHome = lazyPage(() => import("../Pages/Employee/employee_home").then((m) => m.EmployeeHome));
+export const EmployeeHome = lazyPage(() => import("../Pages/Employee/home").then((m) => m.EmployeeHome));
 export const MyWebView = lazyPage(() => import("./webview").then((m) => m.MyWebView));
 
 /** The page element of a route. */

@@ -7,7 +7,6 @@ import { grey } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Constant } from "../Constant/Constant";
-import { NotificationPage } from "../notificationpage";
 import { EmbeddedWebView, windowAddress, type WebViewCallbacks, type WebViewController } from "../platform/webview";
 import { askCameraAndMicrophone } from "../platform/webview_permissions";
 import { launch } from "../platform/url_launcher";
@@ -16,9 +15,13 @@ import { startDownload, useDownloadPort } from "./downloads";
 import { confirmLogout, NotificationBell, useBadgeCount } from "./home_parts";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
+import { lazyPage } from "./pages";
 import { session } from "./session";
 import * as webrequest from "./webrequest";
 import { addressAction, closingResult, isVisitorRoot, originOf, shownTitleFor, windowOutcome, type WebViewResult } from "./webview_rules";
+
+// Loaded with the bell's first tap; only the visitor's web view has the bell.
+const VisitorNotificationPage = lazyPage(() => import("../Pages/Visitor/visito_notificationpage").then((m) => m.VisitorNotificationPage));
 
 export type { WebViewResult } from "./webview_rules";
 
@@ -200,7 +203,7 @@ export function MyWebView({ url, title, logout = false, notification = false, wi
               </IconButton>
             </Box>
           )}
-          {notification && <NotificationBell badge={badge} size={32} color="#fff" page={<NotificationPage />} onClosed={openBell} />}
+          {notification && <NotificationBell badge={badge} size={32} color="#fff" page={<VisitorNotificationPage />} onClosed={openBell} />}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, pb: "env(safe-area-inset-bottom)" }}>{body}</Box>

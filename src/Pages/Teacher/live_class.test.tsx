@@ -45,14 +45,14 @@ test.each([
   await userEvent.click(screen.getByRole("button", { name: "Create New" }));
   expect(await screen.findByRole("heading", { name: createTitle })).toBeInTheDocument();
   await settled();
-  await userEvent.click(screen.getByRole("button", { name: "Back" }));
+  await userEvent.click(await screen.findByRole("button", { name: "Back" }));
   await settled();
   // Read again: the windowed list may have replaced the first rows drawn.
   const shown = screen.getByText("PTM - VII A").closest("[role=listitem]") as HTMLElement;
   await userEvent.click(within(shown).getByRole("button", { name: "Edit" }));
   expect(await screen.findByRole("heading", { name: modifyTitle })).toBeInTheDocument();
   await settled();
-  await userEvent.click(screen.getByRole("button", { name: "Back" }));
+  await userEvent.click(await screen.findByRole("button", { name: "Back" }));
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(lists()).toHaveLength(1);
 });

@@ -1,0 +1,129 @@
+// The home of the school's other employees: who is signed in, today's
+// visitors and the server's tile menu for the user's type, cached on the
+// device so that it shows before the server answers.
+import { useCallback, useEffect } from "react";
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
+import MenuIcon from "@mui/icons-material/Menu";
+import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
+import { Constant } from "../../Constant/Constant";
+import { gridItem } from "../../Helper/dashboardstyle";
+import { _drawerItem, confirmLogout, NotificationBell, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
+import { My } from "../../Helper/my";
+import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { MyWebView } from "../../Helper/pages";
+import { session, text, type Row } from "../../Helper/session";
+import * as webrequest from "../../Helper/webrequest";
+import { employeeHomeTarget } from "../Principal/menu_rules";
+import { useCachedMenu, VisitorTile } from "../Principal/portal_parts";
+import { openStaffPage } from "../Principal/staff_pages";
+import { openEmployeeSubMenu } from "./employee_sub_menu";
+
+export const MENU_CACHE = "EmployeeHomeData";
+
+function tileTap(context: BuildContext, item: Row): void {
+  const target = employeeHomeTarget(item);
+  switch (target.kind) {
+    case "web":
+      void My.push(context, <MyWebView url={target.url} title={target.title} />);
+      return;
+    case "submenu":
+      return openEmployeeSubMenu(context, target.title, target.menuId, { fromHome: true });
+    case "profile":
+      return openStaffPage(context, "TeacherProfile");
+    case "noData":
+      void My.noDataPage(context, target.title);
+  }
+}
+
+function Drawer({ context }: { context: BuildContext }) {
+  const web = (title: string, path: string) => () => void My.push(context, <MyWebView url={session.baseUrl + path + encodeURIComponent(text(session.userId))} title={title} />);
+  return (
+    <Box>
+      <Box sx={{ bgcolor: Constant.appColor[500], color: "#fff", p: 2, mb: 1 }}>
+        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 60, borderWidth: 1 })}
+        <Typography sx={{ fontSize: 18, mt: 1 }}>{text(session.userName)}</Typography>
+        <Typography>UID : {text(session.userId)}</Typography>
+        {versionLabel({ prefix: "Ver-" })}
+      </Box>
+      {_drawerItem("profile.png", () => openStaffPage(context, "TeacherProfile"), "My Profile")}
+      {_drawerItem("notice_img.png", web("Notice Board", "/InstructorProfile/webview/Notice_Board.aspx?regid="), "Notice Board")}
+      {_drawerItem("maseges_img.png", web("Inbox", "/InstructorProfile/webview/Message.aspx?regid="), "Inbox")}
+      {_drawerItem("quizzer.png", web("Events", "/Principle_profile/MyEvents.aspx?regid="), "Events")}
+      {_drawerItem("change_password.png", () => openStaffPage(context, "ChangePassword"), "Change Password")}
+      {_drawerItem("menu_logout.png", () => confirmLogout(context), "Logout")}
+    </Box>
+  );
+}
+
+function MenuGrid({ context, menu }: { context: BuildContext; menu: Row[] | undefined }) {
+  if (menu === undefined) return My.noData();
+  return (
+    <Box
+      role="list"
+      aria-label="Menu"
+      sx={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gridAutoRows: "max-content", gap: "5px", p: "8px", "@media (orientation: landscape)": { gridTemplateColumns: "repeat(5, 1fr)" } }}
+    >
+      {menu.map((item, i) => (
+        <ButtonBase role="listitem" key={i} aria-label={text(item.Title)} onClick={() => tileTap(context, item)} sx={{ aspectRatio: "1", display: "block" }}>
+          {gridItem(item, session.themeTemplate)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function EmployeeHome() {
+  const context = useBuildContext();
+  const { badge, askBadge } = useBadgeCount();
+  const { menu, readCache, takeReply } = useCachedMenu(MENU_CACHE);
+
+  const getData = useCallback(async () => {
+    askBadge(context);
+    // The cache is drawn before the request goes out, so the reply always wins.
+    await readCache();
+    void webrequest.request(context, "empDashboard", (reply) => takeReply(reply.data), { body: { type: session.userType } });
+  }, [context, askBadge, readCache, takeReply]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      My.checkForUpdate(context);
+      void getData();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [context, getData]);
+
+  const openDrawer = useHomeDrawer(<Drawer context={context} />);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
+            Thistlebrook
+          </Typography>
+          <NotificationBell badge={badge} onClosed={() => void getData()} />
+          <IconButton aria-label="Profile" onClick={() => openStaffPage(context, "TeacherProfile")} sx={{ p: "6px", ml: "4px" }}>
+            {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 35 })}
+          </IconButton>
+          <IconButton color="inherit" aria-label="Logout" onClick={() => confirmLogout(context)}>
+            <PowerSettingsNewIcon sx={{ fontSize: 30 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
+        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 70 })}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{text(session.userName)}</Typography>
+          <Typography sx={{ fontSize: 16 }}>UId : {text(session.userId)}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ p: "8px" }}>
+        <VisitorTile context={context} title="" />
+      </Box>
+      <MenuGrid context={context} menu={menu} />
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+// The principal's study material: the teacher's form with the school's class
+// lists; the record carries the section's name, and nothing is emptied.
+import { materialForm } from "../../../Helper/coursework/forms";
+import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
+import { principalPicks } from "../../../Helper/pick_cascade";
+
+export const studyContentForm: UploadFormVariant = {
+  ...materialForm,
+  title: "Upload Study Content",
+  picks: principalPicks,
+  fields: (values) => ({
+    ...materialForm.fields(values),
+    // The server takes the section's shown name here from this page, not its id.
+    Subject_Section: values.picks[1].text,
+  }),
+  success: { message: "Study Content Uploaded Successfully" },
+};
+
+export function UploadStudyContent() {
+  return <UploadForm variant={studyContentForm} />;
+}
