@@ -68,6 +68,28 @@ describe("notices", () => {
     expect(rowsOf(await inRange("20270116", "20270131"))).toEqual([]);
   });
 
+  test("the student's notice board shows the class's notices and the student's own, escaped", async () => {
+    const db = new Db(base);
+    const individual = (admissionNo: string, subject: string) =>
+      req([["_Uid", "T3001"], ["Type", "Individual"], ["AdmissioNo", admissionNo], ["Class_Id", ""], ["Section", ""], ["SendDate", "15-Jan-2027"], ["Subject", subject], ["Link", "javascript:alert(1)"], ["Notice", "x"]]);
+    const toClass = (section: string, subject: string) =>
+      req([["_Uid", "T3001"], ["Type", "Class Wise"], ["AdmissioNo", ""], ["Class_Id", "7"], ["Section", section], ["SendDate", "15-Jan-2027"], ["Subject", subject], ["Link", ""], ["Notice", "x"]]);
+    await messages.legacy!.SendNoticeStudent(toClass("A", "<b>Sports day</b>"), db);
+    await messages.legacy!.SendNoticeStudent(toClass("B", "For VII-B"), db);
+    await messages.legacy!.SendNoticeStudent(individual("S1001", "Your report"), db);
+    await messages.legacy!.SendNoticeStudent(individual("S1002", "Not yours"), db);
+    let html = "";
+    const res = { writeHead: () => res, end: (body: string) => (html = body) } as unknown as Parameters<NonNullable<typeof studentRoutes.pages>[string]>[1];
+    const board = { ...req([["regid", "S1001"]]), path: "Student_Profile/webview/Notice_Board.aspx" };
+    void studentRoutes.pages!["Student_Profile/"](board, res, db, undefined as never);
+    expect(html).toContain("&#60;b&#62;Sports day&#60;/b&#62;");
+    expect(html).toContain("Your report");
+    expect(html).toContain("Parents&#39; meeting");
+    expect(html).not.toContain("Not yours");
+    expect(html).not.toContain("For VII-B");
+    expect(html).not.toContain("href=\"javascript");
+  });
+
   test.each([
     ["a known admission number", "A2001", true],
     ["an unknown one", "nobody", false],

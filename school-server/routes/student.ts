@@ -3,7 +3,7 @@
 // student pages shown in the web view.
 import type { Db } from "../db.ts";
 import { dayAs } from "../data/coursework.ts";
-import { messagesFor } from "../data/messages.ts";
+import { messagesFor, noticesFor, type Notice } from "../data/messages.ts";
 import { classById, sectionById, studentById, type SchoolStudent } from "../school.ts";
 import { ok, page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus, type DashboardRow } from "./home.ts";
@@ -181,6 +181,20 @@ const STUDENT_PAGES: Record<string, string> = {
   "Mobile_Parent/parents-profile.aspx": "Parent Profile",
 };
 
+const NOTICE_BOARD = "Student_Profile/webview/Notice_Board.aspx";
+
+function noticeList(notices: Notice[]): string {
+  if (notices.length === 0) return "<p>No notices.</p>";
+  return [...notices]
+    .reverse()
+    .map((n) => {
+      // Only a web address becomes a link: anything else in it is shown, never followed.
+      const link = /^https?:\/\//i.test(n.link) ? `<p><a href="${escapeHtml(n.link)}">${escapeHtml(n.link)}</a></p>` : "";
+      return `<article><h2>${escapeHtml(n.subject)}</h2><p>${escapeHtml(n.postedDate)} · ${escapeHtml(n.senderName)}</p><p>${escapeHtml(n.notice)}</p>${link}</article>`;
+    })
+    .join("");
+}
+
 function studentPage(req: SchoolRequest, db: Db, res: Parameters<typeof sendHtml>[0]): boolean {
   const title = STUDENT_PAGES[req.path];
   if (!title) return false;
@@ -189,7 +203,9 @@ function studentPage(req: SchoolRequest, db: Db, res: Parameters<typeof sendHtml
   const cls = studentById(db, regid);
   const where = cls ? sectionById(db, cls.sectionId) : undefined;
   const line = who ? `${who}${where ? `, class ${where.cls.className}-${where.section.sectionName}` : ""} (${regid})` : `Registration ${regid}`;
-  return sendHtml(res, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>`));
+  // The notice board holds what the teachers sent to the class and section and to the student alone.
+  const notices = req.path === NOTICE_BOARD && cls && where ? noticeList(noticesFor(db, cls.classId, where.section.sectionName, cls.userId)) : "";
+  return sendHtml(res, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>${notices}`));
 }
 
 export const studentRoutes: RouteModule = {
