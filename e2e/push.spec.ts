@@ -41,8 +41,9 @@ async function tap(page: Page, shown: Shown, action: string): Promise<void> {
 test("a push sent through the stand-in shows as a notification, and its tap opens the message", async ({ page, request }) => {
   await signIn(page, "S1001");
   await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+  // The push service starts once the first page after the splash has drawn.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"))).toBeTruthy();
   const token = await page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"));
-  expect(token).toBeTruthy();
 
   // The relay hears the page's stream once it is open.
   await expect

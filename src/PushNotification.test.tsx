@@ -6,9 +6,11 @@ import type { LocalNotification, NotificationAction, PushMessage } from "./notif
 import { setLocalNotifications } from "./platform/local_notifications";
 import { nativeTokenKeeper, setPushMessaging } from "./platform/push";
 import { PushNotification, resetPushService } from "./PushNotification";
+import { startPushAfterDraw } from "./push_start";
 import { render } from "@testing-library/react";
 
 let listener: ((action: NotificationAction) => void) | undefined;
+let initialized: string[];
 let shown: LocalNotification[];
 let deliver: (message: PushMessage) => void;
 
@@ -16,8 +18,11 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   shown = [];
   listener = undefined;
+  initialized = [];
   setLocalNotifications({
-    async initialize() {},
+    async initialize() {
+      initialized.push("channels");
+    },
     async create(n) {
       shown.push(n);
     },
@@ -26,7 +31,9 @@ beforeEach(() => {
     },
   });
   setPushMessaging({
-    async init() {},
+    async init() {
+      initialized.push("messaging");
+    },
     async getToken() {
       return "tok";
     },
@@ -71,6 +78,25 @@ describe("push service", () => {
     act(() => void nav.pushReplaced(nav.currentContext, <p>home</p>));
     expect(await screen.findByText("On Saturday", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText("home", { selector: "p" })).toBeInTheDocument();
+  });
+});
+
+describe("start-up after the first page", () => {
+  test("starts messaging before the channels, then the service, and registers the token for the routed page", async () => {
+    const nav = PushNotification.myState;
+    void nav.push(<p>splash</p>);
+    render(<NavigatorView navigator={nav} />);
+    const splash = nav.currentContext!;
+    // The routing is done before the push code has loaded.
+    act(() => void nav.pushReplaced(splash, <p>home</p>));
+    const registered = vi.fn(async () => {});
+    startPushAfterDraw(splash, registered);
+    await vi.waitFor(() => expect(registered).toHaveBeenCalledWith(nav.currentContext));
+    expect(initialized).toEqual(["messaging", "channels"]);
+    // A tap that started the app is handed over now, after the routing: it opens at once.
+    session.userType = "STUDENT";
+    act(() => listener!(tapData({ title: "Sports Day", message: "On Saturday", url: "" })));
+    expect(await screen.findByText("On Saturday", {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 

@@ -1,19 +1,20 @@
-// Push messages and local notifications, and the navigator key through which
-// a tapped notification opens a page from outside any page.
+// Push messages and local notifications. A tapped notification opens its
+// page through the navigator key, from outside any page.
 import { createElement } from "react";
 import { Constant } from "./Constant/Constant";
 import { update_push } from "./Helper/my/push";
-import { NavigatorState, type BuildContext } from "./Helper/navigator";
+import type { BuildContext, NavigatorState } from "./Helper/navigator";
 import { MyWebView } from "./Helper/pages";
 import { session, text } from "./Helper/session";
 import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./notification_rules";
 import { backgroundHandler } from "./push_background";
+import { appNavigator } from "./navigator_key";
+import { downloader } from "./platform/downloader";
 import { localNotifications } from "./platform/local_notifications";
 import { pushMessaging } from "./platform/push";
 
 export type { NotificationPayload, PushData } from "./notification_rules";
 
-let navigatorKey: NavigatorState | undefined;
 let serviceStarted = false;
 /** The page showing when the push service started (the splash); routing replaces it. */
 let startPage: BuildContext | undefined;
@@ -59,10 +60,10 @@ function onForegroundMessage(message: PushMessage): void {
 export const PushNotification = {
   /** The application's one navigator, made at first use. */
   get myState(): NavigatorState {
-    return (navigatorKey ??= new NavigatorState());
+    return appNavigator();
   },
 
-  /** Start-up, before the first page: the background handler, the push service, the channels. */
+  /** Start-up: the background handler, the push service, the channels. */
   async initializedPushNotification(): Promise<void> {
     const messaging = pushMessaging();
     try {
@@ -82,11 +83,15 @@ export const PushNotification = {
     }
   },
 
-  /** The splash page's step: foreground messages, opened-app messages (ignored), the tap listener. Once per start. */
-  pushService(): void {
+  /**
+   * The splash page's step: foreground messages, opened-app messages
+   * (ignored), the tap listener. Once per start. `splash` is the page that
+   * the start-up routing replaces; a tap waits until it has gone.
+   */
+  pushService(splash?: BuildContext): void {
     if (serviceStarted) return;
     serviceStarted = true;
-    startPage = PushNotification.myState.currentContext;
+    startPage = splash ?? PushNotification.myState.currentContext;
     const messaging = pushMessaging();
     messaging.onMessage(onForegroundMessage);
     messaging.onMessageOpenedApp(() => {});
@@ -120,6 +125,12 @@ export const PushNotification = {
     }
   },
 };
+
+/** The start-up steps before the app's own: push messaging and its channels, then the downloader. */
+export async function startUp(): Promise<void> {
+  await PushNotification.initializedPushNotification();
+  await downloader().initialize({ debug: false });
+}
 
 /** Forgets the start of the push service (tests only). */
 export function resetPushService(): void {

@@ -4,7 +4,7 @@ import { indigo } from "@mui/material/colors";
 import { Constant, type Swatch } from "./Constant/Constant";
 import { DownloadNotificationsHost } from "./Helper/download_host";
 import { NavigatorView } from "./Helper/navigator";
-import { PushNotification } from "./PushNotification";
+import { appNavigator } from "./navigator_key";
 import { appShell } from "./platform/app";
 
 export function appTheme(swatch: Swatch) {
@@ -22,7 +22,7 @@ export function MyApp() {
   const [swatch, setSwatch] = useState<Swatch>(Constant.isLightTheme.value);
   useEffect(() => Constant.isLightTheme.subscribe(() => setSwatch(Constant.appColor)), []);
   useEffect(() => {
-    const nav = PushNotification.myState;
+    const nav = appNavigator();
     const shell = appShell();
     nav.onExit = () => shell.exitApp();
     return shell.onBackButton(() => nav.back());
@@ -34,7 +34,7 @@ export function MyApp() {
     <ThemeProvider theme={appTheme(swatch)}>
       <CssBaseline />
       {/* The date pickers bring their own provider, with their lazy chunk. */}
-      <NavigatorView navigator={PushNotification.myState} />
+      <NavigatorView navigator={appNavigator()} />
       <DownloadNotificationsHost />
     </ThemeProvider>
   );

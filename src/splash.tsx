@@ -1,13 +1,15 @@
 import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant } from "./Constant/Constant";
+import { afterPaint } from "./Helper/after_paint";
+import { alertDialog } from "./Helper/alert";
 import { asset } from "./Helper/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
-import { useBuildContext, type BuildContext } from "./Helper/navigator";
+import { progressDialog, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { Home, pageFor } from "./Helper/pages";
 import { routeAtRestart } from "./Helper/routing";
 import { session } from "./Helper/session";
@@ -17,7 +19,7 @@ import { http } from "./platform/http";
 import { packageInfo } from "./platform/package_info";
 import { registerServiceWorkerAfterDraw } from "./platform/service_worker";
 import { settings } from "./settings";
-import { PushNotification } from "./PushNotification";
+import { startPushAfterDraw } from "./push_start";
 
 export const TENANT_PATH = "//VelmoraTenantApi/android.aspx?req_id=851129&PackageId=";
 
@@ -108,15 +110,27 @@ export function resetStartup(): void {
   started = false;
 }
 
-function startOnce(context: BuildContext): void {
-  // A development build mounts each effect twice; the tenant lookup and the
-  // token registration must still go out once.
+function startOnce(): void {
+  // A development build mounts each effect twice; the tenant lookup must
+  // still go out once.
   if (started) return;
   started = true;
   getTheme().catch((error: unknown) => console.log("getTheme: " + String(error)));
-  PushNotification.pushService();
   getUrl().catch((error: unknown) => console.log("getUrl: " + String(error)));
-  My.update_push(context).catch((error: unknown) => console.log("update_push: " + String(error)));
+}
+
+/**
+ * What waits for the routed page to be drawn: the service worker's install,
+ * the push service and the token, and the code of the message and progress
+ * dialogs, fetched ahead of their first use.
+ */
+function afterRouting(context: BuildContext): void {
+  registerServiceWorkerAfterDraw();
+  startPushAfterDraw(context, My.update_push);
+  afterPaint(() => {
+    alertDialog.preload().catch(() => {});
+    progressDialog.preload().catch(() => {});
+  });
 }
 
 /** Whether no session is stored, so that the login page comes next. */
@@ -128,7 +142,7 @@ export function Splash() {
   const context = useBuildContext();
   const [prepareLogin, setPrepareLogin] = useState(false);
   useEffect(() => {
-    startOnce(context);
+    startOnce();
     loginComesNext().then(setPrepareLogin, () => {});
   }, [context]);
   // The 2 seconds run from the splash being put on screen, not from the
@@ -141,7 +155,7 @@ export function Splash() {
           console.log("navigationPage: " + String(error));
           if (context.mounted) void My.pushReplaced(context, <Login />);
         })
-        .finally(registerServiceWorkerAfterDraw);
+        .finally(() => afterRouting(context));
     }, 2000);
     return () => clearTimeout(timer);
   }, [context]);

@@ -4,11 +4,11 @@
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "../../src/my_app";
-import { PushNotification } from "../../src/PushNotification";
+import { appNavigator } from "../../src/navigator_key";
 
 const pages = import.meta.glob<ComponentType>("./pages/*.tsx", { eager: true, import: "default" });
 const name = new URLSearchParams(location.search).get("page") ?? "";
 const Page = pages[`./pages/${name}.tsx`];
 
-void PushNotification.myState.push(Page ? <Page /> : <p>No harness page "{name}"</p>);
+void appNavigator().push(Page ? <Page /> : <p>No harness page "{name}"</p>);
 createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -1,7 +1,8 @@
 // One stack of routes (pages and dialogs) drawn by our own navigator view.
 // Lower pages stay mounted, so their state survives, but are hidden.
-import { Component, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
-import { Box, Button, CircularProgress, Dialog, Typography } from "@mui/material";
+import { Component, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import { Box, Button, Typography } from "@mui/material";
+import { deferred } from "./deferred";
 
 export interface BuildContext {
   readonly navigator: NavigatorState;
@@ -217,15 +218,14 @@ export function useBackHandler(handler: () => boolean): void {
   }, [context]);
 }
 
+// The dialog's code is not needed to draw the first page. Once it has shown
+// it stays mounted, so that it closes with its own transition.
+export const progressDialog = deferred(() => import("./progress_overlay"));
+
 function ProgressOverlay({ open }: { open: boolean }) {
-  return (
-    <Dialog open={open} aria-label="Loading" slotProps={{ paper: { sx: { px: 3, py: 2 } } }}>
-      <Box sx={{ display: "flex", alignItems: "center" }} role="progressbar" aria-label="Loading...">
-        <CircularProgress size={28} />
-        <Typography sx={{ ml: "7px" }}>Loading...</Typography>
-      </Box>
-    </Dialog>
-  );
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  return shown ? <progressDialog.Component open={open} /> : null;
 }
 
 /**

@@ -1,6 +1,5 @@
 // The hardware back key and leaving the app. On Android the back key comes
 // from Capacitor's App plugin; in a browser the history's back step stands in.
-import { App } from "@capacitor/app";
 import { isNative } from "./device";
 
 export interface AppShell {
@@ -9,13 +8,17 @@ export interface AppShell {
   exitApp(): void;
 }
 
+// The plugin is loaded on first use: a browser never needs it.
+const app = () => import("@capacitor/app").then((module) => module.App);
+
 const nativeShell: AppShell = {
   onBackButton(handler) {
-    const listener = App.addListener("backButton", handler);
-    return () => void listener.then((l) => l.remove());
+    const listener = app().then((App) => App.addListener("backButton", handler));
+    listener.catch((error: unknown) => console.log("onBackButton: " + String(error)));
+    return () => void listener.then((l) => l.remove(), () => {});
   },
   exitApp() {
-    void App.exitApp();
+    void app().then((App) => App.exitApp());
   },
 };
 

@@ -7,6 +7,7 @@ import { Directory, Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "../Helper/download_port";
 import { isNative } from "./device";
+import { announceDownloaderLoaded } from "./downloader_loaded";
 
 export interface DownloadTask {
   url: string;
@@ -206,3 +207,5 @@ export function setDownloader(next: Downloader | undefined): void {
 export function downloader(): Downloader {
   return current ?? (platformDownloader ??= isNative() ? nativeDownloader() : browserDownloader());
 }
+
+announceDownloaderLoaded();

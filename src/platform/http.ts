@@ -1,7 +1,6 @@
 // HTTP for the request functions, the tenant lookup and the downloads.
 // The browser uses fetch; the Android app uses Capacitor's native HTTP, which
 // is not bound by CORS. Bodies come back as bytes: callers decode them.
-import { CapacitorHttp } from "@capacitor/core";
 import { isNative } from "./device";
 
 export interface HttpReply {
@@ -48,6 +47,8 @@ export const fetchClient: HttpClient = async ({ method, url, headers, body: text
 };
 
 const nativeClient: HttpClient = async ({ method, url, headers, body: text, blob, timeoutMs }) => {
+  // Loaded on first use: a browser never needs it.
+  const { CapacitorHttp } = await import("@capacitor/core");
   const body = blob ? await blob.text() : text;
   const work = CapacitorHttp.request({
     method,

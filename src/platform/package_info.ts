@@ -1,6 +1,5 @@
 // The application's package name and version: Capacitor's App plugin on
 // Android, the build-time settings in a browser.
-import { App } from "@capacitor/app";
 import { isNative } from "./device";
 import { settings } from "../settings";
 
@@ -9,12 +8,15 @@ export interface PackageInfo {
   version(): Promise<string>;
 }
 
+// The plugin is loaded on first use: a browser never needs it.
+const appInfo = async () => (await import("@capacitor/app")).App.getInfo();
+
 const nativeInfo: PackageInfo = {
   async packageName() {
-    return (await App.getInfo()).id;
+    return (await appInfo()).id;
   },
   async version() {
-    return (await App.getInfo()).version;
+    return (await appInfo()).version;
   },
 };
 

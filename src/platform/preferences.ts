@@ -1,6 +1,6 @@
-// Typed key-value preferences. @capacitor/preferences keeps them in
-// localStorage in the browser and in the platform's store on Android.
-import { Preferences } from "@capacitor/preferences";
+// Typed key-value preferences: the platform's store on Android
+// (@capacitor/preferences), localStorage in a browser.
+import { isNative } from "./device";
 
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
@@ -8,15 +8,34 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+// The plugin is loaded on first use, on Android only.
+const plugin = () => import("@capacitor/preferences").then((module) => module.Preferences);
+
 const capacitorStore: PreferencesStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
+  },
+};
+
+// The keys the plugin's browser side uses, so values saved by earlier
+// builds are still read.
+const PREFIX = "CapacitorStorage.";
+
+const browserStore: PreferencesStore = {
+  async get(key) {
+    return localStorage.getItem(PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
   },
 };
 
@@ -37,11 +56,17 @@ export function memoryStore(initial: Record<string, string> = {}): PreferencesSt
   };
 }
 
-let store: PreferencesStore = capacitorStore;
+let override: PreferencesStore | undefined;
 
-export function setPreferencesStore(next: PreferencesStore): void {
-  store = next;
+export function setPreferencesStore(next: PreferencesStore | undefined): void {
+  override = next;
 }
+
+const store: PreferencesStore = {
+  get: (key) => (override ?? (isNative() ? capacitorStore : browserStore)).get(key),
+  set: (key, value) => (override ?? (isNative() ? capacitorStore : browserStore)).set(key, value),
+  remove: (key) => (override ?? (isNative() ? capacitorStore : browserStore)).remove(key),
+};
 
 export async function getBool(key: string): Promise<boolean> {
   return (await store.get(key)) === "true";

@@ -1,11 +1,13 @@
 // Registering the device's push token with the school server.
-import { PushNotification } from "../../PushNotification";
+import { startPush } from "../../push_start";
 import type { BuildContext } from "../navigator";
 import { session } from "../session";
 import { requestOld } from "../webrequest";
 
 /** Sends the token with the user values held when it arrives (a restart may set them meanwhile). */
 async function register(context: BuildContext, requestId: string, user: () => [uid: unknown, userType: unknown]): Promise<void> {
+  // The token comes from the push service, which must have started first.
+  const { PushNotification } = await startPush();
   const token = await PushNotification.getFCMToken();
   const [uid, userType] = user();
   // The reply and any failure are of no interest to the user.
