@@ -61,7 +61,7 @@ test("a message sent to a class is in the sent list, and its edit is kept", asyn
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose file" }).click();
   await (await chooser).setFiles({ name: "Plan.PDF", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
-  await expect(page.getByLabel("PDF file")).toBeVisible();
+  await expect(page.getByRole("img", { name: "PDF file" })).toBeVisible();
   const [upload] = await calls(request, "upload_any_file");
   expect(upload.fields.find(([name]) => name === "filetype")?.[1]).toBe("PDF");
   await page.getByRole("button", { name: "Send" }).click();

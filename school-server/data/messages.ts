@@ -58,6 +58,20 @@ function seed(db: Db): Store {
     },
     { id: id(), senderId: "T3010", senderName: "Farhan Ali", classId: "7", sectionId: "71", subject: "Map work", details: "Finish the map of the rivers of India.", attachment: null, date: isoDay(-1) },
   );
+  // The office's messages (the student's "Message" page) and more of the teachers', with and without a file.
+  const notice = db.baseUrl + "icons/notice.png";
+  const more: [string, string, string, string, string, string | null, number][] = [
+    ["Admin", "Admin", "71", "Half-yearly results", "The half-yearly result cards will be handed over at the parent-teacher meeting.", null, 0],
+    ["Admin", "Admin", "71", "Winter break", "The school stays closed from 25 December to 1 January. Classes resume on 2 January.", notice, -3],
+    ["T3001", "Meera Iyer", "71", "Science project", "Bring a working model of a water filter by Friday. Groups of three are allowed.", null, -1],
+    ["C3002", "Vikram Rao", "71", "Mathematics test", "A unit test on fractions is on Monday. Revise chapters 4 and 5.", notice, -10],
+    // Only "Admin" spelt so is the office: this one is listed with the teachers'.
+    ["admin", "admin", "71", "Library books", "Return the library books issued in November before the break.", null, -12],
+    ["T3011", "Lakshmi Menon", "72", "Sports practice", "Practice for the relay team is at 7:30 am every day this week.", null, -2],
+  ];
+  for (const [senderId, senderName, sectionId, subject, details, attachment, offset] of more) {
+    store.messages.push({ id: id(), senderId, senderName, classId: "7", sectionId, subject, details, attachment, date: isoDay(offset) });
+  }
   store.notices.push(
     {
       id: id(), senderId: "T3001", senderName: "Meera Iyer", sendType: "Class Wise", classId: "7", sectionName: "A", admissionNo: "", postedDate: dayText(isoDay(-3)),
@@ -94,9 +108,9 @@ export function messagesBy(db: Db, senderId: string): TeacherMessage[] {
   return store(db).messages.filter((m) => m.senderId === senderId);
 }
 
-/** The teachers' messages to a class and section, newest first. */
+/** The messages to a class and section, newest first (of one day, the last sent first). */
 export function messagesFor(db: Db, classId: string, sectionId: string): TeacherMessage[] {
-  return store(db).messages.filter((m) => m.classId === classId && m.sectionId === sectionId).sort((a, b) => b.date.localeCompare(a.date));
+  return store(db).messages.filter((m) => m.classId === classId && m.sectionId === sectionId).sort((a, b) => b.date.localeCompare(a.date) || Number(b.id) - Number(a.id));
 }
 
 export function addMessage(db: Db, record: Omit<TeacherMessage, "id">): TeacherMessage {

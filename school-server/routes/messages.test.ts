@@ -3,6 +3,7 @@ import { messagesFor } from "../data/messages.ts";
 import { Db } from "../db.ts";
 import type { SchoolRequest } from "../types.ts";
 import { messages } from "./messages.ts";
+import { studentRoutes } from "./student.ts";
 import { teacher } from "./teacher.ts";
 
 const base = "http://127.0.0.1/school/";
@@ -30,6 +31,19 @@ describe("messages", () => {
     expect(messagesFor(db, "7", "72")[0]).toMatchObject({ subject: "Trip", senderName: "Meera Iyer" });
   });
 
+  test("the student's list holds what the class's teachers and the office sent, and nothing of another section", async () => {
+    const db = new Db(base);
+    await messages.actions!["854180"](message("T3001", "7", "71"), db);
+    const studentList = async (section: string) =>
+      rowsOf(await studentRoutes.legacy!["854161"](req([["Student_id", "S1001"], ["stud_class", "7"], ["section", section]]), db));
+    const vii_a = await studentList("A");
+    expect(vii_a[0]).toEqual({ Subject: "Trip", Details: "Monday", Date: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/), Attachments: "", Message_By: "Meera Iyer" });
+    expect(vii_a.map((m: { Subject: string }) => m.Subject)).toEqual(expect.arrayContaining(["Science fair", "Winter break"]));
+    expect(vii_a.find((m: { Subject: string }) => m.Subject === "Winter break")).toMatchObject({ Attachments: base + "icons/notice.png", Message_By: "Admin" });
+    expect((await studentList("B")).map((m: { Subject: string }) => m.Subject)).not.toContain("Trip");
+    expect(await studentList("Z")).toEqual([]);
+  });
+
   test("only the sender edits or deletes", async () => {
     const db = new Db(base);
     await messages.actions!["854180"](message("T3001", "7", "71"), db);
@@ -52,6 +66,28 @@ describe("notices", () => {
     const inRange = (from: string, to: string) => messages.legacy!.viewSentNoticeByDate(req([["SevenIdate", from], ["_Idate", to]]), db);
     expect(rowsOf(await inRange("20270101", "20270115")).map((n: { Subject: string }) => n.Subject)).toEqual(["Trip"]);
     expect(rowsOf(await inRange("20270116", "20270131"))).toEqual([]);
+  });
+
+  test("the student's notice board shows the class's notices and the student's own, escaped", async () => {
+    const db = new Db(base);
+    const individual = (admissionNo: string, subject: string) =>
+      req([["_Uid", "T3001"], ["Type", "Individual"], ["AdmissioNo", admissionNo], ["Class_Id", ""], ["Section", ""], ["SendDate", "15-Jan-2027"], ["Subject", subject], ["Link", "javascript:alert(1)"], ["Notice", "x"]]);
+    const toClass = (section: string, subject: string) =>
+      req([["_Uid", "T3001"], ["Type", "Class Wise"], ["AdmissioNo", ""], ["Class_Id", "7"], ["Section", section], ["SendDate", "15-Jan-2027"], ["Subject", subject], ["Link", ""], ["Notice", "x"]]);
+    await messages.legacy!.SendNoticeStudent(toClass("A", "<b>Sports day</b>"), db);
+    await messages.legacy!.SendNoticeStudent(toClass("B", "For VII-B"), db);
+    await messages.legacy!.SendNoticeStudent(individual("S1001", "Your report"), db);
+    await messages.legacy!.SendNoticeStudent(individual("S1002", "Not yours"), db);
+    let html = "";
+    const res = { writeHead: () => res, end: (body: string) => (html = body) } as unknown as Parameters<NonNullable<typeof studentRoutes.pages>[string]>[1];
+    const board = { ...req([["regid", "S1001"]]), path: "Student_Profile/webview/Notice_Board.aspx" };
+    void studentRoutes.pages!["Student_Profile/"](board, res, db, undefined as never);
+    expect(html).toContain("&#60;b&#62;Sports day&#60;/b&#62;");
+    expect(html).toContain("Your report");
+    expect(html).toContain("Parents&#39; meeting");
+    expect(html).not.toContain("Not yours");
+    expect(html).not.toContain("For VII-B");
+    expect(html).not.toContain("href=\"javascript");
   });
 
   test.each([

@@ -2,7 +2,9 @@
 // the profile with its photo change, the password changes and the school's
 // student pages shown in the web view.
 import type { Db } from "../db.ts";
-import { day, sectionById, studentById, type SchoolStudent } from "../school.ts";
+import { dayAs } from "../data/coursework.ts";
+import { messagesFor, noticesFor, type Notice } from "../data/messages.ts";
+import { classById, sectionById, studentById, type SchoolStudent } from "../school.ts";
 import { ok, page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus, type DashboardRow } from "./home.ts";
 import { drawIcon } from "./icons.ts";
@@ -85,31 +87,6 @@ function student(db: Db, req: SchoolRequest, ...names: string[]): SchoolStudent 
 /** Account status by admission number: "1" active; a student not listed counts as active. */
 function accountStatus(db: Db): Record<string, string> {
   return db.section("studentStatus", () => ({ S1001: "1", S1002: "1" }));
-}
-
-export interface StudentMessage {
-  Subject: string;
-  Details: string;
-  Date: string;
-  Attachments: string;
-  Message_By: string;
-  classId: string;
-  section: string;
-}
-
-/** Messages for a class and section, newest first. */
-export function studentMessages(db: Db): StudentMessage[] {
-  return db.section("studentMessages", (d) => {
-    const at = (classId: string, section: string) => ({ classId, section });
-    return [
-      { Subject: "Half-yearly results", Details: "The half-yearly result cards will be handed over at the parent-teacher meeting.", Date: day(0), Attachments: "", Message_By: "Admin", ...at("7", "A") },
-      { Subject: "Winter break", Details: "The school stays closed from 25 December to 1 January. Classes resume on 2 January.", Date: day(-3), Attachments: d.baseUrl + "icons/notice.png", Message_By: "Admin", ...at("7", "A") },
-      { Subject: "Science project", Details: "Bring a working model of a water filter by Friday. Groups of three are allowed.", Date: day(-1), Attachments: "", Message_By: "Meera Iyer", ...at("7", "A") },
-      { Subject: "Mathematics test", Details: "A unit test on fractions is on Monday. Revise chapters 4 and 5.", Date: day(-10), Attachments: d.baseUrl + "icons/notice.png", Message_By: "Vikram Rao", ...at("7", "A") },
-      { Subject: "Library books", Details: "Return the library books issued in November before the break.", Date: day(-12), Attachments: "", Message_By: "admin", ...at("7", "A") },
-      { Subject: "Sports practice", Details: "Practice for the relay team is at 7:30 am every day this week.", Date: day(-2), Attachments: "", Message_By: "Lakshmi Menon", ...at("7", "B") },
-    ];
-  });
 }
 
 function wishesOf(db: Db): Record<string, { title: string; message: string }[]> {
@@ -204,6 +181,20 @@ const STUDENT_PAGES: Record<string, string> = {
   "Mobile_Parent/parents-profile.aspx": "Parent Profile",
 };
 
+const NOTICE_BOARD = "Student_Profile/webview/Notice_Board.aspx";
+
+function noticeList(notices: Notice[]): string {
+  if (notices.length === 0) return "<p>No notices.</p>";
+  return [...notices]
+    .reverse()
+    .map((n) => {
+      // Only a web address becomes a link: anything else in it is shown, never followed.
+      const link = /^https?:\/\//i.test(n.link) ? `<p><a href="${escapeHtml(n.link)}">${escapeHtml(n.link)}</a></p>` : "";
+      return `<article><h2>${escapeHtml(n.subject)}</h2><p>${escapeHtml(n.postedDate)} · ${escapeHtml(n.senderName)}</p><p>${escapeHtml(n.notice)}</p>${link}</article>`;
+    })
+    .join("");
+}
+
 function studentPage(req: SchoolRequest, db: Db, res: Parameters<typeof sendHtml>[0]): boolean {
   const title = STUDENT_PAGES[req.path];
   if (!title) return false;
@@ -212,7 +203,9 @@ function studentPage(req: SchoolRequest, db: Db, res: Parameters<typeof sendHtml
   const cls = studentById(db, regid);
   const where = cls ? sectionById(db, cls.sectionId) : undefined;
   const line = who ? `${who}${where ? `, class ${where.cls.className}-${where.section.sectionName}` : ""} (${regid})` : `Registration ${regid}`;
-  return sendHtml(res, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>`));
+  // The notice board holds what the teachers sent to the class and section and to the student alone.
+  const notices = req.path === NOTICE_BOARD && cls && where ? noticeList(noticesFor(db, cls.classId, where.section.sectionName, cls.userId)) : "";
+  return sendHtml(res, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>${notices}`));
 }
 
 export const studentRoutes: RouteModule = {
@@ -222,9 +215,12 @@ export const studentRoutes: RouteModule = {
   legacy: {
     "1708StudentStatus": (req, db) => (student(db, req, "Uid") ? parts(accountStatus(db)[req.field("Uid") ?? ""] ?? "1") : "Student not found"),
     "854161": (req, db) => {
-      const rows = studentMessages(db)
-        .filter((m) => m.classId === req.field("stud_class") && m.section === req.field("section"))
-        .map(({ classId: _c, section: _s, ...row }) => row);
+      // What the teachers and the office sent to the class and section, as the student's pages read it.
+      const classId = req.field("stud_class") ?? "";
+      const section = classById(db, classId)?.sections.find((s) => s.sectionName === req.field("section"));
+      const rows = (section ? messagesFor(db, classId, section.sectionId) : []).map((m) => ({
+        Subject: m.subject, Details: m.details, Date: dayAs(m.date, "dd/MM/yyyy"), Attachments: m.attachment ?? "", Message_By: m.senderName,
+      }));
       return parts(successRows(rows));
     },
     "854225bus": (req, db) => {

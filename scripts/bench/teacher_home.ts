@@ -1,57 +1,8 @@
-// The teacher home drawn after sign-in at 4x CPU: from the tap on "Login" to
-// the first frame that shows the server's tiles (a first sign-in, so no
-// cached menu helps).
-import { devices, type Browser } from "@playwright/test";
+// The teacher home drawn after sign-in, up to the first frame that shows the
+// server's tiles (a first sign-in, so no cached menu helps).
 import type { Figure, FigureContext } from "../bench-figure.ts";
+import { homeDrawnFigure } from "../bench-home.ts";
 
-const CPU_SLOWDOWN = 4;
-const RUNS = 3;
-const TILE = "Send Notice";
-
-/** Kept as text: tsx's helpers in a compiled function would not exist in the page. */
-const WATCH = `(() => {
-  document.addEventListener("click", (event) => {
-    const button = event.target instanceof Element ? event.target.closest("button") : null;
-    if (button && button.textContent.trim() === "Login" && window.loginTappedAt === undefined) window.loginTappedAt = performance.now();
-  }, true);
-  const isShown = () => Array.from(document.querySelectorAll("[aria-label]")).some((el) => el.getAttribute("aria-label") === ${JSON.stringify(TILE)} && el.checkVisibility());
-  const observer = new MutationObserver(() => {
-    if (window.loginTappedAt === undefined || !isShown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.homeDrawnAt = performance.now(); };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-async function signInOnce(browser: Browser, baseUrl: string): Promise<number> {
-  const context = await browser.newContext({ ...devices["Pixel 7"] });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: WATCH });
-    await page.goto(baseUrl + "/");
-    await page.getByRole("button", { name: "Login" }).waitFor({ timeout: 30_000 });
-    await page.getByLabel("User Id").fill("T3001");
-    await page.getByLabel("Password", { exact: true }).fill("pass123");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.getByRole("button", { name: "Login" }).click();
-    await page.waitForFunction("window.homeDrawnAt !== undefined", null, { timeout: 60_000 });
-    const [tapped, drawn] = (await page.evaluate("[window.loginTappedAt, window.homeDrawnAt]")) as [number, number];
-    return drawn - tapped;
-  } finally {
-    await context.close();
-  }
-}
-
-export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[]> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error("no browser to open fresh contexts in");
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await signInOnce(browser, baseUrl));
-  times.sort((a, b) => a - b);
-  return [{ name: "teacher home drawn after sign-in", value: Math.round(times[Math.floor(RUNS / 2)]), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 1500 }];
+export async function measure(context: FigureContext): Promise<Figure[]> {
+  return [await homeDrawnFigure(context, { name: "teacher home drawn after sign-in", userId: "T3001", tile: "Send Notice", budget: 1500 })];
 }

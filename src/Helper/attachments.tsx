@@ -236,14 +236,16 @@ export interface AttachmentCardProps {
   actions?: readonly AttachmentAction[];
   /** A tap on the round picture (the staff pages enlarge it). */
   onPictureTap?: () => void;
+  /** A label of the page's own in place of the one by kind and position. */
+  label?: string;
+  pdfIconSize?: number;
 }
 
 /** One attachment row: round picture or PDF icon, its label, its action icons. */
-export function AttachmentCard({ address, kind, position, actions = [], onPictureTap }: AttachmentCardProps) {
-  const label = attachmentLabel(kind, address, position);
+export function AttachmentCard({ address, kind, position, actions = [], onPictureTap, label = attachmentLabel(kind, address, position), pdfIconSize = 60 }: AttachmentCardProps) {
   const lead =
     kind === "pdf" ? (
-      <PictureAsPdfIcon titleAccess="PDF file" sx={{ fontSize: 60, color: red[500], m: "8px" }} />
+      <PictureAsPdfIcon titleAccess="PDF file" sx={{ fontSize: pdfIconSize, color: red[500], m: "8px" }} />
     ) : (
       <Box sx={{ m: "8px", cursor: onPictureTap ? "pointer" : undefined }} onClick={onPictureTap}>
         {My.circularImage(address, { size: 60 })}

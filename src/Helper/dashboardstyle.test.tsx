@@ -31,11 +31,10 @@ describe("gridItem", () => {
     [0, "cardStyle5"],
     [8, "cardStyle5"],
     [-1, "cardStyle5"],
-  ])("style %i draws %s and logs its number", (type, style) => {
+  ])("style %i draws %s", (type, style) => {
     const { container } = render(gridItem(ITEM, type));
     expect(container.querySelector("[data-style]")).toHaveAttribute("data-style", style);
     expect(screen.getByText("Home Work")).toBeInTheDocument();
-    expect(console.log).toHaveBeenCalledWith("gridItem: style " + type);
   });
 
   test("the icon comes from the school's icon folder", async () => {

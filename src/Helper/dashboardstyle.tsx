@@ -146,7 +146,6 @@ export function cardStyle5(item: Row): ReactElement {
 
 /** The tile of `item` in style `type`; a number outside 1-7 gives the default style. */
 export function gridItem(item: Row, type: number): ReactElement {
-  console.log("gridItem: style " + type);
   switch (type) {
     case 1:
       return cardStyleSqrRound(item);

@@ -1,8 +1,8 @@
-// What the home pages have in common: the tile rule, the notification bell and
+// What the home pages have in common: the saved menu, the tile grid, the tile rule, the notification bell and
 // its count, the side drawer and its entries, the school-information pages,
 // the version label, the deactivated-login dialog and the logout confirmation.
 import { createContext, useCallback, useContext, useEffect, useId, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Typography, useMediaQuery } from "@mui/material";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { indigo, red } from "@mui/material/colors";
 import NotificationsRoundedIcon from "@mui/icons-material/NotificationsRounded";
@@ -17,6 +17,26 @@ import { Observable } from "./observable";
 import { MyWebView } from "./pages";
 import { int, isRow, session, text, type Row } from "./session";
 import * as webrequest from "./webrequest";
+
+// ---- the saved menu and the tile grid ----
+
+/** The saved menu, when its text is a JSON object; undefined for an empty or broken text. */
+export function savedMenu(saved: string): ActionReply | undefined {
+  if (saved === "") return undefined;
+  try {
+    const value: unknown = JSON.parse(saved);
+    return isRow(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A home's tiles in rows of 3, or of 5 in landscape. */
+export function TileGrid({ gap, sx, children }: { gap: string; sx?: SxProps<Theme>; children: ReactNode }) {
+  // Read at the first render: a second render for the real orientation would redraw every tile.
+  const landscape = useMediaQuery("(orientation: landscape)", { noSsr: true });
+  return <Box sx={[{ display: "grid", gridTemplateColumns: `repeat(${landscape ? 5 : 3}, minmax(0, 1fr))`, gap }, ...(Array.isArray(sx) ? sx : [sx])]}>{children}</Box>;
+}
 
 // ---- the tile rule ----
 

@@ -232,8 +232,19 @@ export class ImageCacheManager {
   }
 }
 
+/**
+ * Resolves in the first idle period of the main thread. SQLite's start-up is
+ * a long piece of main-thread work; begun by the first picture of a page it
+ * would hold up the page's own first draw.
+ */
+function whenIdle(timeoutMs = 3000): Promise<void> {
+  if (typeof requestIdleCallback !== "function") return Promise.resolve();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
+}
+
 async function openIndex(): Promise<CacheIndex> {
   try {
+    await whenIdle();
     // Loaded on first use: SQLite's wasm must stay off the start-up road.
     const { openSqliteIndex } = await import("./image_cache/sqlite_index");
     return await openSqliteIndex();

@@ -23,9 +23,8 @@ afterEach(() => {
 });
 
 describe("networkImage", () => {
-  test("logs its address and shows a spinner until the cached picture is ready, scaled to cover", async () => {
+  test("shows a spinner until the cached picture is ready, scaled to cover", async () => {
     render(networkImage(PHOTO, { height: 120, width: 90 }));
-    expect(console.log).toHaveBeenCalledWith(`networkImage: ${PHOTO}`);
     expect(screen.getByRole("progressbar", { name: "Loading picture" })).toBeInTheDocument();
     const picture = await screen.findByRole("img", { name: "Picture" });
     expect(picture).toHaveAttribute("src", "blob:picture-1");

@@ -1,5 +1,5 @@
 // Network and round pictures, and the enlarged-picture dialog.
-import { useEffect, useId, useState, type CSSProperties, type ReactElement } from "react";
+import { useId, useState, type CSSProperties, type ReactElement } from "react";
 import { Box, CircularProgress, Dialog, IconButton } from "@mui/material";
 import { grey, orange } from "@mui/material/colors";
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
@@ -27,9 +27,6 @@ function Logo({ height, width }: Size) {
 }
 
 function NetworkImage({ url, height, width, alt }: Size & { url: string; alt: string }) {
-  useEffect(() => {
-    console.log(`networkImage: ${url}`);
-  }, [url]);
   const { src, state } = useCachedImage(url);
   // Bytes that came back but will not decode are no picture: show the logo and drop them from the cache.
   const [broken, setBroken] = useState<string>();

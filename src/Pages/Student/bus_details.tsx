@@ -1,12 +1,9 @@
 // The student's school transport: bus, pick-up point, driver and warden.
-import { useEffect, useState } from "react";
 import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { useBuildContext } from "../../Helper/navigator";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
 
 /** The card's lines: label and value; the school is the destination of every bus. */
 export function busLines(row: Row): [string, string][] {
@@ -36,17 +33,7 @@ function BusCard({ row }: { row: Row }) {
 }
 
 export function StudentBusDetails() {
-  const context = useBuildContext();
-  const [buses, setBuses] = useState<Row[]>([]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "854225bus", (parts) => setBuses(partRows(parts, 1) ?? []), {
-        data: { _Uid: session.userId, _branch_id: session.branchId, Class_id: session.classId, UserID: session.userId },
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [context]);
+  const { rows: buses } = useLegacyList("854225bus", () => ({ _Uid: session.userId, _branch_id: session.branchId, Class_id: session.classId, UserID: session.userId }));
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -1,14 +1,11 @@
 // The student's payments, one card each: amount, slip, date and where paid.
-import { useEffect, useState } from "react";
 import { Box, Card, Typography } from "@mui/material";
 import { blue, grey } from "@mui/material/colors";
 import { isOffline } from "../../Helper/fee_details";
 import { My } from "../../Helper/my";
-import { useBuildContext } from "../../Helper/navigator";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
 
 function PaymentCard({ row }: { row: Row }) {
   return (
@@ -27,12 +24,7 @@ function PaymentCard({ row }: { row: Row }) {
 }
 
 export function MyTransaction() {
-  const context = useBuildContext();
-  const [payments, setPayments] = useState<Row[]>([]);
-
-  useEffect(() => {
-    void webrequest.requestOld(context, "655106", (parts) => setPayments(partRows(parts, 1) ?? []), { data: { _Uid: session.userId }, delay: 500 });
-  }, [context]);
+  const { rows: payments } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

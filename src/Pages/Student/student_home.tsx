@@ -1,7 +1,7 @@
 // The student's home (and a child's, opened by a parent): header, quick
 // tiles, the server's menu in four sections, bell, drawer and bottom bar.
 import { memo, useEffect, useMemo, useState } from "react";
-import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography, useMediaQuery } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography } from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import HomeWorkIcon from "@mui/icons-material/HomeWork";
 import HowToRegIcon from "@mui/icons-material/HowToReg";
@@ -11,11 +11,11 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { assetUrl } from "../../Helper/assets";
 import { gridItem } from "../../Helper/dashboardstyle";
 import type { ActionReply } from "../../Helper/encoding";
-import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, schoolInfoPages, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
+import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
-import { isRow, session, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
@@ -25,17 +25,6 @@ import { BOTTOM_BAR, DRAWER_WEB_PAGES, QUICK_TILES, SECTIONS, sectionTarget, sor
 
 export const HOME_DATA_KEY = "StudentHomeData";
 const SECTION_BLUE = "rgba(5, 117, 230, 1)";
-
-/** The saved menu, when its text is a JSON object. */
-export function savedMenu(saved: string): ActionReply | undefined {
-  if (saved === "") return undefined;
-  try {
-    const value: unknown = JSON.parse(saved);
-    return isRow(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function webView(context: BuildContext, title: string, url: string): void {
   void My.push(context, <MyWebView url={url} title={title} />);
@@ -136,23 +125,24 @@ function QuickTiles() {
 }
 
 // A new badge count redraws the header, not every tile.
-const Section = memo(function Section({ name, items, loaded, columns }: { name: SectionName; items: Row[]; loaded: boolean; columns: number }) {
+const Section = memo(function Section({ name, items, loaded }: { name: SectionName; items: Row[]; loaded: boolean }) {
   const context = useBuildContext();
   return (
-    <Box component="section" aria-label={name} sx={{ px: 2, pt: 2 }}>
+    // A section below the fold is laid out and painted only when it scrolls near: the first draw stays short.
+    <Box component="section" aria-label={name} sx={{ px: 2, pt: 2, contentVisibility: "auto", containIntrinsicSize: "auto 300px" }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: SECTION_BLUE, mb: 1 }}>
         {name}
       </Typography>
       {!loaded ? (
         <Box sx={{ py: 2 }}>{My.noData()}</Box>
       ) : (
-        <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: "14px" }}>
+        <TileGrid gap="14px">
           {items.map((item, i) => (
             <ButtonBase key={text(item.Id) + ":" + i} aria-label={text(item.Title)} onClick={() => tapTile(context, item, name)} sx={{ height: 110, borderRadius: "15px", display: "block" }}>
               {gridItem(item, 7)}
             </ButtonBase>
           ))}
-        </Box>
+        </TileGrid>
       )}
     </Box>
   );
@@ -193,7 +183,6 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const context = useBuildContext();
   const [homeData, setHomeData] = useState<ActionReply>();
   const { badge, askBadge } = useBadgeCount();
-  const wide = useMediaQuery("(orientation: landscape)", { noSsr: true });
   const openDrawer = useHomeDrawer(drawerContent(context, openedFrom));
 
   useEffect(() => {
@@ -231,7 +220,6 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   }, [context, askBadge]);
 
   const sections = useMemo(() => sortMenu(homeData?.data), [homeData]);
-  const columns = wide ? 5 : 3;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
@@ -239,7 +227,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
         <Header openedFrom={openedFrom} badge={badge} onBell={() => askBadge(context)} openDrawer={openDrawer} />
         <QuickTiles />
         {SECTIONS.map((name) => (
-          <Section key={name} name={name} items={sections[name]} loaded={homeData !== undefined} columns={columns} />
+          <Section key={name} name={name} items={sections[name]} loaded={homeData !== undefined} />
         ))}
       </Box>
       <Paper square elevation={8} sx={{ flexShrink: 0 }}>

@@ -1,6 +1,5 @@
 // The messages the school holds for the student: the administration's, or
 // the teachers'. A card opens the message in full.
-import { useEffect, useState } from "react";
 import { Box, Card, ButtonBase } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { parse, isValid } from "date-fns";
@@ -8,8 +7,7 @@ import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import * as webrequest from "../../Helper/webrequest";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { MessageView } from "../Comman/message_view";
 
 export interface TeacherMessageProps {
@@ -56,14 +54,7 @@ function MessageCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
   const context = useBuildContext();
-  const [all, setAll] = useState<Row[]>([]);
-
-  useEffect(() => {
-    void webrequest.requestOld(context, "854161", (parts) => setAll(partRows(parts, 1) ?? []), {
-      data: { Student_id: session.userId, stud_class: session.classId, section: session.section },
-      delay: 500,
-    });
-  }, [context]);
+  const { rows: all } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
 
   const shown = shownMessages(all, messageBy);
   const open = (row: Row) =>

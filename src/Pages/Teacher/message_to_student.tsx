@@ -12,7 +12,7 @@ import { session, text, type Row } from "../../Helper/session";
 import { useTextController } from "../../Helper/text_controller";
 import { uploadAnyFile } from "../../Helper/upload";
 import * as webrequest from "../../Helper/webrequest";
-import { AttachmentCard } from "./attachment_card";
+import { AttachmentCard } from "../../Helper/attachments";
 
 /** A listed message's text member; anything but a text shows as "". */
 export function rowText(value: unknown): string {
@@ -112,7 +112,18 @@ function MessageForm({ variant, message }: { variant: MessageVariant; message?: 
         {My.txt(subject, { label: "Message Subject", hint: "Enter Message Subject" })}
         {message && My.lbl("Please capture Image of required attachments", { color: grey[600], fontSize: 16, marginTop: 10 })}
         {My.btn(variant.chooseLabel, choose)}
-        {address !== "" && <AttachmentCard address={address} pdf={isMessagePdf(address)} pdfIconSize={80} label={messageAttachmentLabel(address)} onDelete={() => setAttachedFile("")} />}
+        {address !== "" && (
+          <Box role="list" aria-label="Attached file">
+            <AttachmentCard
+              address={address}
+              kind={isMessagePdf(address) ? "pdf" : "image"}
+              position={1}
+              pdfIconSize={80}
+              label={messageAttachmentLabel(address)}
+              actions={[{ kind: "delete", onPress: () => setAttachedFile("") }]}
+            />
+          </Box>
+        )}
         {My.txt(details, { hint: "Write Message here...", maxLine: 5 })}
         {My.btn(variant.sendLabel, send)}
       </Box>

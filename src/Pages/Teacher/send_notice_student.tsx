@@ -11,7 +11,7 @@ import { session, text, type Row } from "../../Helper/session";
 import { useTextController } from "../../Helper/text_controller";
 import { uploadAnyFile } from "../../Helper/upload";
 import * as webrequest from "../../Helper/webrequest";
-import { AttachmentCard } from "./attachment_card";
+import { AttachmentCard } from "../../Helper/attachments";
 import { rowText } from "./message_to_student";
 
 export const CLASS_WISE = "Class Wise";
@@ -154,16 +154,19 @@ function NoticeForm({ variant, notice }: { variant: NoticeVariant; notice?: Row 
           {My.btn("Choose File", choose, { width: 150 })}
           {My.lbl("Upload File", { marginTop: 16 })}
         </Box>
-        {attachedFiles.map((address, i) => (
-          <AttachmentCard
-            key={address + i}
-            address={address}
-            pdf={isNoticePdf(address)}
-            pdfIconSize={32}
-            label={"Attachments - " + (i + 1)}
-            onDelete={() => setAttachedFiles((files) => files.filter((_, j) => j !== i))}
-          />
-        ))}
+        <Box role="list" aria-label="Attached files">
+          {attachedFiles.map((address, i) => (
+            <AttachmentCard
+              key={address + i}
+              address={address}
+              kind={isNoticePdf(address) ? "pdf" : "image"}
+              position={i + 1}
+              pdfIconSize={32}
+              label={"Attachments - " + (i + 1)}
+              actions={[{ kind: "delete", onPress: () => setAttachedFiles((files) => files.filter((_, j) => j !== i)) }]}
+            />
+          ))}
+        </Box>
         {My.btn(variant.sendLabel, send)}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 // The home of teachers and coordinators: the server's tiles (the cached menu
 // first), the bell, the account checks, the drawer and the bottom bar.
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Toolbar, Typography, useMediaQuery } from "@mui/material";
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import MenuIcon from "@mui/icons-material/Menu";
 import HomeIcon from "@mui/icons-material/Home";
@@ -12,11 +12,11 @@ import PersonIcon from "@mui/icons-material/Person";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Help } from "../../help";
 import { gridItem } from "../../Helper/dashboardstyle";
-import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, schoolInfoPages, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
+import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView, Home } from "../../Helper/pages";
-import { isRow, rows, session, text, type Row } from "../../Helper/session";
+import { rows, session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 import type { ActionReply } from "../../Helper/webrequest";
 import { switchToParent } from "./switch_to_parent";
@@ -36,17 +36,6 @@ export function hasParentAccount(status: unknown): boolean {
 
 function firstRow(reply: ActionReply): Row | undefined {
   return rows(reply.data)[0];
-}
-
-/** The cached menu, or undefined when the text is empty or not a reply. */
-export function cachedMenu(cache: string): ActionReply | undefined {
-  if (cache === "") return undefined;
-  try {
-    const value: unknown = JSON.parse(cache);
-    return isRow(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const webPage = (context: BuildContext, title: string, path: string) =>
@@ -83,7 +72,7 @@ function useTeacherHomeData() {
       { body: { Uid: uid }, prog: false },
     );
     if (!menuSet.current) {
-      const cached = cachedMenu(await My.getString(MENU_CACHE));
+      const cached = savedMenu(await My.getString(MENU_CACHE));
       // The cache is read only while no menu is shown: a live reply that came meanwhile stays.
       if (cached && !menuSet.current) {
         menuSet.current = true;
@@ -123,16 +112,15 @@ function Header() {
 
 function Tiles({ menuData }: { menuData: ActionReply | undefined }) {
   const context = useBuildContext();
-  const landscape = useMediaQuery("(orientation: landscape)");
   if (!menuData) return My.noData({ label: "Please wait..." });
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${landscape ? 5 : 3}, minmax(0, 1fr))`, gap: "5px", p: "8px" }}>
+    <TileGrid gap="5px" sx={{ p: "8px" }}>
       {rows(menuData.data).map((row, i) => (
         <ButtonBase key={i} onClick={() => openTile(context, row, teacherTitles)} aria-label={text(row.Title)} sx={{ aspectRatio: "1", display: "block", borderRadius: "10px" }}>
           {gridItem(row, session.themeTemplate)}
         </ButtonBase>
       ))}
-    </Box>
+    </TileGrid>
   );
 }
 

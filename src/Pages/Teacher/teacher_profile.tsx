@@ -12,26 +12,12 @@ import { Help } from "../../help";
 import { asset } from "../../Helper/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { mail_now, whatsapp_now } from "../../Helper/contact_links";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import { uploadFile } from "../../Helper/upload";
 import * as webrequest from "../../Helper/webrequest";
-import { canLaunch, launch } from "../../platform/url_launcher";
-
-const WHATSAPP_CHAT = "https://wa.me/";
-
-async function launchLink(name: string, url: string): Promise<void> {
-  try {
-    if (await canLaunch(url)) {
-      await launch(url);
-      return;
-    }
-  } catch (error) {
-    console.log(name + ": " + String(error));
-  }
-  console.log(name + ": Could not launch " + url);
-}
 
 /** The e-mail text of a row: an absent value reads "null", like the server's own. */
 export function emailText(row: Row | undefined): string {
@@ -170,6 +156,6 @@ TeacherProfile.updatePic = (context: BuildContext, address: string, changed: () 
   );
 };
 
-TeacherProfile.mail_now = (address: string): Promise<void> => launchLink("TeacherProfile.mail_now", "mailto:" + address);
+TeacherProfile.mail_now = mail_now;
 
-TeacherProfile.whatsapp_now = (number: string): Promise<void> => launchLink("TeacherProfile.whatsapp_now", WHATSAPP_CHAT + number);
+TeacherProfile.whatsapp_now = whatsapp_now;
