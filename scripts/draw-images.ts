@@ -372,6 +372,17 @@ const drawerIcons: Picture[] = [
   ),
 ];
 
+/** A coordinator menu entry's icon: a doodle on a soft disc of its colour. */
+function menuIcon(name: string, color: string, doodle: keyof typeof DOODLES): Picture {
+  return {
+    file: "src/assets/images/coordinator/" + name,
+    scale: 2,
+    html: `<svg id="pic" width="64" height="64" viewBox="0 0 48 48" style="display:block">
+      <circle cx="24" cy="24" r="23" fill="${color}" fill-opacity=".16"/>
+      <g fill="none" stroke="${color}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" transform="translate(6 6) scale(.75)">${DOODLES[doodle]}</g>
+    </svg>`,
+  };
+}
 
 // The principal's and employee's portals: backgrounds, the visitor tile, menu pictures.
 const parentBackground: Picture = {
@@ -412,6 +423,40 @@ function menuPicture(file: string, color: string, glyph: string): Picture {
     </svg>`,
   };
 }
+
+const COORDINATOR_ICONS: [string, string, keyof typeof DOODLES][] = [
+  ["attandance.png", TEAL, "pencil"],
+  ["attendance.png", TEAL, "pencil"],
+  ["live_class.png", INDIGO, "globe"],
+  ["live_classes.png", INDIGO, "atom"],
+  ["notice_board.png", AMBER, "book"],
+  ["birthday_cake.png", "#e53935", "star"],
+  ["exam_sched.png", INDIGO, "ruler"],
+  ["calenda.png", TEAL, "ruler"],
+  ["holiday_cal.png", AMBER, "pencil"],
+  ["leave_icon.png", "#8e24aa", "plane"],
+  ["fee_dues_history.png", "#2e7d32", "sum"],
+  ["class_list.png", INDIGO, "abc"],
+  ["advance_apply.png", "#e53935", "sum"],
+  ["process_marks.png", INDIGO, "sum"],
+  ["personality.png", "#8e24aa", "bulb"],
+  ["commentary.png", AMBER, "abc"],
+  ["home_work_2.png", INDIGO, "pencil"],
+  ["view_home_work.png", TEAL, "book"],
+  ["home_work.png", AMBER, "pencil"],
+  ["study_matrl.png", INDIGO, "book"],
+  ["view_study_mtrl.png", TEAL, "book"],
+  ["ebook.png", "#8e24aa", "book"],
+  ["sub_list.png", INDIGO, "abc"],
+  ["report_card.png", "#2e7d32", "star"],
+  ["syllabus_icon.png", AMBER, "cap"],
+  ["ask_doubt.png", TEAL, "bulb"],
+];
+
+const coordinatorIcons: Picture[] = [
+  ...COORDINATOR_ICONS.map(([name, color, doodle]) => menuIcon(name, color, doodle)),
+  drawerIcon("principal.jpg", INDIGO, `${bust(INDIGO, 20)}<path d="M13 13 L24 8 L35 13 L24 18 Z" fill="${INDIGO_DARK}"/>`),
+];
 
 const sheet = (color: string) => `<rect x="13" y="9" width="22" height="30" rx="2" fill="${color}"/><path d="M17 17 H31 M17 23 H31 M17 29 H26" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`;
 const book = (color: string) => `<path d="M9 13 Q16 10 24 14 V38 Q16 34 9 37 Z" fill="${color}"/><path d="M39 13 Q32 10 24 14 V38 Q32 34 39 37 Z" fill="${color}" opacity=".7"/>`;
@@ -633,6 +678,7 @@ const pictures: Picture[] = [
   notice,
   callCentre,
   ...drawerIcons,
+  ...coordinatorIcons,
   ...staffPortalPictures,
   ...teacherIcons,
   changePassword,
@@ -643,6 +689,10 @@ const pictures: Picture[] = [
 // Two pages may name one picture: the first drawing of a name is the one kept.
 const drawnNames = new Set<string>();
 pictures.splice(0, pictures.length, ...pictures.filter((picture) => !drawnNames.has(picture.file) && drawnNames.add(picture.file)));
+
+// `npm run draw-images -- coordinator` draws only the pictures whose file names hold that text.
+const only = process.argv[2];
+if (only) pictures.splice(0, pictures.length, ...pictures.filter((picture) => picture.file.includes(only)));
 
 async function draw(browser: Browser): Promise<void> {
   const contexts = new Map<number, BrowserContext>();

@@ -29,6 +29,8 @@ export const settings = {
   appVersion: (env.VITE_APP_VERSION as string | undefined) || "1.0.0",
   /** The fixed five-digit device id that every login sends. */
   deviceId: (env.VITE_DEVICE_ID as string | undefined) || "52301",
+  /** Coordinators sign in to the coordinator home instead of the teacher home. */
+  coordinatorHome: env.VITE_COORDINATOR_HOME === "1",
   /** Where the push relay streams messages from (browser build). */
   get pushEndpoint(): string {
     return env.VITE_PUSH_ENDPOINT || this.schoolBaseUrl + "push/stream";

@@ -1,5 +1,6 @@
 import type { RouteModule } from "../types.ts";
 import { auth } from "./auth.ts";
+import { coordinator } from "./coordinator.ts";
 import { complaints } from "./complaints.ts";
 import { employee } from "./employee.ts";
 import { fees } from "./fees.ts";
@@ -22,4 +23,4 @@ import { visitor } from "./visitor.ts";
 import { visitorNotifications } from "./visitor_notifications.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework, principal, employee, visitorNotifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework, coordinator, principal, employee, visitorNotifications];

@@ -46,7 +46,7 @@ const className = (db: Db, classId: string) => classById(db, classId)?.className
 const subjectName = (db: Db, subjectId: string) => subjectById(db, subjectId)?.subjectName ?? "";
 
 /** A section of a class by its id or, as some pages send it, by its name. */
-function sectionOf(cls: SchoolClass | undefined, idOrName: string | undefined) {
+export function sectionOf(cls: SchoolClass | undefined, idOrName: string | undefined) {
   return cls?.sections.find((s) => s.sectionId === idOrName) ?? cls?.sections.find((s) => s.sectionName === idOrName);
 }
 
@@ -70,7 +70,7 @@ function taughtSubjects(db: Db, teacherId: string, classId: string, sectionId?: 
 // --- homework ---------------------------------------------------------------
 
 /** A homework row as the teacher's lists give it; the edit and status pages read it whole. */
-function homeworkRow(db: Db, h: Homework) {
+export function homeworkRow(db: Db, h: Homework) {
   return {
     Id: h.id,
     Home_Work_id: h.id,
@@ -90,7 +90,7 @@ function homeworkRow(db: Db, h: Homework) {
 
 const attachmentRows = (h: { id: string; attachments: Attachment[] }) => h.attachments.map((a) => ({ Images: a.address, Id: a.id, Home_Work_id: h.id }));
 
-function homeworkOfTeacher(db: Db, teacherId: string): Homework[] {
+export function homeworkOfTeacher(db: Db, teacherId: string): Homework[] {
   return [...coursework(db).homework].filter((h) => h.teacherId === teacherId).sort((a, b) => b.date.localeCompare(a.date) || Number(b.id) - Number(a.id));
 }
 
@@ -149,7 +149,7 @@ function materialWithAttachment(db: Db, attachmentId: string): StudyMaterial | u
 
 // --- e-books ----------------------------------------------------------------
 
-function ebookRow(db: Db, e: Ebook) {
+export function ebookRow(db: Db, e: Ebook) {
   return {
     Id: e.id,
     Book_Name: e.name,

@@ -34,6 +34,7 @@ export const Home = lazyPage(() => import("../Pages/Parent/home").then((m) => m.
 export const TeacherHome = lazyPage(() => import("../Pages/Teacher/teacher_home").then((m) => m.TeacherHome));
 export const NewHome = lazyPage(() => import("../Pages/Principal/NewHome").then((m) => m.NewHome));
 export const EmployeeHome = lazyPage(() => import("../Pages/Employee/home").then((m) => m.EmployeeHome));
+export const CoordinatorHome = lazyPage(() => import("../Pages/Coordinator/coor_home").then((m) => m.CoordinatorHome));
 export const MyWebView = lazyPage(() => import("./webview").then((m) => m.MyWebView));
 
 /** The page element of a route. */
@@ -51,6 +52,8 @@ export function pageFor(route: HomeRoute): ReactNode {
       return <NewHome />;
     case "EmployeeHome":
       return <EmployeeHome />;
+    case "CoordinatorHome":
+      return <CoordinatorHome />;
     case "Visitor":
       return <MyWebView url={Constant.visitorUrl} title="Visitor Management" logout notification />;
   }

@@ -29,6 +29,16 @@ describe("routing by user type", () => {
     expect(routeAtRestart(type)).toBe(restart);
   });
 
+  test.each([
+    ["COORDINATOR", "CoordinatorHome"],
+    ["Coordinator", "CoordinatorHome"],
+    ["coordinator", "EmployeeHome"],
+    ["Teacher", "TeacherHome"],
+  ])("with the coordinator home on, %j opens %s after a login and at a restart", (type, route) => {
+    expect(routeAfterLogin(type, undefined, { coordinatorHome: true })).toBe(route);
+    expect(routeAtRestart(type, { coordinatorHome: true })).toBe(route);
+  });
+
   test("a parent login opens the parent home", () => {
     expect(routeAfterLogin("Parent")).toBe("Home");
   });

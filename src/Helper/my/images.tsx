@@ -49,6 +49,8 @@ function NetworkImage({ url, height, width, alt }: Size & { url: string; alt: st
 }
 
 export function networkImage(url: string, { height, width }: { height?: number; width?: number } = {}): ReactElement {
+  // A row without an address has no picture to fetch (an empty src would load the page itself).
+  if (url === "") return <Logo height={height} width={width} />;
   return <NetworkImage url={url} height={height} width={width} alt={PICTURE_ALT} />;
 }
 

@@ -22,9 +22,52 @@ export function attendanceFields(start: string, end: string) {
   return { _Uid: session.userId, Uid: session.userId, _branch_id: session.branchId, SiDate: day(start), EiDate: day(end), Startdate: end, Enddate: end };
 }
 
-function search(context: BuildContext, start: string, end: string, found: (days: Row[]) => void): void {
+/** The coordinator's form of the request: the dates as picked, the start only in `StartIdate`. */
+export function coordinatorAttendanceFields(start: string, end: string) {
+  return { _Uid: session.userId, Uid: session.userId, _branch_id: session.branchId, StartIdate: start, EndIdate: end, Startdate: end, Enddate: end };
+}
+
+/** What sets the staff's own attendance pages apart. */
+export interface AttendanceVariant {
+  title: string;
+  fields: (start: string, end: string) => webrequest.Fields;
+  /** Whether empty dates are sent as they are (else nothing is sent). */
+  sendsEmptyDates: boolean;
+  /** The captions and keys of a day's lines under its date. */
+  lines: [string, string][];
+  /** Space left and right of the search button. */
+  buttonInset: number;
+}
+
+export const teacherAttendance: AttendanceVariant = {
+  title: "My Attendance",
+  fields: attendanceFields,
+  sendsEmptyDates: false,
+  lines: [
+    ["Name :", "Employee_name"],
+    ["Shift In :", "Shift_1_in"],
+    ["Shift OUT :", "Shift_1_out"],
+  ],
+  buttonInset: 38,
+};
+
+export const coordinatorAttendance: AttendanceVariant = {
+  title: "My Attendance List",
+  fields: coordinatorAttendanceFields,
+  sendsEmptyDates: true,
+  lines: [
+    ["Day :", "Day"],
+    ["Name :", "Employee_name"],
+    ["Working :", "Working"],
+    ["Shift In :", "Shift_1_in"],
+    ["Shift OUT :", "Shift_1_out"],
+  ],
+  buttonInset: 0,
+};
+
+function search(context: BuildContext, variant: AttendanceVariant, start: string, end: string, found: (days: Row[]) => void): void {
   console.log("start date " + start + ", end date " + end);
-  if (start === "" || end === "") return;
+  if (!variant.sendsEmptyDates && (start === "" || end === "")) return;
   void webrequest.requestOld(
     context,
     "845241",
@@ -34,7 +77,7 @@ function search(context: BuildContext, start: string, end: string, found: (days:
       console.log("days " + JSON.stringify(days));
       found(days);
     },
-    { data: attendanceFields(start, end) },
+    { data: variant.fields(start, end) },
   );
 }
 
@@ -47,37 +90,37 @@ function line(caption: string, value: unknown) {
   );
 }
 
-function DayCard({ day }: { day: Row }) {
+function DayCard({ day, lines }: { day: Row; lines: [string, string][] }) {
   return (
     <Card sx={{ m: "4px 8px", p: "10px" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <Box sx={{ flex: 1 }}>{My.lbl("Date : " + text(day.Date), { fontWeight: 700 })}</Box>
         <Box role="img" aria-label={day.Attendance === "Absent" ? "Absent" : "Present"} sx={{ width: 30, height: 30, bgcolor: attendanceColor(day.Attendance) }} />
       </Box>
-      {line("Name :", day.Employee_name)}
-      {line("Shift In :", day.Shift_1_in)}
-      {line("Shift OUT :", day.Shift_1_out)}
+      {lines.map(([caption, key]) => (
+        <Box key={key}>{line(caption, day[key])}</Box>
+      ))}
     </Card>
   );
 }
 
-export function MyAttendance() {
+export function MyAttendance({ variant = teacherAttendance }: { variant?: AttendanceVariant }) {
   const context = useBuildContext();
   const start = useTextController();
   const end = useTextController();
   const [days, setDays] = useState<Row[]>([]);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <PageAppBar title="My Attendance" />
+      <PageAppBar title={variant.title} />
       <Card sx={{ m: "8px", p: "8px", flexShrink: 0 }}>
         <Box sx={{ display: "flex", gap: "8px" }}>
           <Box sx={{ flex: 1 }}>{My.datePicker(context, start, { hint: "Start Date" })}</Box>
           <Box sx={{ flex: 1 }}>{My.datePicker(context, end, { hint: "End Date" })}</Box>
         </Box>
-        <Box sx={{ px: "38px", pb: "10px" }}>{My.btn("Search Between Two Dates", () => search(context, start.text, end.text, setDays), { fontSize: 15 })}</Box>
+        <Box sx={{ px: `${variant.buttonInset}px`, pb: "10px" }}>{My.btn("Search Between Two Dates", () => search(context, variant, start.text, end.text, setDays), { fontSize: 15 })}</Box>
       </Card>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {days.length === 0 ? My.noData() : My.listView((_context, i) => <DayCard day={days[i]} />, days.length)}
+        {days.length === 0 ? My.noData() : My.listView((_context, i) => <DayCard day={days[i]} lines={variant.lines} />, days.length)}
       </Box>
     </Box>
   );

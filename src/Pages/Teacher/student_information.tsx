@@ -8,7 +8,7 @@ import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { teacherPicks, usePickCascade } from "../../Helper/pick_cascade";
+import { coordinatorPicks, teacherPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/pick_cascade";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import { useTextController } from "../../Helper/text_controller";
@@ -48,9 +48,21 @@ function find(context: BuildContext, id: string, data: webrequest.Fields, found:
   );
 }
 
-export function StudentInformation() {
+/** What sets the staff's student searches apart. */
+export interface StudentSearchVariant {
+  picks: PickCascadeVariant;
+  /** What the section is sent as: its id, or the name it is shown by. */
+  section: "id" | "text";
+  searchFontSize: number;
+}
+
+export const teacherStudentSearch: StudentSearchVariant = { picks: teacherPicks, section: "id", searchFontSize: 14 };
+/** The coordinator's server wants the section's shown name here, not its id. */
+export const coordinatorStudentSearch: StudentSearchVariant = { picks: coordinatorPicks, section: "text", searchFontSize: 13 };
+
+export function StudentInformation({ variant = teacherStudentSearch }: { variant?: StudentSearchVariant }) {
   const context = useBuildContext();
-  const picks = usePickCascade(teacherPicks, { levels: 2 });
+  const picks = usePickCascade(variant.picks, { levels: 2 });
   const admissionNo = useTextController();
   const [students, setStudents] = useState<Row[]>([]);
 
@@ -63,7 +75,7 @@ export function StudentInformation() {
     setStudents([]);
     if (!picks.state.check()) return;
     const [cls, section] = picks.selected;
-    find(context, "854170", { _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls?.id, Section: section?.id }, setStudents);
+    find(context, "854170", { _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls?.id, Section: variant.section === "id" ? section?.id : section?.text }, setStudents);
   };
   const searchByNumber = () => {
     setStudents([]);
@@ -90,7 +102,7 @@ export function StudentInformation() {
         </Box>
         <Box sx={{ display: "flex", alignItems: "flex-end", gap: "8px" }}>
           <Box sx={{ flex: 2 }}>{My.txt(admissionNo, { hint: "Enter Admission No.", topMargin: 0, textInputAction: "search" })}</Box>
-          <Box sx={{ flex: 1 }}>{My.btn("Search", searchByNumber, { fontSize: 14, padding: 0, topMargin: 0 })}</Box>
+          <Box sx={{ flex: 1 }}>{My.btn("Search", searchByNumber, { fontSize: variant.searchFontSize, padding: 0, topMargin: 0 })}</Box>
         </Box>
       </Card>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>

@@ -1,0 +1,250 @@
+// The coordinator's portal: its tile menu, its class, section and subject
+// lists, the dues of its students with their fee slips, birthdays, the live
+// classes and its school-server pages.
+import { ebooksOf } from "../data/coursework.ts";
+import type { Db } from "../db.ts";
+import { classById, school, sectionById, staffById, studentById, studentsOf, subjectById, type SchoolStudent } from "../school.ts";
+import { page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
+import { dashboardMenus } from "./home.ts";
+import { registerIcons } from "./icons.ts";
+import { ebookRow, homeworkOfTeacher, homeworkRow, sectionOf } from "./teacher_coursework.ts";
+
+const MENU = [
+  { Title: "Dashboard", Action: "", Image: "dashboard.png" },
+  { Title: "LMS", Action: "", Image: "lms.png" },
+  { Title: "Home Work", Action: "", Image: "homework.png" },
+  { Title: "Study Material", Action: "", Image: "study_material.png" },
+  { Title: "Fee", Action: "", Image: "fee.png" },
+  { Title: "Attendance", Action: "", Image: "attendance.png" },
+  { Title: "Student Profile", Action: "", Image: "student_profile.png" },
+  { Title: "Marks Entry", Action: "", Image: "marks_entry.png" },
+  { Title: "Time Table", Action: "/CoodinatorProfile/Class_Routing_student.aspx?regid=#uid#", Image: "timetable.png" },
+  { Title: "Helpline", Action: "", Image: "helpline.png" },
+  // A tile no page of the app knows: it opens the under-construction page.
+  { Title: "Transport", Action: "", Image: "transport.png" },
+];
+registerIcons(MENU.map((row) => row.Image));
+dashboardMenus.Coordinator = () => MENU.map((row) => ({ ...row }));
+
+/** The classes and sections a coordinator looks after: those it teaches. */
+function classesOf(db: Db, userId: string): string[] {
+  const staff = staffById(db, userId);
+  return [...new Set((staff?.teaches ?? []).map((t) => t.classId))];
+}
+
+function sectionsOf(db: Db, userId: string): string[] {
+  return [...new Set((staffById(db, userId)?.teaches ?? []).map((t) => t.sectionId))];
+}
+
+// ---- dues and fee slips ----
+
+interface Particular {
+  Content: string;
+  Month: string;
+  payable: string;
+  paid: string;
+  disc_amt: string;
+  previously_paid: string;
+}
+
+interface Slip {
+  Slip_no: string;
+  payable: string;
+  paid: string;
+  Discount: string;
+  dues: string;
+  particulars: Particular[];
+}
+
+/** Cents of an amount text; the seeds are written with at most two places. */
+function cents(amount: string): number {
+  const [whole, fraction = ""] = amount.split(".");
+  return Number(whole) * 100 + Number((fraction + "00").slice(0, 2));
+}
+
+function amount(centsValue: number): string {
+  const whole = Math.trunc(centsValue / 100);
+  const rest = Math.abs(centsValue % 100);
+  return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, "0").replace(/0$/, "")}`;
+}
+
+function particular(Content: string, Month: string, payable: string, paid: string): Particular {
+  return { Content, Month, payable, paid, disc_amt: "0", previously_paid: "0" };
+}
+
+function slip(no: number, particulars: Particular[], discount = "0"): Slip {
+  const payable = particulars.reduce((sum, p) => sum + cents(p.payable), 0);
+  const paid = particulars.reduce((sum, p) => sum + cents(p.paid), 0);
+  return {
+    Slip_no: `FS-${no}`,
+    payable: amount(payable),
+    paid: paid === 0 ? "" : amount(paid),
+    Discount: discount,
+    dues: amount(payable - paid),
+    particulars,
+  };
+}
+
+function seedSlips(db: Db): Map<string, Slip[]> {
+  const slips = new Map<string, Slip[]>();
+  let no = 1001;
+  school(db).students.forEach((student, i) => {
+    const list: Slip[] = [
+      // A monthly slip paid in full.
+      slip(no++, [particular("Tuition Fee", "April", "1200", "1200"), particular("Computer Fee", "April", "300", "300")]),
+    ];
+    if (i % 3 !== 2) {
+      // Part paid, with amounts in paise.
+      list.push(slip(no++, [particular("Tuition Fee", "May", "1200.50", "500.25"), particular("Computer Fee", "May", "300", "0")]));
+    }
+    if (i % 2 === 0) {
+      // An annual charge not yet paid, and a small one that floats would get wrong.
+      list.push(slip(no++, [particular("Annual Charges", "", "2500", "0")], "100"));
+      list.push(slip(no++, [particular("Activity Fee", "", "0.1", "0"), particular("Library Fee", "", "0.2", "0")]));
+    }
+    slips.set(student.admissionNo, list);
+  });
+  return slips;
+}
+
+function slipsOf(db: Db, admissionNo: string): Slip[] {
+  return db.section("feeSlips", seedSlips).get(admissionNo) ?? [];
+}
+
+function duesRow(db: Db, student: SchoolStudent) {
+  const total = slipsOf(db, student.admissionNo).reduce((sum, s) => sum + cents(s.dues), 0);
+  const found = sectionById(db, student.sectionId);
+  return {
+    studentname: student.name,
+    admissionserialnumber: student.admissionNo,
+    class: classById(db, student.classId)?.className ?? "",
+    Section: found?.section.sectionName ?? "",
+    dues: amount(total),
+  };
+}
+
+function slipRow(s: Slip) {
+  return { Slip_no: s.Slip_no, dues: s.dues, payable: s.payable, paid: s.paid, Discount: s.Discount, fee_details: JSON.stringify({ success: s.particulars }) };
+}
+
+function uid(req: SchoolRequest): string {
+  return req.field("_Uid") ?? "";
+}
+
+// ---- birthdays and live classes ----
+
+function birthdayRows(db: Db, userId: string) {
+  const sections = new Set(sectionsOf(db, userId));
+  return school(db)
+    .students.filter((s) => sections.has(s.sectionId))
+    .slice(0, 8)
+    .map((s) => ({
+      studentname: s.name,
+      studentimagepath: s.photo,
+      dob: s.dob,
+      class: classById(db, s.classId)?.className ?? "",
+      Section: sectionById(db, s.sectionId)?.section.sectionName ?? "",
+      fathername: s.fatherName,
+      admissionserialnumber: s.admissionNo,
+    }));
+}
+
+function coordinatorLiveClasses(db: Db, userId: string) {
+  const teacher = staffById(db, userId);
+  return [
+    { Topic: "Fractions and decimals", teacher_name: teacher?.name ?? "", Status: "Scheduled", Duration: "40", display_date: "Mon, 28 Dec 2026 10:00 AM" },
+    { Topic: "Revision: algebra", teacher_name: teacher?.name ?? "", Status: "Canceled", Duration: "30", display_date: "Tue, 29 Dec 2026 11:30 AM" },
+  ];
+}
+
+const SERVER_PAGES: Record<string, string> = {
+  "Class_Routing_student.aspx": "Time Table",
+  "Notice_Board.aspx": "Notice Board",
+  "Class_wise_View_attendance.aspx": "View Attendance",
+  "Class_wise_make_attendance.aspx": "Make Attendance",
+  "Live_Class_Student_Attendance_Report.aspx": "Live Class Attendance",
+  "biometric_Student.aspx": "Biometric Attendance",
+  "View_Attendance_Subject_Wise.aspx": "Subject Wise View Attendance",
+  "marksentry_per.aspx": "Obtain Marks",
+  "MarkasEnteryPersonalityTraits_per.aspx": "Personality Traits",
+  "CommentaryRemarksEntry_per.aspx": "Commentary Remarks Entry",
+  "SetAttendanceStudentTermWise.aspx": "Term Wise Attendance",
+};
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export const coordinator: RouteModule = {
+  legacy: {
+    "845252": (req, db) => {
+      const rows = classesOf(db, req.field("Teacher_Id") ?? uid(req)).map((id) => ({ Name: classById(db, id)?.className ?? "", id }));
+      return parts(successRows(rows));
+    },
+    "845250": (req, db) => {
+      const cls = classById(db, req.field("Class_id") ?? "");
+      const mine = new Set(sectionsOf(db, uid(req)));
+      const rows = (cls?.sections ?? []).filter((s) => mine.has(s.sectionId)).map((s) => ({ name: s.sectionName, id: s.sectionId }));
+      return parts(successRows(rows));
+    },
+    "845251": (req, db) => {
+      const sectionId = req.field("section_id") ?? "";
+      const teaching = staffById(db, uid(req))?.teaches.find((t) => t.classId === req.field("Class_id") && t.sectionId === sectionId);
+      const rows = (teaching?.subjectIds ?? []).map((id) => ({ name: subjectById(db, id)?.subjectName ?? "", id }));
+      return parts(successRows(rows));
+    },
+    // The homework the coordinator set; the rest of its homework and study
+    // material requests are the teacher's, on the same coursework store.
+    "854199": (req, db) => parts(successRows(homeworkOfTeacher(db, req.field("Teacher_Id") ?? uid(req)).map((h) => homeworkRow(db, h)))),
+    "854200": (req, db) => {
+      const classId = req.field("Class_Id") ?? "";
+      const section = sectionOf(classById(db, classId), req.field("Section"));
+      const list = homeworkOfTeacher(db, req.field("UserID") ?? uid(req)).filter((h) => h.classId === classId && h.sectionId === section?.sectionId);
+      return parts(successRows(list.map((h) => homeworkRow(db, h))));
+    },
+    // The coordinator publishes no e-books of its own: it sees those of the sections it looks after.
+    "845253": (req, db) => {
+      const rows = sectionsOf(db, req.field("Teacher_Id") ?? uid(req)).flatMap((sectionId) => {
+        const found = sectionById(db, sectionId);
+        return found ? ebooksOf(db, found.cls.classId, sectionId) : [];
+      });
+      return parts(successRows(rows.map((e) => ebookRow(db, e))));
+    },
+    "845253Ebook": (req, db) => {
+      const classId = req.field("Class_id") ?? "";
+      const sectionId = req.field("Section_id") ?? "";
+      const mine = sectionsOf(db, req.field("Teacher_Id") ?? uid(req)).includes(sectionId);
+      return parts(successRows(mine ? ebooksOf(db, classId, sectionId).map((e) => ebookRow(db, e)) : []));
+    },
+    "99658646": (req, db) => {
+      const sections = new Set(sectionsOf(db, req.field("UserID") ?? uid(req)));
+      const rows = school(db).students.filter((s) => sections.has(s.sectionId)).map((s) => duesRow(db, s));
+      return parts(successRows(rows));
+    },
+    "99658647": (req, db) => {
+      const rows = studentsOf(db, req.field("Class_Id") ?? "", req.field("Section_Id") ?? "").map((s) => duesRow(db, s));
+      return parts(successRows(rows));
+    },
+    "655106AB": (req, db) => {
+      const student = studentById(db, req.field("Uid") ?? "");
+      return parts(successRows(student ? slipsOf(db, student.admissionNo).map(slipRow) : []));
+    },
+    "854240": (req, db) => parts(successRows(birthdayRows(db, req.field("user_id") ?? uid(req)))),
+    "855107new": (req, db) => parts(successRows(coordinatorLiveClasses(db, req.field("Uid") ?? uid(req)))),
+    "855220": () => parts("ok"),
+  },
+  pages: {
+    "CoodinatorProfile/": (req, res) => {
+      const title = SERVER_PAGES[req.path.slice("CoodinatorProfile/".length)];
+      if (!title) return false;
+      const who = escapeHtml(req.query.find(([name]) => name === "regid" || name === "rigid")?.[1] ?? "");
+      return sendHtml(res, page(title, `<h1>${title}</h1><p>Coordinator ${who}</p>`));
+    },
+    "InstructorProfile/webview/": (req, res) => {
+      const titles: Record<string, string> = { "View_Updated_Syllabus.aspx": "Syllabus Management Report", "Updated_Syllabus_Chapter.aspx": "Syllabus Management System" };
+      const title = titles[req.path.slice("InstructorProfile/webview/".length)];
+      if (!title) return false;
+      return sendHtml(res, page(title, `<h1>${title}</h1><p>Syllabus of the classes you teach.</p>`));
+    },
+  },
+};

@@ -1,0 +1,148 @@
+// The coordinator's home: the server's tiles (cached for the next start), the
+// bell, the profile and power buttons, the user band and the drawer.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
+import MenuIcon from "@mui/icons-material/Menu";
+import AccountCircleIcon from "@mui/icons-material/AccountCircle";
+import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
+import { User } from "../../Constant/user";
+import { gridItem } from "../../Helper/dashboardstyle";
+import { _drawerItem, NotificationBell, openTile, schoolInfoPages, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
+import { My } from "../../Helper/my";
+import { useIsPortrait } from "../../Helper/my/orientation";
+import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { isRow, rows, session, text, type Row } from "../../Helper/session";
+import * as webrequest from "../../Helper/webrequest";
+import { Help } from "../../help";
+import { PrincipalProfile } from "../Principal/principal_profile";
+import { CoorAttendance } from "./coor_attendance";
+import { CoorFee } from "./coor_fee";
+import { CoorHomeWork } from "./coor_homework";
+import { CoorMarksEntry } from "./coor_marks_entry";
+import { CoorStudentInfo } from "./coor_student_info";
+import { CoordinatorStudyMaterial } from "./coor_study_material";
+import { CoorLMS } from "./coordinator_lms";
+import { Dashboard } from "./dashboard";
+
+export const HOME_CACHE = "CoordinatorHomeData";
+
+/** The coordinator's pages by tile title, compared exactly. */
+export const COORDINATOR_TITLES: TitleTable = {
+  "Dashboard": () => <Dashboard />,
+  "LMS": () => <CoorLMS />,
+  "Home Work": () => <CoorHomeWork />,
+  "Study Material": () => <CoordinatorStudyMaterial />,
+  "Fee": () => <CoorFee />,
+  "Attendance": () => <CoorAttendance />,
+  "Student Profile": () => <CoorStudentInfo />,
+  "Marks Entry": () => <CoorMarksEntry />,
+  "Helpline": () => <Help />,
+};
+
+/** A stored menu reply, or undefined when the text is empty or does not decode to an object. */
+export function cachedMenu(stored: string): Row | undefined {
+  if (stored === "") return undefined;
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    return isRow(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function Tiles({ context, menu }: { context: BuildContext; menu: Row }) {
+  const portrait = useIsPortrait();
+  const tiles = rows(menu.data);
+  return (
+    <Box sx={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: `repeat(${portrait ? 3 : 5}, 1fr)`, alignContent: "start", gap: "4px", p: "4px" }}>
+      {tiles.map((tile, i) => (
+        <ButtonBase key={i} onClick={() => openTile(context, tile, COORDINATOR_TITLES, { unknown: My.noDeveloped })} aria-label={text(tile.Title)} sx={{ aspectRatio: "1 / 1", display: "block" }}>
+          {gridItem(tile, 2)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function CoordinatorHome() {
+  const context = useBuildContext();
+  const [homeData, setHomeData] = useState<Row>();
+  const homeDataRef = useRef<Row>(undefined);
+  const { badge, askBadge } = useBadgeCount();
+
+  const getData = useCallback(async () => {
+    if (homeDataRef.current === undefined) {
+      const cached = cachedMenu(await My.getString(HOME_CACHE).catch(() => ""));
+      // A reply may have come in while the store was read: it is newer.
+      if (cached && homeDataRef.current === undefined) {
+        homeDataRef.current = cached;
+        setHomeData(cached);
+      }
+    }
+    void webrequest.request(
+      context,
+      "dashboarditems",
+      (reply) => {
+        const menu = reply as unknown as Row;
+        homeDataRef.current = menu;
+        setHomeData(menu);
+        void My.setString(HOME_CACHE, JSON.stringify(reply));
+      },
+      { body: { type: "Coordinator" }, prog: false },
+    );
+    askBadge(context);
+  }, [context, askBadge]);
+
+  useEffect(() => {
+    void My.update_push(context);
+    void My.checkForUpdate(context);
+    void getData();
+  }, [context, getData]);
+
+  const openDrawer = useHomeDrawer(
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <Box sx={{ bgcolor: "primary.dark", color: "#fff", p: 2, mb: 1 }}>
+        <Box sx={{ width: 60, height: 60 }}>{My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), borderWidth: 1, size: 60 })}</Box>
+        <Typography sx={{ fontSize: 18, mt: 1 }}>{text(session.userName)}</Typography>
+        <Typography>UID : {text(session.userId)}</Typography>
+      </Box>
+      {schoolInfoPages().map((page) => _drawerItem(page.title === "Principle's Desk" ? "principal.jpg" : page.icon, () => page.open(context), page.title, { coordinator: true }))}
+      {_drawerItem("callus.png", () => void My.push(context, <Help />), "Help Line", { coordinator: true })}
+      {_drawerItem("menu_logout.png", () => User.logout(context), "Logout", { coordinator: true })}
+      {My.vSpace()}
+      {versionLabel({ sx: { textAlign: "center", pb: 2, mt: "auto" } })}
+    </Box>,
+  );
+
+  const tiles = rows(homeData?.data);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
+            Home
+          </Typography>
+          <NotificationBell badge={badge} onClosed={() => void getData()} />
+          <Box sx={{ width: 8 }} />
+          <IconButton color="inherit" aria-label="Profile" onClick={() => void My.push(context, <PrincipalProfile />)}>
+            <AccountCircleIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Logout" onClick={() => User.logout(context)}>
+            <PowerSettingsNewIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
+        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName) })}
+        <Box>
+          <Typography sx={{ fontWeight: 700 }}>{text(session.userName)}</Typography>
+          <Typography>UId : {text(session.userId)}</Typography>
+        </Box>
+      </Box>
+      {homeData === undefined ? My.noData() : tiles.length === 0 ? My.noData() : <Tiles context={context} menu={homeData} />}
+    </Box>
+  );
+}
