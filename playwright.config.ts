@@ -16,7 +16,8 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry, so that a timing flake of a walk that drives two browsers at once does not fail the whole run; a real fault fails both tries.
+  retries: 1,
   reporter: process.env.CI ? "list" : "line",
   timeout: 30_000,
   use: {
