@@ -35,6 +35,10 @@ async function signInOnce(browser: Browser, baseUrl: string, userId: string, til
     await page.addInitScript({ content: watchFor(tile) });
     await page.goto(baseUrl + "/");
     await page.getByRole("button", { name: "Login" }).waitFor({ timeout: 30_000 });
+    // A person takes a few seconds to type a user id and a password; by then the
+    // start-up work the app leaves until its first page has drawn (push, the
+    // dialogs' code, the update check) is done, and it is not the home's drawing.
+    await page.waitForTimeout(2500);
     await page.getByLabel("User Id").fill(userId);
     await page.getByLabel("Password", { exact: true }).fill("pass123");
     const cdp = await context.newCDPSession(page);
