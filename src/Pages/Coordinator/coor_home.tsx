@@ -7,11 +7,10 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { User } from "../../Constant/user";
 import { gridItem } from "../../Helper/dashboardstyle";
-import { _drawerItem, NotificationBell, openTile, schoolInfoPages, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
+import { _drawerItem, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
-import { useIsPortrait } from "../../Helper/my/orientation";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { isRow, rows, session, text, type Row } from "../../Helper/session";
+import { rows, session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 import { Help } from "../../help";
 import { PrincipalProfile } from "../Principal/principal_profile";
@@ -39,28 +38,16 @@ export const COORDINATOR_TITLES: TitleTable = {
   "Helpline": () => <Help />,
 };
 
-/** A stored menu reply, or undefined when the text is empty or does not decode to an object. */
-export function cachedMenu(stored: string): Row | undefined {
-  if (stored === "") return undefined;
-  try {
-    const decoded: unknown = JSON.parse(stored);
-    return isRow(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function Tiles({ context, menu }: { context: BuildContext; menu: Row }) {
-  const portrait = useIsPortrait();
   const tiles = rows(menu.data);
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: `repeat(${portrait ? 3 : 5}, 1fr)`, alignContent: "start", gap: "4px", p: "4px" }}>
+    <TileGrid gap="4px" sx={{ flex: 1, overflowY: "auto", alignContent: "start", p: "4px" }}>
       {tiles.map((tile, i) => (
         <ButtonBase key={i} onClick={() => openTile(context, tile, COORDINATOR_TITLES, { unknown: My.noDeveloped })} aria-label={text(tile.Title)} sx={{ aspectRatio: "1 / 1", display: "block" }}>
           {gridItem(tile, 2)}
         </ButtonBase>
       ))}
-    </Box>
+    </TileGrid>
   );
 }
 
@@ -72,7 +59,7 @@ export function CoordinatorHome() {
 
   const getData = useCallback(async () => {
     if (homeDataRef.current === undefined) {
-      const cached = cachedMenu(await My.getString(HOME_CACHE).catch(() => ""));
+      const cached = savedMenu(await My.getString(HOME_CACHE).catch(() => ""));
       // A reply may have come in while the store was read: it is newer.
       if (cached && homeDataRef.current === undefined) {
         homeDataRef.current = cached;
