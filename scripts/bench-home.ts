@@ -41,6 +41,9 @@ async function signInOnce(browser: Browser, baseUrl: string, userId: string, til
     await page.waitForTimeout(2500);
     await page.getByLabel("User Id").fill(userId);
     await page.getByLabel("Password", { exact: true }).fill("pass123");
+    // The wait below runs the test tool's own script in the page; its first run
+    // compiles that script, which is not the app's work, so it happens here.
+    await page.waitForFunction("true");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.getByRole("button", { name: "Login" }).click();

@@ -183,12 +183,20 @@ async function loginFigures(browser: Browser): Promise<Figure[]> {
   }
 }
 
+/** `--only=a,b` measures only the figure modules whose file names contain a or b, and not the login road. */
+const only = process.argv
+  .find((arg) => arg.startsWith("--only="))
+  ?.slice("--only=".length)
+  .split(",")
+  .filter(Boolean);
+
 /** Every module in scripts/bench/ adds figures of its own, each on a fresh page. */
 async function moduleFigures(browser: Browser, baseUrl: string): Promise<Figure[]> {
   const dir = join(root, "scripts/bench");
   if (!existsSync(dir)) return [];
   const figures: Figure[] = [];
-  for (const name of readdirSync(dir).filter((file) => file.endsWith(".ts") && !file.endsWith(".d.ts")).sort()) {
+  const modules = readdirSync(dir).filter((file) => file.endsWith(".ts") && !file.endsWith(".d.ts"));
+  for (const name of modules.filter((file) => !only || only.some((part) => file.includes(part))).sort()) {
     const module = (await import(pathToFileURL(join(dir, name)).href)) as { measure?: MeasureFigures };
     if (typeof module.measure !== "function") {
       console.error(`bench: ${name} exports no measure()`);
@@ -222,7 +230,7 @@ async function main(): Promise<void> {
   let outDir: string | undefined;
   let server: PreviewServer | undefined;
   try {
-    const figures = await loginFigures(browser);
+    const figures = only ? [] : await loginFigures(browser);
     outDir = await buildApp(true);
     const served = await serve(outDir);
     server = served.server;

@@ -11,7 +11,8 @@ import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPas
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
-import { MyWebView, pageFor } from "./Helper/pages";
+import { afterPaint } from "./Helper/after_paint";
+import { MyWebView, openRoute, preloadRoutePages } from "./Helper/pages";
 import { routeAfterLogin } from "./Helper/routing";
 import { rows } from "./Helper/session";
 import { useTextController } from "./Helper/text_controller";
@@ -99,7 +100,7 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
     const route = routeAfterLogin(type, isPasswordChange(data));
     // A pending password change leaves "isLogin" to the update-password page.
     if (route === "StudentHome") void My.setBool("isLogin", true);
-    void My.pushReplaced(context, pageFor(route));
+    void openRoute(context, route);
     return;
   }
   if (type === "Parent") {
@@ -107,13 +108,13 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
     void storeRecord("parentInfo", data);
     void My.setBool("isLogin", true);
     void My.setBool("parentLogin", true);
-    void My.pushReplaced(context, pageFor("Home"));
+    void openRoute(context, "Home");
     return;
   }
   applyUserRecord(data);
   void storeRecord("userInfo", data);
   void My.setBool("isLogin", true);
-  void My.pushReplaced(context, pageFor(routeAfterLogin(type)));
+  void openRoute(context, routeAfterLogin(type));
 }
 
 export function Login() {
@@ -123,6 +124,10 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [links, setLinks] = useState<LinkAddresses>(NO_LINKS);
   const lastBack = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    afterPaint(preloadRoutePages);
+  }, []);
 
   useEffect(() => {
     My.checkForUpdate(context);

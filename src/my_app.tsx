@@ -30,6 +30,10 @@ export function MyApp() {
   useEffect(() => {
     document.title = "Thistlebrook";
   }, []);
+  // The plain busy rings take the theme's colour from here.
+  useEffect(() => {
+    document.documentElement.style.setProperty("--spinner-color", swatch[500]);
+  }, [swatch]);
   return (
     <ThemeProvider theme={appTheme(swatch)}>
       <CssBaseline />

@@ -10,7 +10,7 @@ import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, f
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
 import { progressDialog, useBuildContext, type BuildContext } from "./Helper/navigator";
-import { Home, pageFor } from "./Helper/pages";
+import { openRoute } from "./Helper/pages";
 import { routeAtRestart } from "./Helper/routing";
 import { session } from "./Helper/session";
 import { Login } from "./login";
@@ -86,7 +86,7 @@ export async function navigationPage(context: BuildContext): Promise<void> {
     const record = decodeRecord(await My.getString("parentInfo"));
     if (isUsableRecord(record)) {
       applyParentRecord(record);
-      void My.pushReplaced(context, <Home />);
+      await openRoute(context, "Home");
       return;
     }
   } else if (isLogin) {
@@ -94,7 +94,7 @@ export async function navigationPage(context: BuildContext): Promise<void> {
     if (isUsableRecord(record)) {
       applyUserRecord(record);
       if (record.userType === "STUDENT") applyStudentRecord(record);
-      void My.pushReplaced(context, pageFor(routeAtRestart(record.userType)));
+      await openRoute(context, routeAtRestart(record.userType));
       return;
     }
   }

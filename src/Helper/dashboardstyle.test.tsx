@@ -43,9 +43,14 @@ describe("gridItem", () => {
   });
 
   test.each([
-    ["../secret.png", "http://school.test/icons/..%2Fsecret.png"],
+    ["menu/gift.png", "http://school.test/icons/menu/gift.png"],
     ["home work.png?x=1", "http://school.test/icons/home%20work.png%3Fx%3D1"],
-  ])("a server-named icon %j stays a file name in the icon folder", (name, url) => {
+    ["menu/a#b\\c.png", "http://school.test/icons/menu/a%23b%5Cc.png"],
+    ["../secret.png", ""],
+    ["menu/./../x.png", ""],
+    ["/etc.png", ""],
+    ["", ""],
+  ])("a server-named icon %j stays a file in the icon folder", (name, url) => {
     expect(iconUrl({ ...ITEM, Image: name })).toBe(url);
   });
 });

@@ -14,9 +14,16 @@ export const OPEN_SANS = "'OpenSans-Regular', 'Open Sans', sans-serif";
 
 const fill = { height: "100%", width: "100%" } as const;
 
-/** The server names the file; encoded, a name cannot leave the icon folder or add a query. */
+/**
+ * The server names the file, maybe in a folder of the icon folder ("menu/gift.png").
+ * Each part is encoded as one path segment, so a name cannot add a query; a
+ * name with an empty, "." or ".." part could leave the folder and has no
+ * address ("": the app's own picture shows).
+ */
 export function iconUrl(item: Row): string {
-  return session.baseUrl + "icons/" + encodeURIComponent(text(item.Image));
+  const parts = text(item.Image).split("/");
+  if (parts.some((part) => part === "" || part === "." || part === "..")) return "";
+  return session.baseUrl + "icons/" + parts.map(encodeURIComponent).join("/");
 }
 
 /** The row's icon, as high as the box it is put in. */

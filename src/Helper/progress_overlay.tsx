@@ -1,13 +1,66 @@
-// The navigator's "Loading..." dialog.
-import { Box, CircularProgress, Dialog, Typography } from "@mui/material";
+// The navigator's "Loading..." dialog. It is drawn with plain elements and
+// rules: it shows while a page is busy, so its own first draw must be cheap.
+// While open it covers the app, holds the focus (Enter cannot send a form
+// again behind it) and gives the focus back when it closes.
+import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { Spinner } from "./spinner";
+import "./progress_overlay.css";
+
+/** The fade-out of the rules; then the dialog leaves the page. */
+const CLOSE_MS = 195;
 
 export default function ProgressOverlay({ open }: { open: boolean }) {
+  const overlay = useRef<HTMLDivElement>(null);
+  const [gone, setGone] = useState(!open);
+  if (open && gone) setGone(false);
+
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => setGone(true), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    // Focus is moved in the frame's own step, where the layout it needs is
+    // worked out anyway; done at once it would lay the page out twice.
+    const node = overlay.current;
+    let before: Element | null = null;
+    const opened = requestAnimationFrame(() => {
+      before = document.activeElement;
+      node?.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelAnimationFrame(opened);
+      requestAnimationFrame(() => {
+        const focus = document.activeElement;
+        const heldHere = focus === null || focus === document.body || node?.contains(focus);
+        if (heldHere && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      });
+    };
+  }, [open]);
+
+  const holdFocus = (event: KeyboardEvent) => {
+    if (event.key === "Tab") event.preventDefault();
+  };
+
+  if (gone) return null;
   return (
-    <Dialog open={open} aria-label="Loading" slotProps={{ paper: { sx: { px: 3, py: 2 } } }}>
-      <Box sx={{ display: "flex", alignItems: "center" }} role="progressbar" aria-label="Loading...">
-        <CircularProgress size={28} />
-        <Typography sx={{ ml: "7px" }}>Loading...</Typography>
-      </Box>
-    </Dialog>
+    <div
+      ref={overlay}
+      className="progress-overlay"
+      data-open={open}
+      role="dialog"
+      aria-modal={open}
+      aria-label="Loading"
+      aria-hidden={!open}
+      tabIndex={-1}
+      onKeyDown={holdFocus}
+    >
+      <div className="progress-overlay__box" role="progressbar" aria-label="Loading...">
+        <Spinner size={28} />
+        <span className="progress-overlay__text">Loading...</span>
+      </div>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
-import { request, requestOld, UNREACHABLE } from "./webrequest";
+import { request, requestAhead, requestOld, UNREACHABLE } from "./webrequest";
 
 type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
 
@@ -124,6 +124,40 @@ describe("action request", () => {
     expect(lines).toContain('Response body: {"error":false,"data":{"x":"visible"}}');
     expect(lines).toContain('Response body: {"error":false,"data":[{"name":"child"}]}');
     expect(lines).toContain("Response status: 200");
+  });
+});
+
+describe("a request sent ahead", () => {
+  test("the page's request with the same action and body takes its reply; another body is sent anew", async () => {
+    const sent = serve({ body: '{"error":false,"data":["ahead"]}' }, { body: '{"error":false,"data":["fresh"]}' });
+    requestAhead("dashboarditems", { type: "student", Uid: "S1" });
+    const other = vi.fn();
+    await request(context, "dashboarditems", other, { body: { type: "teacher", Uid: "S1" } });
+    const same = vi.fn();
+    await request(context, "dashboarditems", same, { body: { type: "student", Uid: "S1" } });
+    expect(sent).toHaveLength(2);
+    expect(other.mock.calls[0][0].data).toEqual(["fresh"]);
+    expect(same.mock.calls[0][0].data).toEqual(["ahead"]);
+  });
+
+  test("is taken once, and a failure is reported by the page that takes it", async () => {
+    const sent = serve(new TypeError("Failed to fetch"), { body: '{"error":false}' });
+    requestAhead("menu", { a: "1" });
+    await request(context, "menu", () => {}, { body: { a: "1" } });
+    expect(dialogs().map((d) => d.message)).toEqual([UNREACHABLE]);
+    await request(context, "menu", () => {}, { body: { a: "1" } });
+    expect(sent).toHaveLength(2);
+  });
+
+  test("is not taken once it is too old", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const sent = serve({ body: '{"error":false,"data":"old"}' }, { body: '{"error":false,"data":"new"}' });
+    requestAhead("menu");
+    vi.setSystemTime(Date.now() + 11_000);
+    const callback = vi.fn();
+    await request(context, "menu", callback);
+    expect(sent).toHaveLength(2);
+    expect(callback.mock.calls[0][0].data).toBe("new");
   });
 });
 

@@ -85,6 +85,41 @@ export interface RequestOptions {
   prog?: boolean;
 }
 
+/** A request sent ahead of the page that will ask for it. */
+interface Ahead {
+  key: string;
+  reply: Promise<HttpReply>;
+  sentAt: number;
+}
+
+let ahead: Ahead | undefined;
+/** Unclaimed for this long, a reply sent ahead is no longer taken. */
+const AHEAD_MS = 10_000;
+
+const aheadKey = (action: string, body: string | undefined) => action + "\n" + (body ?? "");
+
+/**
+ * Sends an action before the page that needs it has drawn (a home's menu,
+ * sent while the home's code loads). That page's own `request` with the same
+ * action and body then takes this reply, with its own dialog and errors,
+ * instead of asking again. One request is held at a time.
+ */
+export function requestAhead(action: string, body?: Fields): void {
+  const fields = withBody(body);
+  if (fields.blob) return;
+  const reply = send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...fields });
+  // A failure is the claiming page's to report; unclaimed it is nobody's.
+  reply.catch(() => undefined);
+  ahead = { key: aheadKey(action, fields.body), reply, sentAt: Date.now() };
+}
+
+function claimAhead(action: string, fields: { body?: string; blob?: Blob }): Promise<HttpReply> | undefined {
+  const held = ahead;
+  if (!held || fields.blob || held.key !== aheadKey(action, fields.body)) return undefined;
+  ahead = undefined;
+  return Date.now() - held.sentAt < AHEAD_MS ? held.reply : undefined;
+}
+
 /** Posts an action; `callback` gets the reply when it is a success. */
 export async function request(
   context: BuildContext,
@@ -95,7 +130,8 @@ export async function request(
   const progress = openProgress(context, prog);
   let reply;
   try {
-    reply = await send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...withBody(body) });
+    const fields = withBody(body);
+    reply = await (claimAhead(action, fields) ?? send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...fields }));
   } catch (error) {
     console.log("webrequest.request: " + action + " failed: " + String(error));
     progress.close();

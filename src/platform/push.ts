@@ -108,6 +108,8 @@ function nativePush(): PushMessaging {
 }
 
 const TOKEN_KEY = "thistlebrook.pushToken";
+/** Messages kept for a page that does not listen yet. */
+const EARLY_LIMIT = 20;
 
 function browserToken(): string {
   if (typeof localStorage === "undefined") return "";
@@ -135,6 +137,9 @@ export function readRelayMessage(text: string): PushMessage | undefined {
 
 function relayPush(): PushMessaging {
   const foreground = new Set<(message: PushMessage) => void>();
+  // The stream opens with the background handler; a message that comes for
+  // the page before the page listens waits for it rather than being lost.
+  const early: PushMessage[] = [];
   let background: Worker | undefined;
   let show: ((notification: LocalNotification) => Promise<void>) | undefined;
   let source: EventSource | undefined;
@@ -156,7 +161,9 @@ function relayPush(): PushMessaging {
       const message = readRelayMessage(event.data as string);
       if (!message) return console.log("relayPush: unreadable message");
       if (typeof document !== "undefined" && document.visibilityState === "hidden") inBackground(message);
-      else for (const handler of [...foreground]) handler(message);
+      else if (foreground.size === 0) {
+        if (early.length < EARLY_LIMIT) early.push(message);
+      } else for (const handler of [...foreground]) handler(message);
     };
     // The relay is optional: a school server without one leaves the stream closed.
     source.onerror = () => {
@@ -170,6 +177,7 @@ function relayPush(): PushMessaging {
     },
     onMessage(handler) {
       foreground.add(handler);
+      for (const message of early.splice(0)) handler(message);
       open();
       return () => foreground.delete(handler);
     },

@@ -1,6 +1,6 @@
 // Network and round pictures, and the enlarged-picture dialog.
 import { useId, useState, type CSSProperties, type ReactElement } from "react";
-import { Box, CircularProgress, Dialog, IconButton } from "@mui/material";
+import { Box, Dialog, IconButton } from "@mui/material";
 import { grey, orange } from "@mui/material/colors";
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import CancelIcon from "@mui/icons-material/Cancel";
@@ -8,6 +8,7 @@ import PersonIcon from "@mui/icons-material/Person";
 import { forgetImage, useCachedImage } from "../../platform/image_cache";
 import { asset, assetUrl } from "../assets";
 import { useBuildContext, type BuildContext } from "../navigator";
+import { Spinner } from "../spinner";
 
 const LOGO = "assets/images/quillon_logi.png";
 const PICTURE_ALT = "Picture";
@@ -32,9 +33,9 @@ function NetworkImage({ url, height, width, alt }: Size & { url: string; alt: st
   const [broken, setBroken] = useState<string>();
   if (state === "loading") {
     return (
-      <Box sx={{ height: px(height), width: px(width), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress size={40} aria-label="Loading picture" />
-      </Box>
+      <div style={{ height, width, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Spinner size={40} label="Loading picture" />
+      </div>
     );
   }
   if (state === "error" || (broken !== undefined && (broken === src || broken === url))) return <Logo height={height} width={width} />;

@@ -7,6 +7,7 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { User } from "../../Constant/user";
 import { gridItem } from "../../Helper/dashboardstyle";
+import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { _drawerItem, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -68,14 +69,14 @@ export function CoordinatorHome() {
     }
     void webrequest.request(
       context,
-      "dashboarditems",
+      MENU_ACTION,
       (reply) => {
         const menu = reply as unknown as Row;
         homeDataRef.current = menu;
         setHomeData(menu);
         void My.setString(HOME_CACHE, JSON.stringify(reply));
       },
-      { body: { type: "Coordinator" }, prog: false },
+      { body: menuBodies.coordinator(), prog: false },
     );
     askBadge(context);
   }, [context, askBadge]);

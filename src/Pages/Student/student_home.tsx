@@ -14,6 +14,7 @@ import type { ActionReply } from "../../Helper/encoding";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { MyWebView } from "../../Helper/pages";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
@@ -196,12 +197,12 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
       if (saved) setHomeData((current) => current ?? saved);
       void webrequest.request(
         context,
-        "dashboarditems",
+        MENU_ACTION,
         (reply) => {
           setHomeData(reply);
           void My.setString(HOME_DATA_KEY, JSON.stringify(reply));
         },
-        { body: { type: "student", Uid: session.userId } },
+        { body: menuBodies.student() },
       );
       askBadge(context);
       void webrequest.requestOld(

@@ -12,6 +12,7 @@ import PersonIcon from "@mui/icons-material/Person";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Help } from "../../help";
 import { gridItem } from "../../Helper/dashboardstyle";
+import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -81,7 +82,7 @@ function useTeacherHomeData() {
     }
     void webrequest.request(
       context,
-      "dashboarditems",
+      MENU_ACTION,
       (reply) => {
         // A reply without a list of tiles would wipe the menu shown and the cache.
         if (!Array.isArray(reply.data)) return;
@@ -89,7 +90,7 @@ function useTeacherHomeData() {
         setMenuData(reply);
         void My.setString(MENU_CACHE, JSON.stringify(reply));
       },
-      { body: { type: "teacher", Uid: uid }, prog: false },
+      { body: menuBodies.teacher(), prog: false },
     );
     askBadge(context);
   }, [context, askBadge]);
