@@ -35,15 +35,20 @@ test("the coordinator's home opens its tile pages, and a fee slip adds up", asyn
   await expect(page.getByRole("heading", { name: "Dues List" })).toBeVisible();
   const card = page.getByRole("listitem").filter({ hasText: "Admission No. : S1001" });
   await expect(card.getByText("Total Dues :")).toBeVisible();
-  await expect(card).toContainText("Total Dues : 3500.55");
+  // The student's own slips (those of its payment history), their dues summed.
+  await expect(card).toContainText("Total Dues : 1949.7");
   await card.getByRole("button", { name: "Details" }).click();
   await expect(page.getByRole("heading", { name: "Dues Details" })).toBeVisible();
   const slips = page.getByRole("listitem");
-  await expect(slips).toHaveCount(4);
-  await expect(slips.nth(0)).toContainText("PAID");
-  await expect(slips.nth(1)).toContainText("Dues : 1000.25");
-  await expect(slips.nth(1)).toContainText("Tuition Fee1200.50500.25");
-  await expect(slips.nth(3)).toContainText("Dues : 0.3");
+  const slip = (no: string) => slips.filter({ hasText: `Slip no. : ${no}` });
+  await expect(slips).toHaveCount(5);
+  await expect(slip("2391")).toContainText("PAID");
+  await expect(slip("1133")).not.toContainText("PAID");
+  await expect(slip("2288")).toContainText("Tuition Fee25001550.5");
+  await expect(slip("2288")).toContainText("Dues : 949.5");
+  // 0.1 + 0.2 payable, 0.1 paid: exactly 0.2 owed.
+  await expect(slip("2417")).toContainText("Total : ₹0.3");
+  await expect(slip("2417")).toContainText("Dues : 0.2");
   const [slipsAsked] = await calls(request, "655106AB");
   expect(slipsAsked.query.map(([name]) => name)).toEqual(["Request_Id", "_Uid", "_branch_id", "Uid"]);
   expect(slipsAsked.query[3][1]).toBe("S1001");

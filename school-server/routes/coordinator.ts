@@ -2,6 +2,7 @@
 // lists, the dues of its students with their fee slips, birthdays, the live
 // classes and its school-server pages.
 import { ebooksOf } from "../data/coursework.ts";
+import { feeDetailsText, feeSlipsOf, totalDues, type FeeSlip } from "../data/fees.ts";
 import type { Db } from "../db.ts";
 import { classById, school, sectionById, staffById, studentById, studentsOf, subjectById, type SchoolStudent } from "../school.ts";
 import { page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
@@ -38,93 +39,20 @@ function sectionsOf(db: Db, userId: string): string[] {
 
 // ---- dues and fee slips ----
 
-interface Particular {
-  Content: string;
-  Month: string;
-  payable: string;
-  paid: string;
-  disc_amt: string;
-  previously_paid: string;
-}
-
-interface Slip {
-  Slip_no: string;
-  payable: string;
-  paid: string;
-  Discount: string;
-  dues: string;
-  particulars: Particular[];
-}
-
-/** Cents of an amount text; the seeds are written with at most two places. */
-function cents(amount: string): number {
-  const [whole, fraction = ""] = amount.split(".");
-  return Number(whole) * 100 + Number((fraction + "00").slice(0, 2));
-}
-
-function amount(centsValue: number): string {
-  const whole = Math.trunc(centsValue / 100);
-  const rest = Math.abs(centsValue % 100);
-  return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, "0").replace(/0$/, "")}`;
-}
-
-function particular(Content: string, Month: string, payable: string, paid: string): Particular {
-  return { Content, Month, payable, paid, disc_amt: "0", previously_paid: "0" };
-}
-
-function slip(no: number, particulars: Particular[], discount = "0"): Slip {
-  const payable = particulars.reduce((sum, p) => sum + cents(p.payable), 0);
-  const paid = particulars.reduce((sum, p) => sum + cents(p.paid), 0);
-  return {
-    Slip_no: `FS-${no}`,
-    payable: amount(payable),
-    paid: paid === 0 ? "" : amount(paid),
-    Discount: discount,
-    dues: amount(payable - paid),
-    particulars,
-  };
-}
-
-function seedSlips(db: Db): Map<string, Slip[]> {
-  const slips = new Map<string, Slip[]>();
-  let no = 1001;
-  school(db).students.forEach((student, i) => {
-    const list: Slip[] = [
-      // A monthly slip paid in full.
-      slip(no++, [particular("Tuition Fee", "April", "1200", "1200"), particular("Computer Fee", "April", "300", "300")]),
-    ];
-    if (i % 3 !== 2) {
-      // Part paid, with amounts in paise.
-      list.push(slip(no++, [particular("Tuition Fee", "May", "1200.50", "500.25"), particular("Computer Fee", "May", "300", "0")]));
-    }
-    if (i % 2 === 0) {
-      // An annual charge not yet paid, and a small one that floats would get wrong.
-      list.push(slip(no++, [particular("Annual Charges", "", "2500", "0")], "100"));
-      list.push(slip(no++, [particular("Activity Fee", "", "0.1", "0"), particular("Library Fee", "", "0.2", "0")]));
-    }
-    slips.set(student.admissionNo, list);
-  });
-  return slips;
-}
-
-function slipsOf(db: Db, admissionNo: string): Slip[] {
-  return db.section("feeSlips", seedSlips).get(admissionNo) ?? [];
-}
-
 function duesRow(db: Db, student: SchoolStudent) {
-  const total = slipsOf(db, student.admissionNo).reduce((sum, s) => sum + cents(s.dues), 0);
   const found = sectionById(db, student.sectionId);
   return {
     studentname: student.name,
     admissionserialnumber: student.admissionNo,
     class: classById(db, student.classId)?.className ?? "",
     Section: found?.section.sectionName ?? "",
-    dues: amount(total),
+    dues: totalDues(db, student.admissionNo),
   };
 }
 
-function slipRow(s: Slip) {
-  return { Slip_no: s.Slip_no, dues: s.dues, payable: s.payable, paid: s.paid, Discount: s.Discount, fee_details: JSON.stringify({ success: s.particulars }) };
+/** A slip as the coordinator's slip page reads it: the student's own slip, fewer fields. */
+function slipRow(s: FeeSlip) {
+  return { Slip_no: s.slipNo, dues: s.dues, payable: s.payable, paid: s.paid, Discount: s.discount, fee_details: feeDetailsText(s) };
 }
 
 function uid(req: SchoolRequest): string {
@@ -227,7 +155,7 @@ export const coordinator: RouteModule = {
     },
     "655106AB": (req, db) => {
       const student = studentById(db, req.field("Uid") ?? "");
-      return parts(successRows(student ? slipsOf(db, student.admissionNo).map(slipRow) : []));
+      return parts(successRows(student ? feeSlipsOf(db, student.admissionNo).map(slipRow) : []));
     },
     "854240": (req, db) => parts(successRows(birthdayRows(db, req.field("user_id") ?? uid(req)))),
     "855107new": (req, db) => parts(successRows(coordinatorLiveClasses(db, req.field("Uid") ?? uid(req)))),
