@@ -9,6 +9,7 @@ import type { Figure, FigureContext } from "../bench-figure.ts";
 
 const SIZE = 10 * 1024 * 1024;
 const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
 
 /** Notes when a file is picked, when its row is shown, and every long task. Kept as text (see bench.ts). */
 const WATCH = `(() => {
@@ -52,9 +53,10 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
     tasks: { start: number; duration: number }[];
   };
   const during = tasks.filter((task) => task.start + task.duration >= picked && task.start <= uploaded);
-  const longest = during.reduce((max, task) => Math.max(max, task.duration), 0);
+  // The browser reports only tasks over 50 ms: with none, 50 ms is what is known.
+  const longest = during.reduce((max, task) => Math.max(max, task.duration), LONG_TASK_MS);
   return [
     { name: "10 MB upload, pick to reply", value: Math.round(uploaded - picked), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 2000 },
-    { name: "10 MB upload, longest task", value: Math.round(longest), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 100 },
+    { name: "10 MB upload, longest task", value: Math.round(longest), unit: `ms at ${CPU_SLOWDOWN}x CPU (${LONG_TASK_MS} when none is longer)`, budget: 100 },
   ];
 }

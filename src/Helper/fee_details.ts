@@ -1,6 +1,7 @@
 // Payment slips: the fee particulars a slip carries as JSON text, and the
 // rules its cards are drawn by. Read by the student's fee pages and by the
 // coordinator's fee slip.
+import { fixed2, parseDecimal } from "./money";
 import { isRow, text, type Row } from "./session";
 
 export interface FeeParticular {
@@ -52,8 +53,9 @@ export function money(value: unknown): string {
   if (value === undefined || value === null) return "0.00";
   const raw = text(value);
   const trimmed = raw.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return raw;
-  return Number(trimmed).toFixed(2);
+  const decimal = /^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? parseDecimal(trimmed) : undefined;
+  // Exact decimals: a binary float writes 1.005 as "1.00" and loses the digits of a long amount.
+  return decimal ? fixed2(decimal) : raw;
 }
 
 /** The column heads of a slip's particulars; "Month" only on a monthly slip. */

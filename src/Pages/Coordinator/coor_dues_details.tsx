@@ -3,7 +3,7 @@
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
 import { parseDecimal, shortestForm, subtract } from "../../Helper/money";
-import { useLegacyRows } from "../../Helper/legacy_rows";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 import { successRows } from "../../Helper/success_rows";
@@ -77,7 +77,7 @@ export function SlipCard({ slip }: { slip: Row }) {
 }
 
 export function CoorDuesDetails({ student }: { student: Row }) {
-  const slips = useLegacyRows("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber }));
+  const slips = useLegacyList("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber })).rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

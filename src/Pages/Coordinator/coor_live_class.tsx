@@ -5,7 +5,7 @@ import { red } from "@mui/material/colors";
 import DeleteIcon from "@mui/icons-material/Delete";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
-import { useLegacyRows } from "../../Helper/legacy_rows";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
@@ -42,7 +42,7 @@ function LiveClassCard({ row }: { row: Row }) {
 }
 
 export function CoorLiveClass() {
-  const liveClassRows = useLegacyRows("855107new", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId }));
+  const liveClassRows = useLegacyList("855107new", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId })).rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

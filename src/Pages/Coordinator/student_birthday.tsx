@@ -1,7 +1,7 @@
 // The students' birthdays, one card each.
 import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { useLegacyRows } from "../../Helper/legacy_rows";
+import { useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 
@@ -33,7 +33,7 @@ function BirthdayCard({ row }: { row: Row }) {
 
 export function StudentBirthday() {
   // This list is asked for 100 ms after opening, the longer of the app's two first-load delays.
-  const birthdayRows = useLegacyRows("854240", () => ({ _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId }), { delay: 100 });
+  const birthdayRows = useLegacyList("854240", () => ({ _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId }), { delay: 200 }).rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
