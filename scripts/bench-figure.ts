@@ -16,3 +16,10 @@ export interface FigureContext {
 }
 
 export type MeasureFigures = (context: FigureContext) => Promise<Figure[]>;
+
+/**
+ * How often a figure's wait looks for the page's own mark, in ms. The marks
+ * are taken inside the page; the default, a look every frame, would be the
+ * test tool's work on the page's main thread during the measurement.
+ */
+export const POLL_MS = 200;

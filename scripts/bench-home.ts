@@ -2,7 +2,7 @@
 // frame that shows a tile of the server's menu. Each run is a first sign-in in
 // a fresh browser context: nothing saved, nothing cached.
 import { devices, type Browser } from "@playwright/test";
-import type { Figure, FigureContext } from "./bench-figure.ts";
+import { POLL_MS, type Figure, type FigureContext } from "./bench-figure.ts";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -47,7 +47,7 @@ async function signInOnce(browser: Browser, baseUrl: string, userId: string, til
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.getByRole("button", { name: "Login" }).click();
-    await page.waitForFunction("window.homeDrawnAt !== undefined", null, { timeout: 60_000 });
+    await page.waitForFunction("window.homeDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
     const [tapped, drawn] = (await page.evaluate("[window.loginTappedAt, window.homeDrawnAt]")) as [number, number];
     return drawn - tapped;
   } finally {

@@ -1,6 +1,6 @@
 // The student's homework list with 1,000 rows: the time from the list's reply
 // arriving to its first cards painted, at 4x CPU slowdown.
-import type { Figure, FigureContext } from "../bench-figure.ts";
+import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
 
 const ROWS = 1000;
 const SEEDED = 4;
@@ -63,7 +63,7 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
     await page.goto(`${baseUrl}/harness.html?page=student_coursework`);
     await page.getByRole("button", { name: "Home Work" }).click();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.waitForFunction("window.listDrawnAt !== undefined", null, { timeout: 60_000 });
+    await page.waitForFunction("window.listDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
     const [replyAt, drawnAt] = (await page.evaluate("[window.listReplyAt, window.listDrawnAt]")) as [number, number];
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     times.push(drawnAt - replyAt);

@@ -3,7 +3,7 @@
 // drawn). The stand-in runs in this process (inside the
 // preview server), so the long list is asked for through its setting and a reset.
 import type { Page } from "@playwright/test";
-import type { Figure, FigureContext } from "../bench-figure.ts";
+import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
 
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
@@ -47,7 +47,7 @@ async function withRows<T>(page: Page, baseUrl: string, rows: string | undefined
 
 async function drawOnce(page: Page, baseUrl: string): Promise<number> {
   await page.goto(`${baseUrl}/harness.html?page=notifications`);
-  await page.waitForFunction("window.cardsDrawnAt !== undefined", null, { timeout: 120_000 });
+  await page.waitForFunction("window.cardsDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 120_000 });
   const setSize = await page.getByRole("listitem").first().getAttribute("aria-setsize");
   if (setSize !== String(ROWS)) throw new Error(`the list holds ${setSize} rows, not ${ROWS}`);
   const [drawnAt, replyAt] = (await page.evaluate(() => {

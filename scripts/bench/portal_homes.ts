@@ -2,7 +2,7 @@
 // tap on "Login" to the home's first menu tile on screen, with the role's
 // page chunk loaded and the menu asked for on the way.
 import { devices, type Page } from "@playwright/test";
-import type { Figure, FigureContext } from "../bench-figure.ts";
+import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
 
 const CPU_SLOWDOWN = 4;
 
@@ -35,7 +35,7 @@ async function homeDrawn(page: Page, baseUrl: string, userId: string, tile: stri
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.getByRole("button", { name: "Login" }).click();
-  await page.waitForFunction("window.homeDrawnAt !== undefined", null, { timeout: 60_000 });
+  await page.waitForFunction("window.homeDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
   const ms = (await page.evaluate("window.homeDrawnAt - window.loginTappedAt")) as number;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return Math.round(ms);

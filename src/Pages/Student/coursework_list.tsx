@@ -1,6 +1,6 @@
 // The student's coursework lists (homework, study material, e-books): one
 // page whose variant names its requests, its filters and its card.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { Box, Card, Divider } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
@@ -46,6 +46,8 @@ export interface CourseworkListVariant {
   emptyLabel?: string;
   /** A download page holds the download port while open. */
   downloads?: boolean;
+  /** The height of a card with its margin: the list builds only as many cards as fit. */
+  rowGuess: number;
 }
 
 /** The teacher and subject choices of the student's class. */
@@ -158,15 +160,12 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
   const go = (label: string, onPressed: () => void, enable = true) =>
     My.btn(label, onPressed, { color: Constant.appColor[500], fontSize: 14, enable, topMargin: 0 });
 
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <PageAppBar title={variant.title} />
-      {variant.downloads && <DownloadPort
-          onReady={(d) => {
-            download.current = d;
-          }}
-        />}
-      {filters && (
+  // A new list redraws the cards, not the filters: their drop-downs and
+  // date field are the page's costliest controls. The closures inside read
+  // the page's state only through the picks listed.
+  const filterControls = useMemo(
+    () =>
+      filters && (
         <Box sx={{ p: "10px", flexShrink: 0 }}>
           <FilterRow
             button={go("Go", () => filter({ id: filters.byChoice.id, fields: () => filters.byChoice.fields(selectedTeacher?.id, "0") }), usable(selectedTeacher))}
@@ -184,11 +183,24 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
           {My.vSpace()}
           <Divider sx={{ borderBottomWidth: 2 }} />
         </Box>
-      )}
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [teacherItems, subjectItems, selectedTeacher, selectedSubject],
+  );
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageAppBar title={variant.title} />
+      {variant.downloads && <DownloadPort
+          onReady={(d) => {
+            download.current = d;
+          }}
+        />}
+      {filterControls}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {list.length === 0
           ? My.noData(variant.emptyLabel === undefined ? undefined : { label: variant.emptyLabel })
-          : My.listView((ctx, i) => variant.card({ row: list[i], context: ctx, download: (address) => download.current(address) }), list.length)}
+          : My.listView((ctx, i) => variant.card({ row: list[i], context: ctx, download: (address) => download.current(address) }), list.length, { rowGuess: variant.rowGuess, overscan: 1 })}
       </Box>
     </Box>
   );

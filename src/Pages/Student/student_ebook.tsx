@@ -8,6 +8,7 @@ import { CourseworkList, type CourseworkListVariant } from "./coursework_list";
 
 export const ebookList: CourseworkListVariant = {
   title: "E-Book",
+  rowGuess: 101,
   list: { id: "855113", fields: () => ({ _Uid: session.userId, _branch_id: session.branchId, Class_id: session.classId, Section: session.section }) },
   emptyLabel: "No E-Book Available For You",
   downloads: true,

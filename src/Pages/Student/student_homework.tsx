@@ -8,6 +8,7 @@ const user = () => ({ _Uid: session.userId, _branch_id: session.branchId });
 
 export const homeworkList: CourseworkListVariant = {
   title: "Home Work",
+  rowGuess: 110,
   list: { id: "854166", fields: user },
   filters: {
     itemsFirst: true,

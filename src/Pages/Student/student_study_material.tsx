@@ -9,6 +9,7 @@ const user = () => ({ _Uid: session.userId, _branch_id: session.branchId });
 const classOf = () => ({ ClassNm: session.classId, Section: session.section, Uid: session.userId, Session: session.academicSession });
 
 export const studyMaterialList: CourseworkListVariant = {
+  rowGuess: 95,
   title: "Study Material",
   list: { id: "858512RA", fields: () => ({ ...user(), ClassNm: session.classId, Section: session.section, Uid: session.userId }) },
   filters: {
