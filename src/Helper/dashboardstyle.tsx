@@ -1,6 +1,7 @@
 // Home-menu tiles: one server row drawn in one of eight styles chosen by number.
 // The caller puts the tile in its grid cell and in a tap area of its own.
 import "@fontsource/open-sans/600.css";
+import "./dashboardstyle.css";
 import type { ReactElement, ReactNode } from "react";
 import { Box, Paper, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
@@ -28,11 +29,7 @@ export function iconUrl(item: Row): string {
 
 /** The row's icon, as high as the box it is put in. */
 function icon(item: Row): ReactElement {
-  return (
-    <Box sx={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center", "& img": { height: "100%", width: "auto", maxWidth: "100%" } }}>
-      {My.networkImage(iconUrl(item))}
-    </Box>
-  );
+  return <div className="tile-icon">{My.networkImage(iconUrl(item))}</div>;
 }
 
 /** The icon on the theme's icon colour, clipped to a rounded square or a circle. */
@@ -135,15 +132,12 @@ export function newStyle2(item: Row): ReactElement {
 
 export function newStyle3(item: Row): ReactElement {
   return (
-    <Box
-      data-style="newStyle3"
-      sx={{ ...fill, display: "flex", flexDirection: "column", bgcolor: "#fff", borderRadius: "15px", boxShadow: `0 1px 6px ${grey[300]}`, overflow: "hidden", boxSizing: "border-box", p: "6px" }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Box sx={{ height: 60, maxHeight: "100%", width: "100%" }}>{icon(item)}</Box>
-      </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, fontFamily: OPEN_SANS, textAlign: "center", lineHeight: 1.2, overflowWrap: "anywhere" }}>{text(item.Title)}</Typography>
-    </Box>
+    <div data-style="newStyle3" className="tile-new3">
+      <div className="tile-new3__picture">
+        <div className="tile-new3__icon">{icon(item)}</div>
+      </div>
+      <p className="tile-new3__title">{text(item.Title)}</p>
+    </div>
   );
 }
 
