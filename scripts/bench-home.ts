@@ -14,7 +14,8 @@ function watchFor(tile: string): string {
     const button = event.target instanceof Element ? event.target.closest("button") : null;
     if (button && button.textContent.trim() === "Login" && window.loginTappedAt === undefined) window.loginTappedAt = performance.now();
   }, true);
-  const isShown = () => Array.from(document.querySelectorAll("[aria-label]")).some((el) => el.getAttribute("aria-label") === ${JSON.stringify(tile)} && el.checkVisibility());
+  const named = (el) => el.getAttribute("aria-label") === ${JSON.stringify(tile)} || (el.tagName === "BUTTON" && el.textContent.trim() === ${JSON.stringify(tile)});
+  const isShown = () => Array.from(document.querySelectorAll("[aria-label], button")).some((el) => named(el) && el.checkVisibility());
   const observer = new MutationObserver(() => {
     if (window.loginTappedAt === undefined || !isShown()) return;
     observer.disconnect();
@@ -58,7 +59,7 @@ async function signInOnce(browser: Browser, baseUrl: string, userId: string, til
 export interface HomeFigure {
   name: string;
   userId: string;
-  /** The tile whose drawing ends the measurement. */
+  /** The tile whose drawing ends the measurement: its accessible name, or its button's text. */
   tile: string;
   budget: number;
 }
