@@ -2,10 +2,13 @@
 // its count, the side drawer and its entries, the school-information pages,
 // the version label, the deactivated-login dialog and the logout confirmation.
 import { createContext, useCallback, useContext, useEffect, useId, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Typography, useMediaQuery } from "@mui/material";
+import { AppBar, Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from "@mui/material";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { indigo, red } from "@mui/material/colors";
+import AccountCircleIcon from "@mui/icons-material/AccountCircle";
+import MenuIcon from "@mui/icons-material/Menu";
 import NotificationsRoundedIcon from "@mui/icons-material/NotificationsRounded";
+import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { User } from "../Constant/user";
 import { NotificationPage } from "../notificationpage";
 import { Alert } from "./alert";
@@ -17,6 +20,51 @@ import { Observable } from "./observable";
 import { MyWebView } from "./pages";
 import { int, isRow, session, text, type Row } from "./session";
 import * as webrequest from "./webrequest";
+
+// ---- the staff homes' app bar ----
+
+export interface HomeAppBarProps {
+  title: string;
+  openDrawer: () => void;
+  /** The bell with its count, on the homes that have one. */
+  bell?: { badge: number; onClosed: () => void };
+  onProfile: () => void;
+  onLogout: () => void;
+  /** "photo": the user's round photo and a large power button; "icon": the account icon. */
+  look: "photo" | "icon";
+}
+
+/** Menu, title, the bell where there is one, profile and logout. */
+export function HomeAppBar({ title, openDrawer, bell, onProfile, onLogout, look }: HomeAppBarProps) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
+          <MenuIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
+          {title}
+        </Typography>
+        {bell && <NotificationBell badge={bell.badge} onClosed={bell.onClosed} />}
+        {look === "photo" ? (
+          <IconButton aria-label="Profile" onClick={onProfile} sx={{ p: "6px", ml: bell ? "4px" : undefined }}>
+            {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 35 })}
+          </IconButton>
+        ) : (
+          <>
+            <Box sx={{ width: 8 }} />
+            <IconButton color="inherit" aria-label="Profile" onClick={onProfile}>
+              <AccountCircleIcon />
+            </IconButton>
+          </>
+        )}
+        <IconButton color="inherit" aria-label="Logout" onClick={onLogout}>
+          <PowerSettingsNewIcon sx={look === "photo" ? { fontSize: 30 } : undefined} />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
 
 // ---- the saved menu and the tile grid ----
 

@@ -1,14 +1,11 @@
 // The coordinator's home: the server's tiles (cached for the next start), the
 // bell, the profile and power buttons, the user band and the drawer.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
-import MenuIcon from "@mui/icons-material/Menu";
-import AccountCircleIcon from "@mui/icons-material/AccountCircle";
-import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { User } from "../../Constant/user";
 import { gridItem } from "../../Helper/dashboardstyle";
 import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
-import { _drawerItem, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
+import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { rows, session, text, type Row } from "../../Helper/session";
@@ -105,24 +102,14 @@ export function CoordinatorHome() {
   const tiles = rows(homeData?.data);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
-            Home
-          </Typography>
-          <NotificationBell badge={badge} onClosed={() => void getData()} />
-          <Box sx={{ width: 8 }} />
-          <IconButton color="inherit" aria-label="Profile" onClick={() => void My.push(context, <PrincipalProfile />)}>
-            <AccountCircleIcon />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Logout" onClick={() => User.logout(context)}>
-            <PowerSettingsNewIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar
+        title="Home"
+        look="icon"
+        openDrawer={openDrawer}
+        bell={{ badge, onClosed: () => void getData() }}
+        onProfile={() => void My.push(context, <PrincipalProfile />)}
+        onLogout={() => User.logout(context)}
+      />
       <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
         {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName) })}
         <Box>

@@ -2,12 +2,10 @@
 // visitors and the server's tile menu for the user's type, cached on the
 // device so that it shows before the server answers.
 import { useCallback, useEffect } from "react";
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
-import MenuIcon from "@mui/icons-material/Menu";
-import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { Constant } from "../../Constant/Constant";
 import { gridItem } from "../../Helper/dashboardstyle";
-import { _drawerItem, confirmLogout, NotificationBell, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
+import { confirmLogout, _drawerItem, HomeAppBar, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
@@ -96,23 +94,14 @@ export function EmployeeHome() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
-            Thistlebrook
-          </Typography>
-          <NotificationBell badge={badge} onClosed={() => void getData()} />
-          <IconButton aria-label="Profile" onClick={() => openStaffPage(context, "TeacherProfile")} sx={{ p: "6px", ml: "4px" }}>
-            {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 35 })}
-          </IconButton>
-          <IconButton color="inherit" aria-label="Logout" onClick={() => confirmLogout(context)}>
-            <PowerSettingsNewIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar
+        title="Thistlebrook"
+        look="photo"
+        openDrawer={openDrawer}
+        bell={{ badge, onClosed: () => void getData() }}
+        onProfile={() => openStaffPage(context, "TeacherProfile")}
+        onLogout={() => confirmLogout(context)}
+      />
       <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
         {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 70 })}
         <Box sx={{ minWidth: 0 }}>

@@ -2,13 +2,11 @@
 // today's visitors and collections, and the server's "Activity" menu, cached
 // per user so that it shows before the server answers.
 import { useCallback, useEffect, useState, type ReactNode } from "react";
-import { AppBar, Box, IconButton, Table, TableBody, TableCell, TableRow, Toolbar, Typography } from "@mui/material";
+import { Box, Table, TableBody, TableCell, TableRow, Typography } from "@mui/material";
 import { deepOrange, green, indigo, orange, purple, red } from "@mui/material/colors";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import MenuIcon from "@mui/icons-material/Menu";
-import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import SettingsIcon from "@mui/icons-material/Settings";
-import { _drawerItem, confirmLogout, schoolInfoPages, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
+import { confirmLogout, _drawerItem, HomeAppBar, schoolInfoPages, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
@@ -123,22 +121,7 @@ export function NewHome() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
-            Thistlebrook
-          </Typography>
-          <IconButton aria-label="Profile" onClick={() => void My.push(context, <PrincipalProfile />)} sx={{ p: "6px" }}>
-            {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 35 })}
-          </IconButton>
-          <IconButton color="inherit" aria-label="Logout" onClick={() => confirmLogout(context)}>
-            <PowerSettingsNewIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar title="Thistlebrook" look="photo" openDrawer={openDrawer} onProfile={() => void My.push(context, <PrincipalProfile />)} onLogout={() => confirmLogout(context)} />
       <FadedBackground>
         <Box sx={{ px: "10px" }}>
           <Heading icon={<CalendarMonthIcon />} label={"Today's Activity " + My.dateFormat(new Date())} />
