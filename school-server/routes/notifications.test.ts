@@ -1,19 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { Db } from "../db.ts";
-import type { SchoolRequest } from "../types.ts";
 import { notifications, unreadCount, type NotificationRow } from "./notifications.ts";
-
-function post(fields: Record<string, string>): SchoolRequest {
-  return {
-    method: "POST",
-    path: "app/v2-api.aspx",
-    query: [],
-    fields: Object.entries(fields),
-    baseUrl: "http://127.0.0.1/school/",
-    field: (name) => fields[name],
-    all: (name) => (name in fields ? [fields[name]] : []),
-  };
-}
+import { actionRequest } from "../test_requests.ts";
 
 const { getPushNotification, updateReadStatus } = notifications.actions!;
 
@@ -23,25 +11,25 @@ describe("notifications stand-in", () => {
     const before = [unreadCount(db, "S1001"), unreadCount(db, "T3001")];
     expect(before[0]).toBeGreaterThan(0);
 
-    const list = (await getPushNotification(post({ _Uid: "S1001" }), db)).data as NotificationRow[];
+    const list = (await getPushNotification(actionRequest({ _Uid: "S1001" }), db)).data as NotificationRow[];
     const unread = list.find((row) => !row.isRead)!;
-    expect(await updateReadStatus(post({ _Id: unread.Id }), db)).toEqual({ error: false, message: "", data: undefined });
+    expect(await updateReadStatus(actionRequest({ _Id: unread.Id }), db)).toEqual({ error: false, message: "", data: undefined });
 
     expect([unreadCount(db, "S1001"), unreadCount(db, "T3001")]).toEqual([before[0] - 1, before[1]]);
-    const again = (await getPushNotification(post({ _Uid: "S1001" }), db)).data as NotificationRow[];
+    const again = (await getPushNotification(actionRequest({ _Uid: "S1001" }), db)).data as NotificationRow[];
     expect(again.find((row) => row.Id === unread.Id)!.isRead).toBe("1");
   });
 
   test("an unknown user has no notifications", async () => {
     const db = new Db("http://127.0.0.1/school/");
-    expect((await getPushNotification(post({ _Uid: "nobody" }), db)).data).toEqual([]);
+    expect((await getPushNotification(actionRequest({ _Uid: "nobody" }), db)).data).toEqual([]);
     expect(unreadCount(db, "nobody")).toBe(0);
   });
 
   test("the stand-in can be asked for a long list", async () => {
     process.env.SCHOOL_NOTIFICATIONS = "1000";
     try {
-      const list = (await getPushNotification(post({ _Uid: "S1001" }), new Db("http://127.0.0.1/school/"))).data as NotificationRow[];
+      const list = (await getPushNotification(actionRequest({ _Uid: "S1001" }), new Db("http://127.0.0.1/school/"))).data as NotificationRow[];
       expect(list).toHaveLength(1000);
       expect(new Set(list.map((row) => row.Id)).size).toBe(1000);
     } finally {

@@ -1,27 +1,14 @@
 import { describe, expect, test } from "vitest";
 import { Db } from "../db.ts";
-import type { SchoolRequest } from "../types.ts";
 import { notifications } from "./notifications.ts";
 import { principal } from "./principal.ts";
 import { visitorNotifications } from "./visitor_notifications.ts";
+import { actionRequest, legacyRequest, rowsOf } from "../test_requests.ts";
 
-function request(fields: Record<string, string>): SchoolRequest {
-  return {
-    method: "GET",
-    path: "",
-    query: Object.entries(fields),
-    fields: [],
-    baseUrl: "http://127.0.0.1/school/",
-    field: (name) => fields[name],
-    all: (name) => (name in fields ? [fields[name]] : []),
-  };
-}
-
-const rowsOf = async (reply: string | Promise<string>) => JSON.parse((await reply).split("#pram#")[1]).success;
 
 describe("the principal's stand-in", () => {
   const db = new Db("http://127.0.0.1/school/");
-  const ask = (id: string, fields: Record<string, string>) => rowsOf(principal.legacy![id](request(fields), db));
+  const ask = async (id: string, fields: Record<string, string>) => rowsOf(await principal.legacy![id](legacyRequest(fields), db));
 
   test("the class lists are the school's, whoever teaches them", async () => {
     expect((await ask("845260", { _Uid: "PR4001", _branch_id: "1" })).map((c: { name: string }) => c.name)).toEqual(["V", "VI", "VII", "VIII"]);
@@ -37,11 +24,11 @@ describe("the principal's stand-in", () => {
   });
 
   test("a visitor's notification, once marked read, is read in the visitors' list", async () => {
-    const list = () => visitorNotifications.actions!.getPushNotificationForVisitor(request({}), db) as { data: { Id: string; isRead?: string; VisitorId: string }[] };
+    const list = () => visitorNotifications.actions!.getPushNotificationForVisitor(actionRequest({}), db) as { data: { Id: string; isRead?: string; VisitorId: string }[] };
     const [first] = list().data;
     expect(first).toMatchObject({ VisitorId: "VM-101" });
     expect(first.isRead).toBeUndefined();
-    notifications.actions!.updateReadStatus(request({ _Id: first.Id }), db);
+    notifications.actions!.updateReadStatus(actionRequest({ _Id: first.Id }), db);
     expect(list().data[0].isRead).toBe("1");
   });
 });

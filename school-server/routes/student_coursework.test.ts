@@ -1,38 +1,26 @@
 import { describe, expect, test } from "vitest";
 import { checkReply, homeworkById, replyOf } from "../data/coursework.ts";
 import { Db } from "../db.ts";
-import type { SchoolRequest } from "../types.ts";
 import { complaints } from "./complaints.ts";
 import { studentCoursework } from "./student_coursework.ts";
+import { legacyRequest, rowsOf, TEST_BASE } from "../test_requests.ts";
 
-const base = "http://127.0.0.1/school/";
 const handlers = { ...studentCoursework.legacy!, ...complaints.legacy! };
 
 function ask(db: Db, id: string, fields: Record<string, string>): string {
-  const req: SchoolRequest = {
-    method: "GET",
-    path: "WebLiveClassApi/api.aspx",
-    query: Object.entries(fields),
-    fields: [],
-    baseUrl: base,
-    field: (name) => fields[name],
-    all: (name) => (name in fields ? [fields[name]] : []),
-  };
-  return handlers[id](req, db) as string;
+  return handlers[id](legacyRequest(fields), db) as string;
 }
 
-/** The rows of part `n` of a success reply. */
-const rowsOf = (reply: string, n = 1) => (JSON.parse(reply.split("#pram#")[n]) as { success: Record<string, unknown>[] }).success;
 const student = { _Uid: "S1001", _branch_id: "1" };
 
 describe("the student's coursework on the stand-in", () => {
   test("a reply is kept for the teacher, shows its remark once checked, and cannot be replaced after that", () => {
-    const db = new Db(base);
+    const db = new Db(TEST_BASE);
     const [first] = rowsOf(ask(db, "854166", student));
-    const reply = { ...student, Answer: "Done", Homework_Id: String(first.Home_Work_id), Teacher_Id: String(first.Upload_By), Class_Id: "7", Subject_Id: "701", UserID: "S1001", Section: "A", images_list: `${base}uploads/a.png$${base}uploads/b.png` };
+    const reply = { ...student, Answer: "Done", Homework_Id: String(first.Home_Work_id), Teacher_Id: String(first.Upload_By), Class_Id: "7", Subject_Id: "701", UserID: "S1001", Section: "A", images_list: `${TEST_BASE}uploads/a.png$${TEST_BASE}uploads/b.png` };
     expect(ask(db, "854233", reply)).toBe("success");
     const homework = homeworkById(db, String(first.Home_Work_id))!;
-    expect(replyOf(homework, "S1001")!.attachments.map((a) => a.address)).toEqual([`${base}uploads/a.png`, `${base}uploads/b.png`]);
+    expect(replyOf(homework, "S1001")!.attachments.map((a) => a.address)).toEqual([`${TEST_BASE}uploads/a.png`, `${TEST_BASE}uploads/b.png`]);
 
     const remark = { ...student, Home_Work_id: homework.id };
     expect(rowsOf(ask(db, "854233TeacherRemark", remark))).toEqual([]);
@@ -42,14 +30,14 @@ describe("the student's coursework on the stand-in", () => {
   });
 
   test("filters keep one criterion each; \"0\" stands for any", () => {
-    const db = new Db(base);
+    const db = new Db(TEST_BASE);
     const topics = (fields: Record<string, string>) => rowsOf(ask(db, "854213", { ...student, ...fields })).map((r) => r.Name);
     expect(new Set(topics({ TeacherId: "T3001", SubjectId: "0" }))).toEqual(new Set(["Meera Iyer"]));
     expect(topics({ TeacherId: "0", SubjectId: "702" })).toEqual(["Vikram Rao"]);
   });
 
   test("a doubt reaches its ticked teachers and is listed with its subject", () => {
-    const db = new Db(base);
+    const db = new Db(TEST_BASE);
     const fields = { ...student, Question: "Why?", Subject: "Science", Subject_Id: "703", Class_id: "7", UserID: "S1001", TeacherId: "T3011$T3001", images_list: "" };
     expect(ask(db, "854223", fields)).toBe("success");
     const [newest] = rowsOf(ask(db, "854225", { ...student, Class_id: "7", UserID: "S1001" }));
@@ -58,7 +46,7 @@ describe("the student's coursework on the stand-in", () => {
   });
 
   test("a complaint message joins its own complaint, and only its owner's", () => {
-    const db = new Db(base);
+    const db = new Db(TEST_BASE);
     const [complaint] = rowsOf(ask(db, "99658632", { UserId: "S1001" }));
     expect(ask(db, "99658634", { UserId: "S1002", chatId: String(complaint.Request_id), message: "Not mine" })).not.toMatch(/^success/);
     expect(ask(db, "99658634", { UserId: "S1001", chatId: String(complaint.Request_id), message: "Any news?" })).toBe("success");

@@ -1,25 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { Db } from "../db.ts";
-import type { SchoolRequest } from "../types.ts";
 import { teacher } from "./teacher.ts";
+import { legacyRequest, rowsOf } from "../test_requests.ts";
 
-function legacyRequest(fields: Record<string, string>): SchoolRequest {
-  return {
-    method: "GET",
-    path: "WebLiveClassApi/api.aspx",
-    query: Object.entries(fields),
-    fields: [],
-    baseUrl: "http://127.0.0.1/school/",
-    field: (name) => fields[name],
-    all: (name) => (name in fields ? [fields[name]] : []),
-  };
-}
-
-const rowsOf = async (reply: string | Promise<string>) => JSON.parse((await reply).split("#pram#")[1]).success;
 
 describe("teacher pick lists", () => {
   const db = new Db("http://127.0.0.1/school/");
-  const ask = (id: string, fields: Record<string, string>) => rowsOf(teacher.legacy![id](legacyRequest(fields), db));
+  const ask = async (id: string, fields: Record<string, string>) => rowsOf(await teacher.legacy![id](legacyRequest(fields), db));
 
   test("a teacher gets the classes and sections she teaches, and their subjects by section id or name", async () => {
     expect(await ask("854158", { _Uid: "T3001", Teacher_Id: "T3001" })).toEqual([{ Name: "VI", id: "6" }, { Name: "VII", id: "7" }]);

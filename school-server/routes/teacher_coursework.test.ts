@@ -1,23 +1,10 @@
 import { describe, expect, test } from "vitest";
 import { homeworkOf, materialsOf } from "../data/coursework.ts";
 import { Db } from "../db.ts";
-import type { SchoolRequest } from "../types.ts";
 import { isoOfPicked, listField, teacherCoursework } from "./teacher_coursework.ts";
+import { legacyRequest, rowsOf } from "../test_requests.ts";
 
-function ask(fields: [string, string][]): SchoolRequest {
-  return {
-    method: "GET",
-    path: "WebLiveClassApi/api.aspx",
-    query: fields,
-    fields: [],
-    baseUrl: "http://127.0.0.1/school/",
-    field: (name) => fields.find(([n]) => n === name)?.[1],
-    all: (name) => fields.filter(([n]) => n === name).map(([, v]) => v),
-  };
-}
-
-const legacy = (db: Db, id: string, fields: [string, string][]) => teacherCoursework.legacy![id](ask(fields), db) as string;
-const rows = (reply: string, part = 1) => JSON.parse(reply.split("#pram#")[part]).success;
+const legacy = (db: Db, id: string, fields: [string, string][]) => teacherCoursework.legacy![id](legacyRequest(fields), db) as string;
 
 describe("one school for the teacher and the student", () => {
   test("a teacher's homework is the class section's, and her check of a reply is what the reply then holds", () => {
@@ -31,11 +18,11 @@ describe("one school for the teacher and the student", () => {
     expect(homework).toMatchObject({ submitBy: "2027-01-15", teacherId: "T3001" });
     expect(homework.attachments.map((a) => a.address)).toEqual(["http://x/1-a.pdf", "http://x/2.png"]);
 
-    const listed = rows(legacy(db, "854199T", [["Teacher_Id", "T3001"]])).find((row: { Id: string }) => row.Id === homework.id);
+    const listed = rowsOf(legacy(db, "854199T", [["Teacher_Id", "T3001"]])).find((row: { Id: string }) => row.Id === homework.id);
     expect(listed).toMatchObject({ CategoryName: "VII", Section: "A", CourseName: "Science", replay_student: 0, Upload_Date: "15-Jan-2027" });
 
     homework.replies.push({ studentId: "S1001", answer: "Done", date: "2027-01-10", attachments: [], checked: false, remark: "", remarkAttachments: [] });
-    const student = rows(legacy(db, "854234", [["Section", "A"], ["homework_id", homework.id]])).find((row: { admissionserialnumber: string }) => row.admissionserialnumber === "S1001");
+    const student = rowsOf(legacy(db, "854234", [["Section", "A"], ["homework_id", homework.id]])).find((row: { admissionserialnumber: string }) => row.admissionserialnumber === "S1001");
     expect(student).toMatchObject({ replaystatus: "YES", is_Checked: false, Rplay_id: "S1001" });
     legacy(db, "854236", [["Remark", "Good"], ["homework_id", homework.id], ["Replay_id", "S1001"], ["images_list", ""]]);
     expect(homework.replies[0]).toMatchObject({ checked: true, remark: "Good" });
