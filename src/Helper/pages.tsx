@@ -4,6 +4,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import { Constant } from "../Constant/Constant";
 import type { HomeRoute } from "./routing";
+import { whenIdle } from "./after_paint";
 import { sendMenuAhead } from "./home_menu";
 import { pushReplaced } from "./my/nav";
 import type { BuildContext } from "./navigator";
@@ -104,14 +105,9 @@ export function preloadRoutePages(): void {
     void page
       .preload()
       .catch(() => undefined)
-      .then(() => whenIdle(next));
+      .then(() => whenIdle(next, 2000));
   };
-  whenIdle(next);
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 50);
+  whenIdle(next, 2000);
 }
 
 /** The page element of a route. */
