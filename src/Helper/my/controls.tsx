@@ -27,14 +27,16 @@ function lineLimit(maxLines: number, marginTop: number): CSSProperties {
   return { maxHeight: `${Math.round(maxLines * LINE_HEIGHT * 1000) / 1000}em`, overflow: "hidden" };
 }
 
+/** The body text of the theme, which a label is drawn in. */
+const LABEL_FONT: CSSProperties = { margin: 0, fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif', letterSpacing: "0.00938em", whiteSpace: "pre-line", overflowWrap: "anywhere" };
+
+// A plain paragraph with its style inline: lists draw labels by the hundred,
+// and a styled component costs a style pass each time it draws.
 export function lbl(text: unknown, { backgroundColor, color = "#000", fontSize = 16, fontWeight = 400, marginTop = 0, maxLines = 2, textAlign }: LblOptions = {}): ReactElement {
   return (
-    <Typography
-      style={lineLimit(maxLines, marginTop)}
-      sx={{ backgroundColor, color, fontSize, fontWeight, textAlign, lineHeight: LINE_HEIGHT, mt: `${marginTop}px`, whiteSpace: "pre-line", overflowWrap: "anywhere" }}
-    >
+    <p style={{ ...LABEL_FONT, backgroundColor, color, fontSize, fontWeight, textAlign, lineHeight: LINE_HEIGHT, marginTop, ...lineLimit(maxLines, marginTop) }}>
       {String(text ?? "")}
-    </Typography>
+    </p>
   );
 }
 
