@@ -4,7 +4,7 @@ import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
 
 const ROWS = 1000;
 const SEEDED = 4;
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const HOLD_MS = 1500;
 

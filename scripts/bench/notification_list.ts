@@ -10,7 +10,7 @@ const CPU_SLOWDOWN = 4;
 /** The cards of a phone's screen (a card is about 110 high). */
 const SCREEN_ROWS = 7;
 const SERVER_DELAY_MS = 1500;
-const RUNS = 3;
+const RUNS = 5;
 
 /**
  * Runs in the page: notes when the list first holds its screen of cards,
