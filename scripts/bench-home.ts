@@ -5,7 +5,7 @@ import { devices, type Browser } from "@playwright/test";
 import { POLL_MS, type Figure, type FigureContext } from "./bench-figure.ts";
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+const RUNS = 5;
 
 /** Kept as text: tsx's helpers in a compiled function would not exist in the page. */
 function watchFor(tile: string): string {

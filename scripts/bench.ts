@@ -15,7 +15,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const CPU_SLOWDOWN = 4;
 /** The splash shows for this long by design before it routes to the login page. */
 const SPLASH_WAIT_MS = 2000;
-const RUNS = 3;
+const RUNS = 7;
 
 /**
  * The production build (what users load: its chunking is what the login road
@@ -142,13 +142,29 @@ interface Road {
   drawnMs: number;
 }
 
-async function measureRoad(browser: Browser, baseUrl: string, outDir: string, fixedWaitMs: number, label: string): Promise<Road> {
-  const runs: LoginRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openLogin(browser, baseUrl, outDir, fixedWaitMs));
+interface RoadSite {
+  baseUrl: string;
+  outDir: string;
+  fixedWaitMs: number;
+  label: string;
+}
+
+/** Both roads, a run of each in turn, so both meet the machine in the same state. */
+async function measureRoads(browser: Browser, sites: RoadSite[]): Promise<Road[]> {
+  const runs: LoginRun[][] = sites.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [n, site] of sites.entries()) runs[n].push(await openLogin(browser, site.baseUrl, site.outDir, site.fixedWaitMs));
+  }
+  return sites.map((site, n) => road(runs[n], site));
+}
+
+function road(runs: LoginRun[], { outDir, label }: RoadSite): Road {
   // The budget counts the code of the road (HTML, JS, CSS); pictures load
-  // beside it and are listed with --files.
+  // beside it and are listed with --files. The road is what every run fetched
+  // before its page was drawn: work that starts once the page has drawn can
+  // win the race to the mark in one run, and is not what drawing needed.
   const all = new Set(runs.flatMap((run) => [...run.files]));
-  const files = new Set([...all].filter((file) => /\.(html|m?js|css)$/.test(file)));
+  const files = new Set([...all].filter((file) => /\.(html|m?js|css)$/.test(file) && runs.every((run) => run.files.has(file))));
   if (process.argv.includes("--files")) {
     console.log(label + ":");
     for (const file of [...all].sort()) console.log(`  ${file.slice(outDir.length + 1)}: ${(gzipBytes(file) / 1024).toFixed(1)} KB gzip`);
@@ -164,9 +180,10 @@ async function loginFigures(browser: Browser): Promise<Figure[]> {
   const app = await serve(appDir);
   const bare = await serve(bareDir, join(root, "scripts/bare-page"));
   try {
-    // Side by side, alternating, so both meet the machine in the same state.
-    const appRoad = await measureRoad(browser, app.baseUrl, appDir, SPLASH_WAIT_MS, "login road");
-    const bareRoad = await measureRoad(browser, bare.baseUrl, bareDir, 0, "bare page");
+    const [appRoad, bareRoad] = await measureRoads(browser, [
+      { baseUrl: app.baseUrl, outDir: appDir, fixedWaitMs: SPLASH_WAIT_MS, label: "login road" },
+      { baseUrl: bare.baseUrl, outDir: bareDir, fixedWaitMs: 0, label: "bare page" },
+    ]);
     return [
       { name: "login road", value: round(appRoad.bytes / 1024, 1), unit: "KB gzip", budget: 200 },
       { name: "bare page road", value: round(bareRoad.bytes / 1024, 1), unit: "KB gzip (reference)", budget: Number.POSITIVE_INFINITY },

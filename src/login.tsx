@@ -79,6 +79,9 @@ const CheckRow = styled("label")(({ theme }) => ({
   "& input": { width: 18, height: 18, margin: 0, accentColor: blue[500], cursor: "pointer" },
 }));
 
+/** How long after the login page has drawn the homes' code starts to load. */
+const PRELOAD_AFTER_MS = 500;
+
 /** Second back press within this time leaves the app. */
 export const BACK_WINDOW_MS = 1000;
 
@@ -126,7 +129,10 @@ export function Login() {
   const lastBack = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    afterPaint(preloadRoutePages);
+    // Once the page has drawn and its own pictures and requests have gone out.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterPaint(() => (timer = setTimeout(preloadRoutePages, PRELOAD_AFTER_MS)));
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
