@@ -4,10 +4,12 @@ import { My } from "../Helper/my";
 import { Login } from "../login";
 
 export class User {
-  /** Ends the session: both flags off, then the login page in place of this one. */
+  /** Ends the session: both flags off, then the login page in place of every page. */
   static logout(context: BuildContext): void {
     void My.setBool("isLogin", false);
     void My.setBool("parentLogin", false);
-    void My.pushReplaced(context, createElement(Login));
+    // Not only this page: a home opened from another home (the coordinator's, over the
+    // teacher's) would leave the first one under the login page, a back key away.
+    void context.navigator.replaceAll(context, createElement(Login));
   }
 }

@@ -27,6 +27,18 @@ describe("navigator", () => {
     expect(list.mounted).toBe(false);
   });
 
+  test("replaceAll puts the page in place of every route, and a closed page's call replaces nothing", async () => {
+    const nav = new NavigatorState("teacher home");
+    const coordinator = nav.push("coordinator home");
+    const context = nav.currentContext!;
+    void nav.showDialog("dialog");
+    void nav.replaceAll(context, "login");
+    expect(names(nav)).toEqual(["login"]);
+    await expect(coordinator).resolves.toBeUndefined();
+    await expect(nav.replaceAll(context, "late")).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["login"]);
+  });
+
   test("a closed route stays closed: a second pop of it touches nothing else", () => {
     const nav = new NavigatorState("home");
     void nav.push("page");

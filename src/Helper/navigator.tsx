@@ -122,6 +122,15 @@ export class NavigatorState {
     return next;
   }
 
+  /** Puts `page` in place of every route; a page that has closed replaces nothing. */
+  replaceAll<T = unknown>(context: BuildContext, page: ReactNode): Promise<T | undefined> {
+    if (!this.routes.some((r) => r.id === context.routeId)) return Promise.resolve(undefined);
+    const removed = this.routes.splice(0);
+    const next = this.add("page", page, {}, 0) as Promise<T | undefined>;
+    for (const route of removed) route.resolve(undefined);
+    return next;
+  }
+
   /** Closes the route of `context` with `value`; a closed route stays closed. */
   pop(context: BuildContext, value?: unknown): void {
     const index = this.routes.findIndex((r) => r.id === context.routeId);

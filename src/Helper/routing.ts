@@ -13,9 +13,14 @@ const COORDINATOR = new Set(["COORDINATOR", "Coordinator"]);
 const PRINCIPAL = new Set(["Principal", "Director", "PRINCIPAL", "DIRECTOR", "VICE PRINCIPAL", "Vice Principal", "Admin"]);
 const VISITOR = new Set(["Visitor", "VISITOR"]);
 
+/** The user types that also have the coordinator's own home (compared exactly). */
+export function isCoordinator(userType: unknown): boolean {
+  return typeof userType === "string" && COORDINATOR.has(userType);
+}
+
 function staffRoute(type: unknown, { coordinatorHome = settings.coordinatorHome }: RoutingOptions): HomeRoute {
   if (typeof type !== "string") return "EmployeeHome";
-  if (coordinatorHome && COORDINATOR.has(type)) return "CoordinatorHome";
+  if (coordinatorHome && isCoordinator(type)) return "CoordinatorHome";
   if (TEACHER.has(type)) return "TeacherHome";
   if (PRINCIPAL.has(type)) return "NewHome";
   if (VISITOR.has(type)) return "Visitor";

@@ -173,6 +173,36 @@ describe("TeacherHome", () => {
     expect(screen.queryAllByRole("button", { name: "Switch to Parent" })).toHaveLength(offered ? 1 : 0);
   });
 
+  test.each(["drawer", "power button"])("Logout from the %s: Yes logs out", async (from) => {
+    serveHome();
+    const { navigator } = renderPage(<TeacherHome />);
+    await screen.findByRole("button", { name: "Send Notice" });
+    if (from === "drawer") await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const logouts = await screen.findAllByRole("button", { name: "Logout" });
+    await userEvent.click(logouts.at(-1)!);
+    await userEvent.click(within(await screen.findByRole("dialog", { name: "Confirmation" })).getByRole("button", { name: "Yes" }));
+    // The login page's own start-up requests meet the fake school's refusal: it shows behind that dialog.
+    expect(await screen.findByRole("button", { name: "Login", hidden: true })).toBeInTheDocument();
+    expect(navigator.kinds()[0]).toBe("page");
+    expect(navigator.kinds().filter((kind) => kind === "page")).toHaveLength(1);
+    expect(store.data.get("isLogin")).toBe("false");
+  });
+
+  test.each([
+    ["COORDINATOR", true],
+    ["Coordinator", true],
+    ["Teacher", false],
+    ["coordinator", false],
+  ])("the drawer of a %s offers Coordinator Home: %s", async (userType, offered) => {
+    session.userType = userType;
+    serveHome();
+    renderPage(<TeacherHome />);
+    await screen.findByRole("button", { name: "Send Notice" });
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    await screen.findByRole("button", { name: "Change Password" });
+    expect(screen.queryAllByRole("button", { name: "Coordinator Home" })).toHaveLength(offered ? 1 : 0);
+  });
+
   test("without a held teacher password the switch sends nothing and says why", async () => {
     const school = serveHome({ status: 1 });
     renderPage(<TeacherHome />);

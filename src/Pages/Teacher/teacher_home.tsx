@@ -16,7 +16,8 @@ import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { MyWebView, Home } from "../../Helper/pages";
+import { CoordinatorHome, MyWebView, Home } from "../../Helper/pages";
+import { isCoordinator } from "../../Helper/routing";
 import { rows, session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 import type { ActionReply } from "../../Helper/webrequest";
@@ -125,8 +126,9 @@ function Tiles({ menuData }: { menuData: ActionReply | undefined }) {
   );
 }
 
-function DrawerContent({ parentStatus, onSwitch }: { parentStatus: unknown; onSwitch: () => void }) {
-  const context = useBuildContext();
+// The drawer is drawn as a route of its own, closed before an entry runs: its
+// entries act in the home's context, which is still there.
+function DrawerContent({ context, parentStatus, onSwitch }: { context: BuildContext; parentStatus: unknown; onSwitch: () => void }) {
   const [history, chairman, principal, vicePrincipal] = schoolInfoPages();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
@@ -135,6 +137,8 @@ function DrawerContent({ parentStatus, onSwitch }: { parentStatus: unknown; onSw
         <Typography sx={{ fontSize: 18 }}>{text(session.userName)}</Typography>
         <Typography>UID : {text(session.userId)}</Typography>
       </Box>
+      {/* Coordinators sign in to this home; their own portal is one step further. */}
+      {isCoordinator(session.userType) && _drawerItem("profile.png", () => void My.push(context, <CoordinatorHome />), "Coordinator Home")}
       {[history, chairman, principal, vicePrincipal].map((page) => _drawerItem(page.icon, () => page.open(context), page.title))}
       {hasParentAccount(parentStatus) && _drawerItem("user.png", onSwitch, "Switch to Parent")}
       {_drawerItem("notice_img.png", () => webPage(context, "Notice Board", "/InstructorProfile/webview/Notice_Board.aspx?regid="), "Notice Board")}
@@ -168,7 +172,7 @@ export function TeacherHome() {
   }, [context, getData]);
 
   const goto_parent = () => switchToParent(context, () => void My.pushReplaced(context, <Home />));
-  const openDrawer = useHomeDrawer(<DrawerContent parentStatus={parentStatus} onSwitch={goto_parent} />);
+  const openDrawer = useHomeDrawer(<DrawerContent context={context} parentStatus={parentStatus} onSwitch={goto_parent} />);
   const profile = () => void My.push(context, <TeacherProfile />);
 
   return (
