@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: a fresh stand-in before each test, its
 // request log, and signing in through the login page.
-import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 
 export interface LoggedRequest {
   method: string;
@@ -57,6 +57,29 @@ export async function signIn(page: Page, userId: string, password = DEMO_PASSWOR
   await page.getByLabel("User Id").fill(userId);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Login" }).click();
+}
+
+/**
+ * Taps `control` where a finger would: at the centre of its box as drawn,
+ * which must lie on the screen and be the control's own (not something
+ * drawn over it). Unlike `click()`, nothing is scrolled into view first.
+ */
+export async function tapCentre(page: Page, control: Locator): Promise<void> {
+  // A page slides in: the box is read once it has come to rest.
+  let box = await control.boundingBox();
+  await expect(async () => {
+    const before = box;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    box = await control.boundingBox();
+    expect(box, "the control is drawn").not.toBeNull();
+    expect(box).toEqual(before);
+  }).toPass({ timeout: 5000 });
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  const screen = page.viewportSize()!;
+  expect(x > 0 && x < screen.width && y > 0 && y < screen.height, `the centre (${x}, ${y}) is on the ${screen.width} x ${screen.height} screen`).toBe(true);
+  expect(await control.evaluate((element, [cx, cy]) => element.contains(document.elementFromPoint(cx, cy)), [x, y]), "the control is on top at its centre").toBe(true);
+  await page.touchscreen.tap(x, y);
 }
 
 export const test = base.extend<{ fresh: void }>({

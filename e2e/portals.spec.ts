@@ -1,4 +1,4 @@
-import { calls, expect, openLogin, signIn, test } from "./fixtures";
+import { calls, expect, openLogin, signIn, tapCentre, test } from "./fixtures";
 
 test("the principal home draws the cached menu, then the server's, and a sub-menu opens its pages", async ({ page, request }) => {
   await openLogin(page);
@@ -51,6 +51,36 @@ test("the principal home draws the cached menu, then the server's, and a sub-men
   await page.getByRole("button", { name: "Reports" }).click();
   await page.getByRole("button", { name: "Attendance Report" }).click();
   await expect(page.frameLocator("iframe").getByText("For Anita Desai.")).toBeVisible();
+});
+
+test("the student search's icon lies on screen and a tap at its centre searches, at 360, 412 and 600 px", async ({ page, request }) => {
+  await signIn(page, "PR4001");
+  await page.getByRole("list", { name: "Activity" }).getByRole("button", { name: "Students" }).click();
+  await page.getByRole("button", { name: "Search Student" }).click();
+  const field = page.getByPlaceholder("Admission No. or Student Name");
+  const icon = page.getByRole("button", { name: "Search" });
+  const searches = async () => (await calls(request, "854167student")).map((call) => call.query.find(([name]) => name === "Admission_no")?.[1]);
+  const sent: string[] = [];
+  for (const width of [360, 412, 600]) {
+    await page.setViewportSize({ width, height: 915 });
+    await field.fill("aarav");
+    await tapCentre(page, icon);
+    sent.push("aarav");
+    await expect.poll(searches).toEqual(sent);
+    await expect(page.getByText("Aarav Mehta")).toBeVisible();
+
+    // A long text: the field keeps most of the bar, and its start shows once the typing is done.
+    const long = "Aarav Mehta of class seven, section A, roll number fourteen";
+    await field.fill(long);
+    await tapCentre(page, icon);
+    sent.push(long);
+    await expect.poll(searches).toEqual(sent);
+    const [fieldBox, iconBox] = [await field.boundingBox(), await icon.boundingBox()];
+    expect(fieldBox!.x).toBeGreaterThanOrEqual(0);
+    expect(fieldBox!.width).toBeGreaterThan(width / 2);
+    expect(fieldBox!.x + fieldBox!.width).toBeLessThanOrEqual(iconBox!.x);
+    expect(await field.evaluate((input) => input.scrollLeft)).toBe(0);
+  }
 });
 
 test("the employee home draws its badge and menu in both orientations, and its sub-menus go deeper", async ({ page, request }) => {

@@ -99,8 +99,9 @@ export function PrincipalSearchStudent() {
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Card sx={{ flex: 1, display: "flex", alignItems: "center", pr: "4px" }}>
-            {My.txt(searchController, { border: false, topMargin: 0, hint: "Admission No. or Student Name" })}
+          <Card sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", pr: "4px" }}>
+            {/* A form field keeps its full width; here it gives way, so the icon stays inside the card. */}
+            <Box sx={{ flex: 1, minWidth: 0 }}>{My.txt(searchController, { border: false, topMargin: 0, hint: "Admission No. or Student Name" })}</Box>
             <IconButton aria-label="Search" onClick={search}>
               <SearchIcon />
             </IconButton>
