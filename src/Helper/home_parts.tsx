@@ -27,7 +27,7 @@ export interface HomeAppBarProps {
   title: string;
   openDrawer: () => void;
   /** The bell with its count, on the homes that have one. */
-  bell?: { badge: number; onClosed: () => void };
+  bell?: { badge: number; onClosed: () => void; size?: number };
   onProfile: () => void;
   onLogout: () => void;
   /** "photo": the user's round photo and a large power button; "icon": the account icon. */
@@ -45,7 +45,7 @@ export function HomeAppBar({ title, openDrawer, bell, onProfile, onLogout, look 
         <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
           {title}
         </Typography>
-        {bell && <NotificationBell badge={bell.badge} onClosed={bell.onClosed} />}
+        {bell && <NotificationBell badge={bell.badge} size={bell.size} onClosed={bell.onClosed} />}
         {look === "photo" ? (
           <IconButton aria-label="Profile" onClick={onProfile} sx={{ p: "6px", ml: bell ? "4px" : undefined }}>
             {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 35 })}

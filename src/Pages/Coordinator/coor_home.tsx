@@ -106,7 +106,7 @@ export function CoordinatorHome() {
         title="Home"
         look="icon"
         openDrawer={openDrawer}
-        bell={{ badge, onClosed: () => void getData() }}
+        bell={{ badge, onClosed: () => void getData(), size: 28 }}
         onProfile={() => void My.push(context, <PrincipalProfile />)}
         onLogout={() => User.logout(context)}
       />
