@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: {
     // A build of its own with the test harness page, served with the stand-in.
     command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${PORT} --strictPort --host 127.0.0.1`,
-    env: { THISTLEBROOK_HARNESS: "1", VITE_TENANT_HOST: "same-origin", VITE_COORDINATOR_HOME: "1" },
+    env: { THISTLEBROOK_HARNESS: "1", VITE_TENANT_HOST: "same-origin" },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,16 +1,55 @@
-import { calls, expect, signIn, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { calls, expect, signIn, tapCentre, test } from "./fixtures";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
   "base64",
 );
 
-test("the coordinator's home opens its tile pages, and a fee slip adds up", async ({ page, request }) => {
+const teacherHome = (page: Page) => page.getByRole("heading", { name: "Thistlebrook", exact: true });
+const coordinatorHome = (page: Page) => page.getByRole("heading", { name: "Home", exact: true });
+
+/** A coordinator signs in to the teacher home and goes on to the coordinator home from its drawer. */
+async function signInToCoordinatorHome(page: Page): Promise<void> {
   await signIn(page, "C3002");
-  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
-  await expect(page.getByText("UId : C3002")).toBeVisible();
-  const [menu] = await calls(request, "dashboarditems");
-  expect(menu.fields).toEqual([["type", "Coordinator"]]);
+  await expect(teacherHome(page)).toBeVisible();
+  await tapCentre(page, page.getByRole("button", { name: "Menu" }));
+  await tapCentre(page, page.getByRole("button", { name: "Coordinator Home" }));
+  await expect(coordinatorHome(page)).toBeVisible();
+}
+
+test("a coordinator reaches the coordinator home from the teacher home's drawer, and back returns", async ({ page }) => {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 915 });
+    await signInToCoordinatorHome(page);
+    await expect(teacherHome(page)).toBeHidden();
+    // The teacher and coordinator homes' bell is 28 points.
+    const bell = await page.getByRole("button", { name: "Notifications" }).locator("svg").boundingBox();
+    expect([bell!.width, bell!.height]).toEqual([28, 28]);
+    await page.goBack();
+    await expect(teacherHome(page)).toBeVisible();
+    await expect(coordinatorHome(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("dialog", { name: "Confirmation" }).getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  }
+
+  // A logout from the coordinator home leaves no home under the login page.
+  await signInToCoordinatorHome(page);
+  await page.getByRole("button", { name: "Logout" }).click();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  // The login page leaves on a second back press; below it there is nothing of the app to return to.
+  await page.goBack();
+  await page.goBack();
+  await expect(teacherHome(page)).toHaveCount(0);
+});
+
+test("the coordinator's home opens its tile pages, and a fee slip adds up", async ({ page, request }) => {
+  await signInToCoordinatorHome(page);
+  // The teacher home stays below, hidden.
+  await expect(page.getByText("UId : C3002").filter({ visible: true })).toHaveCount(1);
+  // The coordinator's menu request names only the type (the teacher home's came first).
+  expect((await calls(request, "dashboarditems")).map((call) => call.fields)).toContainEqual([["type", "Coordinator"]]);
 
   // The person button opens the staff profile.
   await page.getByRole("button", { name: "Profile", exact: true }).click();
@@ -55,7 +94,7 @@ test("the coordinator's home opens its tile pages, and a fee slip adds up", asyn
 });
 
 test("the coordinator assigns homework with a picture to VII-A, and the class's demo student sees it", async ({ page, browser, request }) => {
-  await signIn(page, "C3002");
+  await signInToCoordinatorHome(page);
   await page.getByRole("button", { name: "Home Work", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Homework" })).toBeVisible();
   await page.getByRole("button", { name: "Home Work", exact: true }).click();

@@ -59,13 +59,8 @@ export async function signIn(page: Page, userId: string, password = DEMO_PASSWOR
   await page.getByRole("button", { name: "Login" }).click();
 }
 
-/**
- * Taps `control` where a finger would: at the centre of its box as drawn,
- * which must lie on the screen and be the control's own (not something
- * drawn over it). Unlike `click()`, nothing is scrolled into view first.
- */
-export async function tapCentre(page: Page, control: Locator): Promise<void> {
-  // A page slides in: the box is read once it has come to rest.
+/** The box of `control` once it has come to rest (a page slides in, a drawer slides out). */
+export async function restingBox(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let box = await control.boundingBox();
   await expect(async () => {
     const before = box;
@@ -74,8 +69,18 @@ export async function tapCentre(page: Page, control: Locator): Promise<void> {
     expect(box, "the control is drawn").not.toBeNull();
     expect(box).toEqual(before);
   }).toPass({ timeout: 5000 });
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
+  return box!;
+}
+
+/**
+ * Taps `control` where a finger would: at the centre of its box as drawn,
+ * which must lie on the screen and be the control's own (not something
+ * drawn over it). Unlike `click()`, nothing is scrolled into view first.
+ */
+export async function tapCentre(page: Page, control: Locator): Promise<void> {
+  const box = await restingBox(control);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   const screen = page.viewportSize()!;
   expect(x > 0 && x < screen.width && y > 0 && y < screen.height, `the centre (${x}, ${y}) is on the ${screen.width} x ${screen.height} screen`).toBe(true);
   expect(await control.evaluate((element, [cx, cy]) => element.contains(document.elementFromPoint(cx, cy)), [x, y]), "the control is on top at its centre").toBe(true);

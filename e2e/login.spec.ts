@@ -25,7 +25,7 @@ test.describe("signing in lands each role on its page, and a reload brings the s
     ["S1001", "Academic", "Aarav Mehta"],
     ["P2001", "Children", "Rakesh Mehta", "main"],
     ["T3001", "Thistlebrook", "Meera Iyer"],
-    ["C3002", "Home", "Vikram Rao"], // the browser tests run with the coordinator home on
+    ["C3002", "Thistlebrook", "Vikram Rao"], // coordinators land on the teacher home
     ["PR4001", "Thistlebrook", "Anita Desai"],
     ["VP4002", "Thistlebrook", "Sunil Kapoor"],
     ["E5001", "Thistlebrook", "Kiran Shah"],

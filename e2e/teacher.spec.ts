@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { calls, expect, signIn, skipSplash, test } from "./fixtures";
+import { calls, expect, restingBox, signIn, skipSplash, tapCentre, test } from "./fixtures";
 
 const home = (page: Page) => page.getByRole("heading", { name: "Thistlebrook", exact: true });
 
@@ -144,4 +144,28 @@ test("a late section reply after a quick re-pick does not change the chosen clas
   await expect(page.getByRole("combobox", { name: "Class" })).toHaveText("VII");
   await page.getByRole("combobox", { name: "Section" }).click();
   await expect(page.getByRole("option")).toHaveText(["A", "B"]);
+});
+
+test("the doubt list's two tabs share the row on a phone, and Replied shows the replied doubts", async ({ page, request }) => {
+  // The coordinator answered a doubt, and signs in to the teacher home.
+  await signIn(page, "C3002");
+  await expect(home(page)).toBeVisible();
+  for (const [asked, width] of [360, 412].entries()) {
+    await page.setViewportSize({ width, height: 915 });
+    await tapCentre(page, page.getByRole("button", { name: "Student Doubt" }));
+    await expect(page.getByRole("heading", { name: "Student Doubt List" })).toBeVisible();
+    const tabs = [page.getByRole("button", { name: "Pending" }), page.getByRole("button", { name: "Replied" })];
+    const [pending, replied] = [await restingBox(tabs[0]), await restingBox(tabs[1])];
+    expect(pending.x).toBeGreaterThanOrEqual(0);
+    expect(replied.x + replied.width).toBeLessThanOrEqual(width);
+    expect(replied.width).toBeCloseTo(pending.width, 0);
+    expect(pending.width).toBeGreaterThan(width / 3);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+
+    await tapCentre(page, tabs[1]);
+    await expect.poll(async () => (await calls(request, "854231")).length).toBe(asked + 1);
+    const card = page.getByRole("listitem").filter({ hasText: "Why is a negative number times a negative number positive?" });
+    await expect(card.getByRole("button", { name: "View more" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+  }
 });

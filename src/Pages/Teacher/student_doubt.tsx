@@ -68,9 +68,10 @@ export function StudentDoubt() {
 
   return (
     <CourseworkPage title="Student Doubt List">
+      {/* Two equal halves: a form button takes the whole width, so each gets a half of its own. */}
       <Box sx={{ display: "flex", gap: "8px", my: "8px" }}>
-        {My.btn("Pending", () => show("Pending"), { color: blue[500], topMargin: 0 })}
-        {My.btn("Replied", () => show("Replied"), { color: green[500], topMargin: 0 })}
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>{My.btn("Pending", () => show("Pending"), { color: blue[500], topMargin: 0 })}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>{My.btn("Replied", () => show("Replied"), { color: green[500], topMargin: 0 })}</Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {doubts.length === 0 ? My.noData() : My.listView((ctx, i) => doubtCard(ctx, doubts[i]), doubts.length)}
