@@ -56,8 +56,8 @@ export const coordinatorPicks = cascade({ requestId: "845252", fields: () => ({ 
 export interface Preselect {
   /** The record's value; also what the first requests below this level are sent with. */
   value: unknown;
-  /** Matched against the choice's id (as text) or its shown name. */
-  by: "id" | "text";
+  /** Matched against the choice's id (as text) or its shown name; with both, a choice of that id comes before one of that name. */
+  by: "id" | "text" | "id, then text";
   /** A record value that is not a text matches nothing unless this is set (then its text form is compared). */
   textForm?: boolean;
   /** Also preselect from the replies of later picks above (until this level is picked by hand). */
@@ -78,6 +78,12 @@ export function matches(item: Item, rule: Preselect): boolean {
   const wanted = text(rule.value);
   if (rule.by === "text") return item.text === wanted;
   return item.id !== undefined && item.id !== null && text(item.id) === wanted;
+}
+
+/** The choice that `rule` preselects among `items`, if any. */
+export function preselected(items: readonly Item[], rule: Preselect): Item | undefined {
+  if (rule.by !== "id, then text") return items.find((item) => matches(item, rule));
+  return items.find((item) => matches(item, { ...rule, by: "id" })) ?? items.find((item) => matches(item, { ...rule, by: "text" }));
 }
 
 export interface PickLists {
@@ -160,7 +166,7 @@ export class PickCascadeState {
   private preselectInto(lists: PickLists, level: number, items: Item[], since: number): void {
     const rule = this.preselect[level];
     if (!rule || this.picks[level] !== since) return;
-    lists.selected[level] = items.find((item) => matches(item, rule));
+    lists.selected[level] = preselected(items, rule);
   }
 
   /** Sends the first requests: the top level, and with a preselection the levels below it at once. */

@@ -217,8 +217,9 @@ describe("the editors", () => {
     expect(screen.getByRole("combobox", { name: "Class" })).toHaveTextContent("VII");
     expect(screen.getAllByText("Image}")).toHaveLength(2);
 
+    // With no subject chosen that is what it asks for, whatever else is missing.
     await userEvent.click(screen.getByRole("button", { name: "Choose File" }));
-    await errorSays("Please select section first");
+    await errorSays("Please select subject");
     await pick("Class", "VII", school);
     expect(screen.getByRole("combobox", { name: "Section" })).toHaveTextContent("B");
     await userEvent.click(screen.getByRole("button", { name: "Choose File" }));
@@ -231,6 +232,10 @@ describe("the editors", () => {
     await settled();
     expect(Object.fromEntries(school.named("854202A")[0].fields)).toMatchObject({ Class_Id: "7", Section: "71", Subject_Id: "702", Id: "9" });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+
+    // With all three picks the picture picker opens.
+    await userEvent.click(screen.getByRole("button", { name: "Choose File" }));
+    expect(await screen.findByRole("button", { name: "Gallery" })).toBeInTheDocument();
   });
 
   test("CoorEditStudyMaterial: a number id preselects no class, the subject is never preselected, and a picture waits for all picks", async () => {

@@ -21,11 +21,13 @@ export const coorHomeworkEdit: EditPageVariant = {
   downloads: false,
   // The picture is saved for the picks at once: with one missing it would be
   // cropped and then dropped, so the picker opens only when all three stand.
+  // Only the subject is named: it can be chosen only below a class and a section.
   canChoose: ({ check, selected, context }) => {
-    if (!check(2)) return false;
-    if (selected[2] !== undefined) return true;
-    Alert.error(context, "Please select subject");
-    return false;
+    if (selected[2] === undefined) {
+      Alert.error(context, "Please select subject");
+      return false;
+    }
+    return check(3);
   },
   submit: { label: "Upload Homework", options: {} },
   success: {},

@@ -56,6 +56,22 @@ describe("EditSentNotice", () => {
     Admission_no: "N/A", Attachment: "http://school.test/uploads/plan.pdf", Class: "7", Section: "B",
   };
 
+  test.each([
+    ["its id", "72", "B"],
+    ["its shown name", "B", "B"],
+    ["an id before a shown name", "71", "A"],
+    ["neither", "C", "Select Section"],
+  ])("the record's section is found by %s", async (_name, section, shown) => {
+    const school = fakeSchool({
+      "854158": legacyRows([{ Name: "VII", id: 7 }]),
+      "855110A": legacyRows([{ name: "A", id: 71 }, { name: "B", id: 72 }, { name: "71", id: 73 }]),
+    });
+    renderPage(<EditSentNotice notice={{ ...record, Section: section }} />);
+    await waitFor(() => expect(school.sent).toHaveLength(2));
+    await settled();
+    expect(screen.getByRole("combobox", { name: "Section" })).toHaveTextContent(shown);
+  });
+
   test("opens on the record: both choices preselected, one attachment, and a second file refused", async () => {
     const school = fakeSchool({
       "854158": legacyRows([{ Name: "VI", id: 6 }, { Name: "VII", id: 7 }]),

@@ -76,8 +76,8 @@ const EDIT: NoticeVariant = { title: "Edit Notice", sendLabel: "Update", request
 
 function editOptions(notice: Row | undefined): PickCascadeOptions {
   if (!notice) return { levels: 2 };
-  // The record's section is the shown name the page sent, so it is found by name.
-  return { levels: 2, loadLevels: 2, preselect: [{ value: notice.Class, by: "id" }, { value: notice.Section, by: "text" }] };
+  // The page sends the section's shown name; a server may keep that or the id, so the id is tried first, then the name.
+  return { levels: 2, loadLevels: 2, preselect: [{ value: notice.Class, by: "id" }, { value: notice.Section, by: "id, then text" }] };
 }
 
 function recordAttachments(notice: Row | undefined): string[] {
