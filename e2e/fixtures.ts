@@ -87,6 +87,40 @@ export async function tapCentre(page: Page, control: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/** The colour of the photo that `pickPhoto` picks. */
+export const PICKED_PHOTO_COLOUR = [204, 51, 102];
+
+/** Picks a 120 x 120 square of one colour from the gallery through `button`, and takes the cropper's default. */
+export async function pickPhoto(page: Page, button: Locator): Promise<void> {
+  const png = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement("canvas");
+      canvas.width = canvas.height = 120;
+      const draw = canvas.getContext("2d")!;
+      draw.fillStyle = "#cc3366";
+      draw.fillRect(0, 0, 120, 120);
+      return canvas.toDataURL("image/png").split(",")[1];
+    }),
+    "base64",
+  );
+  await button.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
+  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
+}
+
+/** The colour at the middle of a drawn picture, as red, green and blue. */
+export async function pictureColour(picture: Locator): Promise<number[]> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 1;
+    canvas.getContext("2d")!.drawImage(img, img.naturalWidth / 2, img.naturalHeight / 2, 1, 1, 0, 0, 1, 1);
+    return [...canvas.getContext("2d")!.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  });
+}
+
 export const test = base.extend<{ fresh: void }>({
   fresh: [
     async ({ request }, use) => {

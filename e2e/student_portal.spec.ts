@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { calls, expect, serverLog, signIn, test } from "./fixtures";
+import { calls, expect, pickPhoto, PICKED_PHOTO_COLOUR, pictureColour, serverLog, signIn, test } from "./fixtures";
 
 /** Holds every "dashboarditems" request until `release` is called; `answer` may replace the stand-in's reply. */
 async function holdMenu(page: Page) {
@@ -11,25 +11,6 @@ async function holdMenu(page: Page) {
     else await route.fulfill({ contentType: "application/json; charset=utf-8", body: JSON.stringify(answer) });
   });
   return { release: (answer?: unknown) => release(answer) };
-}
-
-async function pickPhoto(page: Page): Promise<void> {
-  const png = Buffer.from(
-    await page.evaluate(() => {
-      const canvas = document.createElement("canvas");
-      canvas.width = canvas.height = 120;
-      const draw = canvas.getContext("2d")!;
-      draw.fillStyle = "#cc3366";
-      draw.fillRect(0, 0, 120, 120);
-      return canvas.toDataURL("image/png").split(",")[1];
-    }),
-    "base64",
-  );
-  await page.getByRole("button", { name: "Change Photo" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
-  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
 }
 
 test("the student home draws the saved menu, then the live one, and its tiles open their pages", async ({ page, request }) => {
@@ -94,8 +75,15 @@ test("the student home draws the saved menu, then the live one, and its tiles op
   // A photo change the school takes is the one shown.
   await page.getByRole("button", { name: "My Profile" }).click();
   await expect(page.getByText("+9198765 00021")).toBeVisible();
-  await pickPhoto(page);
+  await pickPhoto(page, page.getByRole("button", { name: "Change Photo" }));
   await expect(page.getByTestId("profile-photo")).toHaveAttribute("data-src", /\/school\/uploads\//);
+  // Back on the home, its header and its drawer show the new photo.
+  await page.getByRole("button", { name: "Back" }).click();
+  const homePhoto = page.getByRole("img", { name: "Aarav Mehta" });
+  await expect.poll(() => pictureColour(homePhoto)).toEqual(PICKED_PHOTO_COLOUR);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect.poll(() => pictureColour(page.getByRole("presentation").getByRole("img", { name: "Aarav Mehta" }))).toEqual(PICKED_PHOTO_COLOUR);
+  await page.keyboard.press("Escape");
   const [confirmed] = await calls(request, "854211");
   expect(confirmed.query.map(([name]) => name)).toEqual(["Request_Id", "_Uid", "_branch_id", "Uid", "file_data"]);
   expect(JSON.stringify(await serverLog(request))).not.toContain("pass123");
@@ -120,7 +108,7 @@ test("a forced password change takes effect on the next sign-in, and a refused p
   await page.getByRole("button", { name: "My Profile" }).click();
   const photo = page.getByTestId("profile-photo");
   const before = await photo.getAttribute("data-src");
-  await pickPhoto(page);
+  await pickPhoto(page, page.getByRole("button", { name: "Change Photo" }));
   await expect(page.getByRole("dialog", { name: "Error!!" })).toContainText("Photo change is not allowed for this student");
   await page.getByRole("button", { name: "Ok" }).click();
   await expect(photo).toHaveAttribute("data-src", before!);

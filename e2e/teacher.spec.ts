@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { calls, expect, restingBox, signIn, skipSplash, tapCentre, test } from "./fixtures";
+import { calls, expect, pickPhoto, PICKED_PHOTO_COLOUR, pictureColour, restingBox, signIn, skipSplash, tapCentre, test } from "./fixtures";
 
 const home = (page: Page) => page.getByRole("heading", { name: "Thistlebrook", exact: true });
 
@@ -168,4 +168,17 @@ test("the doubt list's two tabs share the row on a phone, and Replied shows the 
     await expect(card.getByRole("button", { name: "View more" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
   }
+});
+
+test("a photo changed on the profile shows on the teacher home, its header and its drawer, on the way back", async ({ page, request }) => {
+  await signIn(page, "T3001");
+  await expect(home(page)).toBeVisible();
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  await pickPhoto(page, page.getByRole("button", { name: "Change photo" }));
+  await expect.poll(async () => (await calls(request, "updateTeacherPic")).length).toBe(1);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => pictureColour(page.getByRole("img", { name: "Meera Iyer" }))).toEqual(PICKED_PHOTO_COLOUR);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect.poll(() => pictureColour(page.getByRole("presentation").getByRole("img", { name: "Meera Iyer" }))).toEqual(PICKED_PHOTO_COLOUR);
 });

@@ -9,6 +9,7 @@ import { confirmLogout, _drawerItem, HomeAppBar, useBadgeCount, useHomeDrawer, v
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
+import { useProfilePhoto } from "../../Helper/profile_photo";
 import { session, text, type Row } from "../../Helper/session";
 import * as webrequest from "../../Helper/webrequest";
 import { employeeHomeTarget } from "../Principal/menu_rules";
@@ -90,6 +91,8 @@ export function EmployeeHome() {
     return () => clearTimeout(timer);
   }, [context, getData]);
 
+  // A photo changed on the profile redraws the bar, the band and the drawer.
+  const photo = useProfilePhoto();
   const openDrawer = useHomeDrawer(<Drawer context={context} />);
 
   return (
@@ -103,7 +106,7 @@ export function EmployeeHome() {
         onLogout={() => confirmLogout(context)}
       />
       <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
-        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 70 })}
+        {My.circularImage(photo, { name: text(session.userName), size: 70 })}
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{text(session.userName)}</Typography>
           <Typography sx={{ fontSize: 16 }}>UId : {text(session.userId)}</Typography>

@@ -16,6 +16,7 @@ import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { MyWebView } from "../../Helper/pages";
+import { useProfilePhoto } from "../../Helper/profile_photo";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
@@ -75,6 +76,7 @@ function Picture({ name, size }: { name: string; size: number }) {
 
 function Header({ openedFrom, badge, onBell, openDrawer }: { openedFrom?: string; badge: number; onBell: () => void; openDrawer: () => void }) {
   const context = useBuildContext();
+  const photo = useProfilePhoto();
   const background = assetUrl("assets/images/home_bg.jpg");
   return (
     <Box sx={{ color: "#fff", bgcolor: "primary.dark", background: background ? `url(${background}) center / cover` : undefined, borderRadius: "0 0 24px 24px", pb: "56px", pt: 1, px: 1 }}>
@@ -97,7 +99,7 @@ function Header({ openedFrom, badge, onBell, openDrawer }: { openedFrom?: string
         )}
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 1, pt: 1 }}>
-        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 70 })}
+        {My.circularImage(photo, { name: text(session.userName), size: 70 })}
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 18 }} noWrap>
             {text(session.userName)}
@@ -149,12 +151,12 @@ const Section = memo(function Section({ name, items, loaded }: { name: SectionNa
   );
 });
 
-function drawerContent(context: BuildContext, openedFrom: string | undefined) {
+function drawerContent(context: BuildContext, openedFrom: string | undefined, photo: string) {
   const web = (entry: (typeof DRAWER_WEB_PAGES)[keyof typeof DRAWER_WEB_PAGES]) => _drawerItem(entry.icon, () => webView(context, entry.title, studentPage(entry.path)), entry.label);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <Box sx={{ bgcolor: "primary.dark", color: "#fff", p: 2, mb: 1, borderRadius: "0 0 10px 10px" }}>
-        <Box sx={{ border: "1px solid #fff", borderRadius: "50%", display: "inline-block", lineHeight: 0 }}>{My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), size: 60, borderWidth: 0 })}</Box>
+        <Box sx={{ border: "1px solid #fff", borderRadius: "50%", display: "inline-block", lineHeight: 0 }}>{My.circularImage(photo, { name: text(session.userName), size: 60, borderWidth: 0 })}</Box>
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{text(session.userName)}</Typography>
         <Typography sx={{ fontSize: 14, whiteSpace: "pre-line" }}>
           {text(session.className) + ", Section : " + text(session.section) + ", Roll No : " + text(session.rollNumber) + "\nAdmission No. : " + text(session.userId)}
@@ -184,7 +186,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const context = useBuildContext();
   const [homeData, setHomeData] = useState<ActionReply>();
   const { badge, askBadge } = useBadgeCount();
-  const openDrawer = useHomeDrawer(drawerContent(context, openedFrom));
+  const openDrawer = useHomeDrawer(drawerContent(context, openedFrom, useProfilePhoto()));
 
   useEffect(() => {
     let live = true;

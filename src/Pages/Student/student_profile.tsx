@@ -12,6 +12,7 @@ import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
+import { setProfilePhoto } from "../../Helper/profile_photo";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import { uploadFile } from "../../Helper/upload";
@@ -115,7 +116,7 @@ export function StudentProfile() {
   }, [context]);
 
   const onConfirmed = (address: string) => {
-    session.userProfilePhoto = address;
+    setProfilePhoto(address);
     setPhoto(address);
     void rememberPhoto(address);
   };

@@ -13,6 +13,7 @@ import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Help } from "../../help";
 import { gridItem } from "../../Helper/dashboardstyle";
 import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
+import { useProfilePhoto } from "../../Helper/profile_photo";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -100,9 +101,10 @@ function useTeacherHomeData() {
 }
 
 function Header() {
+  const photo = useProfilePhoto();
   return (
     <Box sx={{ bgcolor: "primary.dark", p: "10px", display: "flex", alignItems: "center", flexShrink: 0 }}>
-      {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName) })}
+      {My.circularImage(photo, { name: text(session.userName) })}
       <Box sx={{ width: 20, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 22, fontWeight: 700, color: "#fff" }}>{text(session.userName)}</Typography>
@@ -129,11 +131,12 @@ function Tiles({ menuData }: { menuData: ActionReply | undefined }) {
 // The drawer is drawn as a route of its own, closed before an entry runs: its
 // entries act in the home's context, which is still there.
 function DrawerContent({ context, parentStatus, onSwitch }: { context: BuildContext; parentStatus: unknown; onSwitch: () => void }) {
+  const photo = useProfilePhoto();
   const [history, chairman, principal, vicePrincipal] = schoolInfoPages();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <Box sx={{ bgcolor: "primary.dark", color: "#fff", p: 2, mb: 1 }}>
-        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName), borderWidth: 1, size: 60 })}
+        {My.circularImage(photo, { name: text(session.userName), borderWidth: 1, size: 60 })}
         <Typography sx={{ fontSize: 18 }}>{text(session.userName)}</Typography>
         <Typography>UID : {text(session.userId)}</Typography>
       </Box>

@@ -14,6 +14,7 @@ import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { mail_now, whatsapp_now } from "../../Helper/contact_links";
 import { PageAppBar } from "../../Helper/page_app_bar";
+import { setProfilePhoto } from "../../Helper/profile_photo";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import { uploadFile } from "../../Helper/upload";
@@ -149,7 +150,7 @@ TeacherProfile.updatePic = (context: BuildContext, address: string, changed: () 
     context,
     "updateTeacherPic",
     () => {
-      session.userProfilePhoto = address;
+      setProfilePhoto(address);
       changed();
     },
     { data: { _Uid: session.userId, _branch_id: session.branchId, file_data: address } },
