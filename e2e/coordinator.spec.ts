@@ -29,8 +29,10 @@ test("a coordinator reaches the coordinator home from the teacher home's drawer,
     await page.goBack();
     await expect(teacherHome(page)).toBeVisible();
     await expect(coordinatorHome(page)).toHaveCount(0);
-    await page.getByRole("button", { name: "Logout" }).click();
-    await page.getByRole("dialog", { name: "Confirmation" }).getByRole("button", { name: "Yes" }).click();
+    // The teacher home logs out from its drawer as from its power button.
+    if (width === 360) await tapCentre(page, page.getByRole("button", { name: "Menu" }));
+    await tapCentre(page, page.getByRole("button", { name: "Logout" }));
+    await tapCentre(page, page.getByRole("dialog", { name: "Confirmation" }).getByRole("button", { name: "Yes" }));
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
   }
 
