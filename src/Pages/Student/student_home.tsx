@@ -186,7 +186,8 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const context = useBuildContext();
   const [homeData, setHomeData] = useState<ActionReply>();
   const { badge, askBadge } = useBadgeCount();
-  const openDrawer = useHomeDrawer(drawerContent(context, openedFrom, useProfilePhoto()));
+  const photo = useProfilePhoto();
+  const openDrawer = useHomeDrawer(drawerContent(context, openedFrom, photo));
 
   useEffect(() => {
     let live = true;
