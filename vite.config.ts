@@ -3,11 +3,13 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { schoolServer } from "./school-server/plugin.ts";
+import { contentPolicyPlugin } from "./scripts/content_policy.ts";
 
 export default defineConfig({
   plugins: [
     react(),
     schoolServer(),
+    contentPolicyPlugin(),
     // The service worker precaches the built app shell (a newer build then
     // waits for the in-app update). Build only: the dev server has none.
     VitePWA({

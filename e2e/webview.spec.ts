@@ -1,6 +1,16 @@
+import type { Locator, Page } from "@playwright/test";
 import { calls, expect, serverLog, signIn, test } from "./fixtures";
 
-const frame = (page: import("@playwright/test").Page) => page.frameLocator("iframe").last();
+const frame = (page: Page) => page.frameLocator("iframe").last();
+
+/** Taps at the centre of a control as drawn, which must lie inside the screen. */
+async function tap(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const screen = page.viewportSize()!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  expect(x > 0 && x < screen.width && y > 0 && y < screen.height, `centre ${x},${y} of the control on screen`).toBe(true);
+  await page.mouse.click(x, y);
+}
 
 test("a server page closes the web view with its result, opens windows over it, and shows its failures", async ({ page, request }) => {
   // The device's dialer is the edge: links handed to it are recorded, not followed.
@@ -48,6 +58,19 @@ test("a server page closes the web view with its result, opens windows over it, 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("Result: undefined")).toBeVisible();
 
+  // The back step closes the page, however far its frame has gone: it never goes back inside the frame.
+  await open.click();
+  await frame(page).getByRole("link", { name: "A page titled by its address" }).click();
+  await expect(frame(page).getByRole("heading", { name: "No title of its own" })).toBeVisible();
+  await frame(page).locator("body").evaluate(() => history.pushState(null, "", "#moved"));
+  await page.evaluate(() => history.back());
+  await expect(page.getByText("Result: undefined")).toBeVisible();
+  await expect(page.locator("iframe")).toHaveCount(0);
+  await open.click();
+  await expect(frame(page).getByRole("heading", { name: "Web view checks" })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByText("Result: undefined")).toBeVisible();
+
   await open.click();
   // Pulling the page down from its top loads it again.
   await expect(frame(page).getByRole("heading", { name: "Web view checks" })).toBeVisible();
@@ -77,21 +100,53 @@ test("a server page closes the web view with its result, opens windows over it, 
   await expect(page.getByText("No internet connection fount.")).toBeVisible();
 });
 
-test("a file downloads with progress to its end, and a missing one says it failed", async ({ page }) => {
+test("a file downloads with progress to its end and only then says so; a missing one says it failed; a server handler's file reaches the downloader", async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
   await page.goto("/harness.html?page=webview");
   await page.getByRole("button", { name: "Open the page" }).click();
   const downloaded = page.waitForEvent("download");
-  await frame(page).getByRole("link", { name: "Download the timetable" }).click();
-  await expect(page.getByText("File successfully downloaded.")).toBeVisible();
-  await page.getByRole("button", { name: "Ok" }).click();
-  // The server's suggestion "../Timetable 2026-27.pdf" is saved under its base name.
-  const notice = page.getByRole("status", { name: "Download Timetable 2026-27.pdf" });
+  await tap(page, frame(page).getByRole("link", { name: "Download the timetable" }));
+  // The server's suggestion "../Timetable 2026-27.pdf" is saved under its base name. (The card is
+  // drawn under the modal dialog, which hides the rest of the screen from assistive technology.)
+  const card = (name: string) => page.getByRole("status", { name: "Download " + name, includeHidden: true });
+  const notice = card("Timetable 2026-27.pdf");
   await expect(notice.getByText("Download complete")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await tap(page, page.getByRole("button", { name: "Ok" }));
   expect((await downloaded).suggestedFilename()).toBe("Timetable 2026-27.pdf");
+  // A finished card goes by itself, leaving the page's foot free.
+  await expect(notice).toHaveCount(0, { timeout: 10_000 });
 
-  await frame(page).getByRole("link", { name: "Download a missing file" }).click();
-  await page.getByRole("button", { name: "Ok" }).click();
-  await expect(page.getByRole("status", { name: "Download missing.pdf" }).getByText("Download failed")).toBeVisible();
+  await tap(page, frame(page).getByRole("link", { name: "Download a missing file" }));
+  await expect(page.getByRole("dialog", { name: "Error!!" })).toContainText("The file could not be downloaded.");
+  await expect(card("missing.pdf").getByText("Download failed")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toHaveCount(0);
+  await tap(page, page.getByRole("button", { name: "Ok" }));
+
+  // Nothing in the receipt's address says it is a file, only its reply: the page stays, no spinner, the file arrives.
+  const receipt = page.waitForEvent("download");
+  await tap(page, frame(page).getByRole("link", { name: "Fee receipt" }));
+  await expect(card("Fee Receipt 7.pdf").getByText("Download complete")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  expect((await receipt).suggestedFilename()).toBe("Fee Receipt 7.pdf");
+  await tap(page, page.getByRole("button", { name: "Ok" }));
+  await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
+  await expect(frame(page).getByRole("heading", { name: "Web view checks" })).toBeVisible();
+  expect((await serverLog(request)).filter((entry) => entry.path === "Fees/GetReceipt.aspx").length).toBeGreaterThan(1);
+});
+
+test("a school page that gets no answer shows the no-internet view after 30 seconds", async ({ page }) => {
+  await page.clock.install();
+  // The connection stays open and silent.
+  await page.route("**/school/Web/hung*", () => {});
+  await page.goto("/harness.html?page=webview&url=Web/hung");
+  await page.getByRole("button", { name: "Open the page" }).click();
+  await expect(page.getByRole("progressbar", { name: "Loading page" })).toBeVisible();
+  await page.clock.fastForward(29_000);
+  await expect(page.getByRole("progressbar", { name: "Loading page" })).toBeVisible();
+  await page.clock.fastForward(1_500);
+  await expect(page.getByText("No internet connection fount.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
 });
 
 test("the visitor's web view has the bell with its count and the power button", async ({ page }) => {

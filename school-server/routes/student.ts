@@ -8,6 +8,7 @@ import { classById, sectionById, studentById, type SchoolStudent } from "../scho
 import { ok, page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus, type DashboardRow } from "./home.ts";
 import { drawIcon } from "./icons.ts";
+import { RECEIPTS } from "./web_pages.ts";
 
 type MenuType = "Academic" | "Finance" | "Notice/Circular/Events" | "Examination & Others" | "Others";
 
@@ -182,6 +183,7 @@ const STUDENT_PAGES: Record<string, string> = {
 };
 
 const NOTICE_BOARD = "Student_Profile/webview/Notice_Board.aspx";
+const FEE_PAGE = "Student_Profile/webview/Student_Monthly_Payment.aspx";
 
 function noticeList(notices: Notice[]): string {
   if (notices.length === 0) return "<p>No notices.</p>";
@@ -205,7 +207,8 @@ function studentPage(req: SchoolRequest, db: Db, res: Parameters<typeof sendHtml
   const line = who ? `${who}${where ? `, class ${where.cls.className}-${where.section.sectionName}` : ""} (${regid})` : `Registration ${regid}`;
   // The notice board holds what the teachers sent to the class and section and to the student alone.
   const notices = req.path === NOTICE_BOARD && cls && where ? noticeList(noticesFor(db, cls.classId, where.section.sectionName, cls.userId)) : "";
-  return sendHtml(res, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>${notices}`));
+  const receipts = req.path === FEE_PAGE ? RECEIPTS.map((id) => `<p><a href="${req.baseUrl}Fees/GetReceipt.aspx?id=${id}">Download fee receipt ${id}</a></p>`).join("") : "";
+  return sendHtml(res, page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>${notices}${receipts}`));
 }
 
 export const studentRoutes: RouteModule = {

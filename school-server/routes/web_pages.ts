@@ -20,6 +20,7 @@ function links(base: string): string {
 <li><a href="${base}files/timetable.pdf" download>Download the timetable</a></li>
 <li><a href="${base}files/big.bin?mb=40" download="big.bin">Download a large file</a></li>
 <li><a href="${base}files/missing.pdf" download>Download a missing file</a></li>
+<li><a href="${base}Fees/GetReceipt.aspx?id=7">Fee receipt</a></li>
 <li><a href="${base}Web/error500">A broken page</a></li>
 <li><a href="${base}Web/no_answer">A silent page</a></li>
 <li><a href="tel:01204567890">Call the office</a></li>
@@ -33,8 +34,33 @@ function* chunks(size: number): Generator<Buffer> {
   for (let sent = 0; sent < size; sent += chunk.length) yield sent + chunk.length <= size ? chunk : chunk.subarray(0, size - sent);
 }
 
+/** A server handler's file: nothing in its address says it is one, only its reply. */
+function receipt(id: string): string {
+  return `%PDF-1.4
+1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
+2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj
+3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >> endobj
+4 0 obj << /Length 60 >> stream
+BT /F1 14 Tf 20 100 Td (Thistlebrook fee receipt ${id}) Tj ET
+endstream endobj
+5 0 obj << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> endobj
+trailer << /Root 1 0 R >>
+%%EOF
+`;
+}
+
+/** The fee receipts the school's fee page links to. */
+export const RECEIPTS = ["7"];
+
 export const webPages: RouteModule = {
   pages: {
+    "Fees/GetReceipt.aspx": (req, res) => {
+      const id = req.field("id") ?? "";
+      if (!RECEIPTS.includes(id)) return sendHtml(res, page("Receipt", "<h1>No such receipt</h1>"), 404);
+      res.writeHead(200, { "content-type": "application/pdf", "content-disposition": `attachment; filename="Fee Receipt ${id}.pdf"`, "cache-control": "no-store" });
+      res.end(receipt(id));
+      return true;
+    },
     "Web/links": (req, res) => sendHtml(res, page("Web View Checks", links(req.baseUrl))),
     "Web/window": (req, res) =>
       sendHtml(

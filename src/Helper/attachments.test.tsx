@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { setDownloader } from "../platform/downloader";
 import { installImageCacheDouble, removeImageCacheDouble } from "../test/image_cache_double";
-import { renderPage, renderPiece } from "../test/render_page";
-import { downloadCallback, DownloadTaskStatus } from "./downloads";
+import { renderPiece } from "../test/render_page";
 import {
   addUpload,
   AttachmentList,
@@ -12,7 +11,6 @@ import {
   pdfLabel,
   removeUpload,
   splitAttachments,
-  useAttachmentDownloads,
   uploadsList,
   type UploadedAttachments,
 } from "./attachments";
@@ -99,26 +97,5 @@ describe("AttachmentList", () => {
     expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(["Image - 1", "Image - 2", "Algebra.pdf", "Notes.pdf"]);
     expect(screen.getByRole("button", { name: "View Image - 2" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "View Algebra.pdf" })).toBeNull();
-  });
-});
-
-describe("useAttachmentDownloads", () => {
-  function DownloadPage() {
-    const download = useAttachmentDownloads();
-    return <button onClick={() => download(base + "1-a.pdf")}>Download</button>;
-  }
-
-  test("a queued task is confirmed, and an error follows when that task fails later; other tasks' ends say nothing", async () => {
-    setDownloader({ async initialize() {}, enqueue: async () => "task-1" });
-    renderPage(<DownloadPage />);
-    fireEvent.click(screen.getByRole("button", { name: "Download" }));
-    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
-    await waitFor(() => expect(screen.queryByText("File successfully downloaded.")).not.toBeInTheDocument());
-
-    downloadCallback("task-9", DownloadTaskStatus.failed, 0);
-    downloadCallback("task-1", DownloadTaskStatus.running, 50);
-    downloadCallback("task-1", DownloadTaskStatus.failed, 50);
-    expect(await screen.findByText("The file could not be downloaded.")).toBeInTheDocument();
-    expect(screen.getAllByRole("dialog")).toHaveLength(1);
   });
 });

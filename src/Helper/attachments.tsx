@@ -1,7 +1,7 @@
 // Attachments of coursework: telling PDF files from pictures, splitting the
 // server's lists, labelling and drawing a row, joining uploaded addresses for
 // `images_list`, and the download action every coursework page shares.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
+import { useState, useSyncExternalStore, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -9,7 +9,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "./alert";
-import { DOWNLOAD_REFUSED, DownloadTaskStatus, isFinished, startDownload, useDownloadPort, type DownloadCallbackName } from "./downloads";
+import { startDownload, useDownloadPort, type DownloadCallbackName } from "./downloads";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
@@ -195,24 +195,12 @@ export function LocalAttachmentCards({ attachments }: { attachments: LocalAttach
 
 /**
  * Makes the calling page a download page (the port held while it is open) and
- * returns its download action. Only a queued task is confirmed; a refusal, and
- * a task of this page that fails later, are shown as errors.
+ * returns its download action, which says how each download ended.
  */
 export function useAttachmentDownloads(callback: DownloadCallbackName = "downloadCallback"): (address: string) => void {
   const context = useBuildContext();
-  const states = useDownloadPort(callback);
-  const mine = useRef(new Set<string>());
-  useEffect(() => {
-    for (const { taskId, status } of states) {
-      if (!mine.current.has(taskId) || !isFinished(status)) continue;
-      mine.current.delete(taskId);
-      if (status !== DownloadTaskStatus.complete && context.mounted) Alert.error(context, DOWNLOAD_REFUSED);
-    }
-  }, [states, context]);
-  return (address) =>
-    void startDownload(context, address).then((taskId) => {
-      if (taskId !== undefined) mine.current.add(taskId);
-    });
+  useDownloadPort(callback);
+  return (address) => void startDownload(context, address);
 }
 
 export type AttachmentActionKind = "download" | "view" | "delete";

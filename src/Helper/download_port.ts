@@ -18,16 +18,33 @@ export function isFinished(status: number): boolean {
   return status === DownloadTaskStatus.complete || status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled;
 }
 
+// Control and format characters never reach a file name: the bidi overrides
+// among them would show "a\u202Egpj.exe" as "aexe.jpg".
+const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+const MAX_NAME = 200;
+// A longer ending is part of the name, not its type.
+const MAX_EXTENSION = 16;
+
 /**
  * A file name from a server (a suggested name, an address's last part)
  * reduced to a base name that cannot leave its folder: no "/" or "\", no
- * "..", no control characters. `fallback` when nothing usable is left.
+ * "..", no control or format characters, at most 200 characters with its
+ * extension kept. `fallback` when nothing usable is left.
  */
 export function safeFileName(name: string | undefined, fallback = "download-" + Date.now()): string {
-  const printable = [...(name ?? "")].filter((c) => c >= " " && c !== "\u007f").join("");
+  const printable = [...(name ?? "")].filter((c) => !INVISIBLE.test(c)).join("");
   const base = printable.split(/[\\/]/).pop() ?? "";
   const cleaned = base.replace(/\.{2,}/g, ".").replace(/^[.\s]+/, "").trim();
-  return cleaned === "" ? fallback : cleaned.slice(0, 200);
+  return cleaned === "" ? fallback : shortened(cleaned);
+}
+
+/** A name cut to `MAX_NAME` characters (whole characters), keeping its extension. */
+function shortened(name: string): string {
+  const chars = [...name];
+  if (chars.length <= MAX_NAME) return name;
+  const dot = chars.lastIndexOf(".");
+  const extension = dot > 0 && chars.length - dot <= MAX_EXTENSION ? chars.slice(dot) : [];
+  return chars.slice(0, MAX_NAME - extension.length).join("").trimEnd() + extension.join("");
 }
 
 function post(id: string, status: number, progress: number): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setDownloader } from "../platform/downloader";
+import { installDownloaderDouble } from "../test/downloader_double";
 import { act, screen } from "@testing-library/react";
 import { renderPage } from "../test/render_page";
 import { dispositionName } from "./download_port";
-import { downloadCallback, downloadPortName, enqueueDownload, registerDownloadPort, removeDownloadPort, safeFileName, startDownload, type DownloadProgress } from "./downloads";
+import { downloadCallback, downloadPortName, DownloadTaskStatus, enqueueDownload, registerDownloadPort, removeDownloadPort, safeFileName, startDownload, type DownloadProgress } from "./downloads";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -39,7 +40,7 @@ describe("enqueueDownload", () => {
     ["refuses", async () => undefined],
     ["fails", async () => Promise.reject(new Error("no storage"))],
   ])("gives no task id when the downloader %s", async (_name, enqueue) => {
-    setDownloader({ async initialize() {}, enqueue });
+    installDownloaderDouble(enqueue);
     await expect(enqueueDownload("https://school.test/a.pdf", "documents")).resolves.toBeUndefined();
   });
 });
@@ -52,7 +53,15 @@ describe("file names from the server", () => {
     ["a/b/c.txt", "c.txt"],
     ["..", "fallback"],
     ["...hidden..name", "hidden.name"],
-    ["bad\u0000na\u001fme\u007f.doc", "badname.doc"],
+    ["bad\u0000na\u001fme\u007f\u0085.doc", "badname.doc"],
+    // Bidi overrides and other format characters would disguise the real extension.
+    ["a\u202Egpj.exe", "agpj.exe"],
+    ["re\u200Bport\u2066.pdf\uFEFF", "report.pdf"],
+    // A long name keeps its extension (whole characters, never half an emoji).
+    ["x".repeat(300) + ".pdf", "x".repeat(196) + ".pdf"],
+    ["😀".repeat(250) + ".pdf", "😀".repeat(196) + ".pdf"],
+    ["y".repeat(300), "y".repeat(200)],
+    ["z".repeat(190) + "." + "w".repeat(40), ("z".repeat(190) + "." + "w".repeat(40)).slice(0, 200)],
     ["", "fallback"],
     [undefined, "fallback"],
   ])("%j is saved as %j", (name, expected) => {
@@ -72,13 +81,33 @@ describe("file names from the server", () => {
 
 describe("startDownload", () => {
   test.each([
-    ["queued", async () => "t9", "Success!!", "File successfully downloaded."],
-    ["refused", async () => undefined, "Error!!", "The file could not be downloaded."],
-  ])("a %s download shows its own dialog", async (_name, enqueue, title, message) => {
-    setDownloader({ async initialize() {}, enqueue });
+    ["completes", "t9", DownloadTaskStatus.complete, "Success!!", "File successfully downloaded."],
+    ["fails", "t9", DownloadTaskStatus.failed, "Error!!", "The file could not be downloaded."],
+    ["is refused", undefined, undefined, "Error!!", "The file could not be downloaded."],
+  ])("a download that %s says so once, and only when it has ended", async (_name, taskId, end, title, message) => {
+    const downloads = installDownloaderDouble(async () => taskId);
     const { navigator } = renderPage(<p>page</p>);
     await act(() => startDownload(navigator.currentContext!, "https://school.test/a.pdf"));
+    if (taskId !== undefined) {
+      // Queued is not done: nothing is said while the file is on its way, nor when another task ends.
+      act(() => downloads.end("other", DownloadTaskStatus.failed));
+      act(() => downloads.end(taskId, DownloadTaskStatus.running));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      act(() => downloads.end(taskId, end));
+    }
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+
+  test("a page closed before its download ended shows nothing", async () => {
+    const downloads = installDownloaderDouble(async () => "t1");
+    const { navigator } = renderPage(<p>list</p>);
+    act(() => void navigator.push(<p>download page</p>));
+    await act(() => startDownload(navigator.currentContext!, "https://school.test/a.pdf"));
+    act(() => navigator.popTop());
+    act(() => downloads.end("t1"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

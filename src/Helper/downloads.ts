@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { downloader } from "../platform/downloader";
 import { Alert } from "./alert";
 import type { BuildContext } from "./navigator";
-import { documentsFolder, downloadPortName, safeFileName, type DownloadCallbackName, type DownloadProgress } from "./download_port";
+import { documentsFolder, downloadPortName, DownloadTaskStatus, isFinished, safeFileName, type DownloadCallbackName, type DownloadProgress } from "./download_port";
 
 export {
   documentsFolder,
@@ -28,17 +28,39 @@ export async function enqueueDownload(url: string, savedDir: string, fileName?: 
   }
 }
 
-export const DOWNLOAD_QUEUED = "File successfully downloaded.";
+export const DOWNLOAD_DONE = "File successfully downloaded.";
 export const DOWNLOAD_REFUSED = "The file could not be downloaded.";
+
+/** The end status of a task (complete, failed or canceled), once it has one. */
+export function taskEnd(taskId: string): Promise<number> {
+  const tasks = downloader();
+  return new Promise((resolve) => {
+    const ended = tasks.tasks().find((t) => t.taskId === taskId && isFinished(t.status));
+    if (ended) return resolve(ended.status);
+    const stop = tasks.onTask((notice) => {
+      if (notice.taskId !== taskId || !isFinished(notice.status)) return;
+      stop();
+      resolve(notice.status);
+    });
+  });
+}
 
 /**
  * The download action of a download page: queues `url` into the documents
- * folder, then confirms. A refused download says so: it never claims success.
+ * folder, and once the transfer has ended says how it ended (while the page
+ * is still open). A refused or failed download says so: it never claims success.
  */
 export async function startDownload(context: BuildContext, url: string, fileName?: string): Promise<string | undefined> {
   const taskId = await enqueueDownload(url, documentsFolder, fileName);
-  if (taskId === undefined) Alert.error(context, DOWNLOAD_REFUSED);
-  else Alert.success(context, DOWNLOAD_QUEUED);
+  if (taskId === undefined) {
+    if (context.mounted) Alert.error(context, DOWNLOAD_REFUSED);
+    return undefined;
+  }
+  void taskEnd(taskId).then((status) => {
+    if (!context.mounted) return;
+    if (status === DownloadTaskStatus.complete) Alert.success(context, DOWNLOAD_DONE);
+    else Alert.error(context, DOWNLOAD_REFUSED);
+  });
   return taskId;
 }
 

@@ -84,3 +84,8 @@ export function looksLikeDownload(url: string): boolean {
     return false;
   }
 }
+
+/** A reply that the browser would save rather than show: its disposition says "attachment". */
+export function answersWithFile(contentDisposition: string | null): boolean {
+  return /^\s*attachment\b/i.test(contentDisposition ?? "");
+}

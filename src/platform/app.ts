@@ -6,6 +6,8 @@ export interface AppShell {
   /** Calls `handler` on every back press; returns the unsubscribe. */
   onBackButton(handler: () => void): () => void;
   exitApp(): void;
+  /** A framed page has loaded or changed its history: the back step must still reach the app. */
+  afterFrameHistory?(): void;
 }
 
 // The plugin is loaded on first use: a browser never needs it.
@@ -24,14 +26,23 @@ const nativeShell: AppShell = {
 
 const SENTINEL = { thistlebrook: "back-guard" };
 
+// The history's length just after the guard was last put on top.
+let guardedLength = 0;
+
+function pushGuard(): void {
+  history.pushState(SENTINEL, "");
+  guardedLength = history.length;
+}
+
 // One extra history entry catches the browser's back step; it is armed again
 // after every press so each press reaches the navigator.
 const browserShell: AppShell = {
   onBackButton(handler) {
     if (typeof window === "undefined") return () => {};
-    if (history.state?.thistlebrook !== SENTINEL.thistlebrook) history.pushState(SENTINEL, "");
+    if (history.state?.thistlebrook !== SENTINEL.thistlebrook) pushGuard();
+    else guardedLength = history.length;
     const onPop = () => {
-      history.pushState(SENTINEL, "");
+      pushGuard();
       handler();
     };
     window.addEventListener("popstate", onPop);
@@ -40,6 +51,15 @@ const browserShell: AppShell = {
   exitApp() {
     // A page cannot close its own tab; leaving the app's history is the nearest.
     history.go(-2);
+  },
+  afterFrameHistory() {
+    // A frame's navigation adds its entry above the guard, and the back step
+    // would then go back inside the frame; a new guard above it keeps the step
+    // for the app, whose back closes the framed page. (A removed frame's
+    // entries may leave the history: the length is then only noted.)
+    if (guardedLength === 0) return;
+    if (history.length > guardedLength) pushGuard();
+    else guardedLength = history.length;
   },
 };
 

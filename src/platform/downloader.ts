@@ -30,9 +30,9 @@ export interface Downloader {
   /** Which callback body runs on each status or progress change. */
   registerCallback?(name: DownloadCallbackName): void;
   /** The downloader's own notification of each task (name, progress, end state). */
-  onTask?(listener: (notice: TaskNotice) => void): () => void;
+  onTask(listener: (notice: TaskNotice) => void): () => void;
   /** The latest notice of every task so far. */
-  tasks?(): TaskNotice[];
+  tasks(): TaskNotice[];
   /** Opens a finished task's file, as a tap on its finished notification does. */
   open?(taskId: string): Promise<void>;
 }
@@ -58,7 +58,7 @@ function isWebAddress(url: string): boolean {
 }
 
 /** Keeps the notices of the tasks and tells the listeners of each change. */
-class Notices {
+export class Notices {
   private listeners = new Set<(notice: TaskNotice) => void>();
   readonly tasks = new Map<string, TaskNotice & { path?: string }>();
 
@@ -143,6 +143,7 @@ const DOWNLOAD_CHANNEL = "Downloads";
 
 // The system notification is Android's view of a task: no in-app one.
 function nativeDownloader(): Downloader {
+  const notices = new Notices();
   let callback: DownloadCallbackName = "downloadCallback";
   let nextId = 1;
   const notify = async (id: number, title: string, body: string) => {
@@ -153,6 +154,7 @@ function nativeDownloader(): Downloader {
     }
   };
   const report = (notice: TaskNotice & { path?: string }, noticeId: number) => {
+    notices.update(notice);
     downloadCallbacks[callback](notice.taskId, notice.status, notice.progress);
     const body =
       notice.status === DownloadTaskStatus.complete ? "Download complete" : notice.status === DownloadTaskStatus.failed ? "Download failed" : `Downloading ${notice.progress}%`;
@@ -194,6 +196,8 @@ function nativeDownloader(): Downloader {
     registerCallback(name) {
       callback = name;
     },
+    onTask: (listener) => notices.listen(listener),
+    tasks: () => [...notices.tasks.values()],
   };
 }
 

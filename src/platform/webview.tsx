@@ -5,7 +5,8 @@
 // what it does inside stays unseen (its title, its links).
 import { useEffect, useRef, useState } from "react";
 import { Box } from "@mui/material";
-import { addressAction, looksLikeDownload, originOf } from "../Helper/webview_rules";
+import { addressAction, answersWithFile, looksLikeDownload, originOf } from "../Helper/webview_rules";
+import { appShell } from "./app";
 
 export interface WebViewController {
   reload(): void;
@@ -65,6 +66,22 @@ function allowFor(url: string, schoolOrigin: string): string {
 
 const PULL_PX = 80;
 
+/** A load that has not ended after this long gets the same answer as one that got none. */
+export const LOAD_TIMEOUT_MS = 30_000;
+
+// The sandbox drops a file that a page's navigation is answered with, and
+// says nothing: the old page simply stays. A navigation of one of our pages
+// that has not replaced the page after this long is asked once more, for its
+// headers only, to see whether it is a file.
+const FILE_CHECK_MS = 1000;
+
+/** A load under way: its time-out, its file check, and the page it should replace. */
+interface PendingLoad {
+  timers: ReturnType<typeof setTimeout>[];
+  probe?: AbortController;
+  before: Document | undefined;
+}
+
 interface FrameWindow extends Window {
   navigator: Navigator & { userActivation?: { isActive: boolean } };
 }
@@ -106,6 +123,73 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
   const expected = useRef(url);
   const [src, setSrc] = useState(url);
   const [generation, setGeneration] = useState(0);
+  const pending = useRef<PendingLoad | undefined>(undefined);
+  const removed = useRef(false);
+
+  function endPending(): void {
+    const load = pending.current;
+    if (!load) return;
+    load.timers.forEach(clearTimeout);
+    load.probe?.abort();
+    pending.current = undefined;
+  }
+
+  /** A load has started (of `address`, when it is known): it ends with a load, a file, or its time-out. */
+  function startPending(address?: string): void {
+    endPending();
+    if (removed.current) return;
+    const frameElement = frame.current;
+    const load: PendingLoad = { timers: [], before: frameElement ? readable(frameElement)?.doc : undefined };
+    load.timers.push(setTimeout(() => timedOut(load), LOAD_TIMEOUT_MS));
+    if (address !== undefined && originOf(address) === window.location.origin) load.timers.push(setTimeout(() => void checkForFile(load, address), FILE_CHECK_MS));
+    pending.current = load;
+  }
+
+  function replaced(load: PendingLoad): boolean {
+    const frameElement = frame.current;
+    const now = frameElement ? readable(frameElement) : undefined;
+    return now !== undefined && now.doc !== load.before && now.win.location.href !== "about:blank";
+  }
+
+  function timedOut(load: PendingLoad): void {
+    if (pending.current !== load) return;
+    endPending();
+    // A page that came but is still fetching its pictures has answered: only the spinner ends.
+    if (replaced(load)) latest.current.onProgress(100);
+    else latest.current.onLoadError("no answer within " + LOAD_TIMEOUT_MS / 1000 + " s");
+  }
+
+  async function checkForFile(load: PendingLoad, address: string): Promise<void> {
+    if (pending.current !== load || replaced(load)) return;
+    const probe = (load.probe = new AbortController());
+    try {
+      const reply = await fetch(address, { credentials: "same-origin", cache: "no-store", signal: probe.signal });
+      probe.abort();
+      if (pending.current !== load || !answersWithFile(reply.headers.get("content-disposition"))) return;
+    } catch {
+      // No answer to this either: the load's own time-out decides.
+      return;
+    }
+    endPending();
+    const frameElement = frame.current;
+    const inside = frameElement ? readable(frameElement) : undefined;
+    // The page that asked stays: it is the one shown, and no longer loading.
+    if (inside) {
+      expected.current = inside.win.location.href;
+      latest.current.onHistoryChange(expected.current);
+    }
+    latest.current.onProgress(100);
+    latest.current.onDownload({ url: address });
+  }
+
+  useEffect(() => {
+    removed.current = false;
+    return () => {
+      // The frame's last page hides as the frame goes: nothing is loading any more.
+      removed.current = true;
+      endPending();
+    };
+  }, []);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -117,9 +201,11 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
         if (inside && inside.win.location.href !== "about:blank") {
           expected.current = inside.win.location.href;
           latest.current.onLoadStart(expected.current);
+          startPending();
           inside.win.location.reload();
         } else {
           // Another origin's page cannot be told to reload: load its address again.
+          startPending(expected.current);
           setGeneration((g) => g + 1);
         }
       },
@@ -127,6 +213,9 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
     onCreated(controller);
     latest.current.onLoadStart(url);
     latest.current.onProgress(10);
+    startPending(url);
+    // The load's helpers read only refs, whichever draw made them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, onCreated]);
 
   const onLoad = () => {
@@ -134,7 +223,10 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
     if (!frameElement) return;
     const on = latest.current;
     const inside = readable(frameElement);
+    // Whatever loaded may have put an entry of the frame above the app's own.
+    appShell().afterFrameHistory?.();
     if (!inside) {
+      endPending();
       // Either a page of another origin (shown, but unseen) or the browser's
       // own error page for a load that got no answer.
       if (originOf(expected.current) === window.location.origin) {
@@ -149,6 +241,7 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
     const { win, doc } = inside;
     const href = win.location.href;
     if (href === "about:blank" && expected.current !== "about:blank") return;
+    endPending();
     if (href !== expected.current) {
       expected.current = href;
       on.onLoadStart(href);
@@ -204,6 +297,7 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
         expected.current = address;
         latest.current.onLoadStart(address);
         latest.current.onProgress(10);
+        startPending(address);
       },
       true,
     );
@@ -215,7 +309,10 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
       else if (addressAction(absolute) === "launch") latest.current.onExternal(absolute);
       return null;
     }) as typeof win.open;
-    const historyChanged = () => latest.current.onHistoryChange(win.location.href);
+    const historyChanged = () => {
+      appShell().afterFrameHistory?.();
+      latest.current.onHistoryChange(win.location.href);
+    };
     for (const name of ["pushState", "replaceState"] as const) {
       const original = win.history[name].bind(win.history);
       win.history[name] = (...args: Parameters<History["pushState"]>) => {
@@ -225,7 +322,11 @@ export function EmbeddedWebView({ url, callbacks, onCreated, schoolOrigin, title
     }
     win.addEventListener("popstate", historyChanged);
     win.addEventListener("hashchange", historyChanged);
-    win.addEventListener("pagehide", () => latest.current.onProgress(10));
+    // A navigation we did not see start (a form, a script) is leaving the page.
+    win.addEventListener("pagehide", () => {
+      latest.current.onProgress(10);
+      if (pending.current === undefined) startPending();
+    });
     let startY: number | undefined;
     doc.addEventListener("touchstart", (event) => (startY = win.scrollY <= 0 ? event.touches[0]?.clientY : undefined), { passive: true });
     doc.addEventListener(

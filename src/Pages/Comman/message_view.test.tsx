@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { downloadPortName, registerDownloadPort, removeDownloadPort } from "../../Helper/downloads";
 import { setDownloader, type DownloadTask } from "../../platform/downloader";
+import { installDownloaderDouble } from "../../test/downloader_double";
 import { setHttpClient } from "../../platform/http";
 import { renderPage } from "../../test/render_page";
 import { MessageView } from "./message_view";
@@ -15,12 +16,9 @@ beforeEach(() => {
   queued = [];
   // The attachment's preview never reaches a network.
   setHttpClient(async () => ({ status: 404, contentType: "text/plain", body: new Uint8Array() }));
-  setDownloader({
-    async initialize() {},
-    async enqueue(task) {
-      queued.push(task);
-      return "task-1";
-    },
+  installDownloaderDouble(async (task) => {
+    queued.push(task);
+    return "task-1";
   });
 });
 

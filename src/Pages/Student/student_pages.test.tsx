@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from "@testing-lib
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session";
 import { setDownloader } from "../../platform/downloader";
+import { installDownloaderDouble } from "../../test/downloader_double";
 import { setHttpClient, type HttpReply } from "../../platform/http";
 import { installImageCacheDouble, removeImageCacheDouble } from "../../test/image_cache_double";
 import { renderPage } from "../../test/render_page";
@@ -71,7 +72,7 @@ describe("StudentEbook", { timeout: 20_000 }, () => {
 
   test("a download is queued only when asked for, and leaving the page queues nothing", async () => {
     const enqueue = vi.fn(async () => "task-1");
-    setDownloader({ async initialize() {}, enqueue });
+    const downloads = installDownloaderDouble(enqueue);
     serve({ "855113": "success" + part([{ Book_Name: "Honeycomb", Upload_date: "24/12/2026", Cover_Photo: "", Path_of_ebook: "https://s.test/2026-Honeycomb.pdf" }]) });
     const { unmount } = renderPage(<StudentEbook />);
     await settled();
@@ -79,6 +80,7 @@ describe("StudentEbook", { timeout: 20_000 }, () => {
     await act(() => import("../../Helper/my/virtual_rows"));
     fireEvent.click(await screen.findByRole("button", { name: "Download Honeycomb" }));
     await waitFor(() => expect(enqueue).toHaveBeenCalled());
+    act(() => downloads.end("task-1"));
     expect(await screen.findByText("File successfully downloaded.")).toBeInTheDocument();
     expect(enqueue).toHaveBeenCalledWith({ url: "https://s.test/2026-Honeycomb.pdf", savedDir: "documents" });
     unmount();
