@@ -38,6 +38,10 @@ export interface MeetingRoom {
 export type PeerUpdate = "peerJoined" | "peerLeft" | "roleUpdated" | "nameChanged";
 export type TrackUpdate = "trackAdded" | "trackRemoved" | "trackMuted" | "trackUnmuted";
 
+/**
+ * This device is out of the room: the host ended it (`roomWasEnded`), or the
+ * room could not be reached again; `reason` is what the user is shown.
+ */
 export interface RemovedFromRoom {
   roomWasEnded: boolean;
   reason: string;
@@ -57,6 +61,14 @@ export interface MeetingUpdateListener {
   onTrackUpdate(track: MeetingTrack, update: TrackUpdate, peer: MeetingPeer): void;
   onError(error: MeetingError): void;
   onRemovedFromRoom(notice: RemovedFromRoom): void;
+  /**
+   * The connection to the room dropped. The media already flowing goes on
+   * while the SDK keeps trying to come back as the same peer, until
+   * onReconnected, onRemovedFromRoom or leave(); how long to wait is the page's.
+   */
+  onReconnecting(): void;
+  /** Back in the room as the same peer, with the room as it is now. */
+  onReconnected(): void;
 }
 
 export interface ActionResultListener {

@@ -103,6 +103,12 @@ export class FakeMeetingSdk implements MeetingSdk {
   emitRemoved(notice: RemovedFromRoom): void {
     for (const l of [...this.listeners]) l.onRemovedFromRoom(notice);
   }
+  emitReconnecting(): void {
+    for (const l of [...this.listeners]) l.onReconnecting();
+  }
+  emitReconnected(): void {
+    for (const l of [...this.listeners]) l.onReconnected();
+  }
   emitError(message: string): void {
     for (const l of [...this.listeners]) l.onError({ message, description: "" });
   }
