@@ -52,7 +52,7 @@ export interface MeetingError {
   description: string;
 }
 
-export type MeetingAction = "endRoom" | "screenShare" | "leave";
+export type MeetingAction = "endRoom" | "screenShare" | "leave" | "switchCamera";
 
 /** What the meeting page is told; every callback comes on the UI thread. */
 export interface MeetingUpdateListener {
@@ -94,7 +94,8 @@ export interface MeetingSdk {
   getPeers(): Promise<MeetingPeer[] | null>;
   toggleMicMuteState(): void;
   toggleCameraMuteState(): void;
-  switchCamera(): void;
+  /** The listener hears whether the other camera opened; on failure the SDK keeps or reopens the one it had. */
+  switchCamera(listener: ActionResultListener): void;
   startScreenShare(listener: ActionResultListener): void;
   stopScreenShare(listener: ActionResultListener): void;
 }

@@ -182,7 +182,7 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
       sdk.current?.toggleMicMuteState();
     },
     switchCamera() {
-      if (current.current.cameraOn) sdk.current?.switchCamera();
+      if (current.current.cameraOn) sdk.current?.switchCamera(actions.current);
     },
     toggleCamera() {
       store({ cameraOn: !current.current.cameraOn }, true);
