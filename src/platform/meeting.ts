@@ -38,10 +38,6 @@ export interface MeetingRoom {
 export type PeerUpdate = "peerJoined" | "peerLeft" | "roleUpdated" | "nameChanged";
 export type TrackUpdate = "trackAdded" | "trackRemoved" | "trackMuted" | "trackUnmuted";
 
-/**
- * This device is out of the room: the host ended it (`roomWasEnded`), or the
- * room could not be reached again; `reason` is what the user is shown.
- */
 export interface RemovedFromRoom {
   roomWasEnded: boolean;
   reason: string;
