@@ -336,11 +336,10 @@ export class WebRtcMeetingSdk implements MeetingSdk {
 
   private onRemoteTrack(remote: Remote, event: RTCTrackEvent): void {
     const stream = event.streams[0] ?? new MediaStream([event.track]);
-    const declaredScreen = remote.info.screenStream !== undefined && stream.id === remote.info.screenStream;
-    // Only the host's screen is drawn, as the room server names the host; a
-    // guest's stream declared as a screen is neither a screen nor its camera.
-    if (declaredScreen && remote.info.role !== "host") return;
-    if (declaredScreen) {
+    // Only the host's screen is drawn, the host as the room server names it:
+    // what a guest declares a screen is drawn as its camera, in its own tile.
+    const isScreen = remote.info.role === "host" && remote.info.screenStream !== undefined && stream.id === remote.info.screenStream;
+    if (isScreen) {
       remote.screen = stream;
       const track = this.screenTrackOf(remote, stream);
       if (track) this.tell((l) => l.onTrackUpdate(track, "trackAdded", this.peerOf(remote)));
