@@ -48,7 +48,7 @@ export interface MeetingError {
   description: string;
 }
 
-export type MeetingAction = "endRoom" | "screenShare" | "leave";
+export type MeetingAction = "endRoom" | "screenShare" | "leave" | "switchCamera";
 
 /** What the meeting page is told; every callback comes on the UI thread. */
 export interface MeetingUpdateListener {
@@ -57,6 +57,15 @@ export interface MeetingUpdateListener {
   onTrackUpdate(track: MeetingTrack, update: TrackUpdate, peer: MeetingPeer): void;
   onError(error: MeetingError): void;
   onRemovedFromRoom(notice: RemovedFromRoom): void;
+  /**
+   * The connection to the room dropped. The media already flowing goes on
+   * while the SDK keeps trying to come back as the same peer, until
+   * onReconnected, onRemovedFromRoom or leave(); how long to wait is the page's.
+   * An onError meanwhile means the room will not take this peer back.
+   */
+  onReconnecting(): void;
+  /** Back in the room as the same peer, with the room as it is now. */
+  onReconnected(): void;
 }
 
 export interface ActionResultListener {
@@ -82,7 +91,8 @@ export interface MeetingSdk {
   getPeers(): Promise<MeetingPeer[] | null>;
   toggleMicMuteState(): void;
   toggleCameraMuteState(): void;
-  switchCamera(): void;
+  /** The listener hears whether the other camera opened; on failure the SDK keeps or reopens the one it had. */
+  switchCamera(listener: ActionResultListener): void;
   startScreenShare(listener: ActionResultListener): void;
   stopScreenShare(listener: ActionResultListener): void;
 }
