@@ -318,7 +318,7 @@ export function answerDoubt(db: Db, doubt: Doubt, teacherId: string, answer: str
  * several is listed once per picture (as a join of the answers with their
  * pictures gives them); an answer without one is a row without "Answer_Image".
  */
-export function answerRows(doubt: Doubt, datePattern: string): Record<string, string>[] {
+export function answerRows(doubt: Doubt, datePattern: Parameters<typeof dayAs>[1]): Record<string, string>[] {
   return doubt.answers.flatMap((a) => {
     const row = { AnswerDate: dayAs(a.date, datePattern), Answer: a.answer };
     return a.images.length === 0 ? [row] : a.images.map((image) => ({ ...row, Answer_Image: image }));
