@@ -141,3 +141,34 @@ test("a tap that starts the app opens its page once the start-up routing is done
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
   expect(page.url()).not.toContain("notificationTap");
 });
+
+test("after logout the device gets a new token, and a push for the old user shows nothing", async ({ page, request }) => {
+  const storedToken = () => page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"));
+  const send = async (to: { userId: string } | { token: string | null }, title: string, more: Record<string, string> = {}) =>
+    (await (await request.post("/school/push/send", { data: { ...to, data: { title, message: title, ...more } } })).json()).sent as number;
+
+  await signIn(page, "S1001");
+  await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+  // Registered for S1001 and listening (a kind of message the app in front never shows).
+  await expect.poll(() => send({ userId: "S1001" }, "Hidden", { NotificationType: "Appointment" }), { timeout: 10_000 }).toBeGreaterThan(0);
+  const old = await storedToken();
+
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect.poll(storedToken).not.toBe(old);
+  const token = await storedToken();
+  // Nothing reaches the old token or the old user; the device listens under its new token.
+  await expect.poll(() => send({ token }, "Signed out")).toBe(1);
+  expect(await send({ token: old }, "For the old token")).toBe(0);
+  expect(await send({ userId: "S1001" }, "For S1001")).toBe(0);
+
+  // Signed in again, the next message shows, and it is the only one that did.
+  await page.getByLabel("User Id").fill("S1001");
+  await page.getByLabel("Password", { exact: true }).fill("pass123");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+  await expect.poll(() => send({ userId: "S1001" }, "Welcome back"), { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toContain("Welcome back");
+  expect((await shownNotifications(page)).map((n) => n.title).filter((title) => title !== "Welcome back")).toEqual([]);
+});
