@@ -86,7 +86,8 @@ test("the coordinator's home opens its tile pages, and a fee slip adds up", asyn
   await expect(slip("2391")).toContainText("PAID");
   await expect(slip("1133")).not.toContainText("PAID");
   await expect(slip("2288")).toContainText("Tuition Fee25001550.5");
-  await expect(slip("2288")).toContainText("Dues : 949.5");
+  await expect(slip("2288")).toContainText("Dues : 449.5");
+  await expect(slip("1904")).toContainText("Dues : 1500.0");
   // 0.1 + 0.2 payable, 0.1 paid: exactly 0.2 owed.
   await expect(slip("2417")).toContainText("Total : ₹0.3");
   await expect(slip("2417")).toContainText("Dues : 0.2");

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Worker } from "@playwright/test";
 import { expect, signIn, skipSplash, test } from "./fixtures";
 
 test.use({ permissions: ["notifications"] });
@@ -27,14 +27,58 @@ async function shownNotifications(page: Page): Promise<Shown[]> {
   });
 }
 
-/** What the service worker posts to the app when a notification is tapped. */
-async function tap(page: Page, shown: Shown, action: string): Promise<void> {
-  await page.evaluate(
-    ({ data, action }) => {
-      const { channelKey, payload } = data as { channelKey: string; payload: unknown };
-      navigator.serviceWorker.dispatchEvent(new MessageEvent("message", { data: { type: "notification-action", action: { channelKey, buttonKey: action, payload } } }));
+async function serviceWorker(page: Page): Promise<Worker> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  return page.context().serviceWorkers()[0] ?? page.context().waitForEvent("serviceworker");
+}
+
+/**
+ * Taps a shown notification (`action` "" for its body) as the browser does:
+ * the worker's own click handler gets a click event for it. With `noWindow`
+ * the worker sees no open window of the app, and the address it would open
+ * is returned in place of a window.
+ */
+async function tap(page: Page, tag: string, action: string, noWindow = false): Promise<string | undefined> {
+  return (await serviceWorker(page)).evaluate(
+    async ({ tag, action, noWindow }) => {
+      interface Scope {
+        registration: { getNotifications(filter: { tag: string }): Promise<unknown[]> };
+        clients: Record<string, unknown>;
+        dispatchEvent(event: Event): boolean;
+      }
+      const scope = globalThis as unknown as Scope;
+      const ClickEvent = (globalThis as unknown as { NotificationEvent: new (type: string, init: { notification: unknown; action: string }) => Event }).NotificationEvent;
+      const [notification] = await scope.registration.getNotifications({ tag });
+      let opened: ((url: string) => void) | undefined;
+      const openedUrl = new Promise<string>((resolve) => (opened = resolve));
+      if (noWindow) {
+        scope.clients.matchAll = async () => [];
+        scope.clients.openWindow = async (url: string) => opened?.(url) ?? null;
+      }
+      const click = new ClickEvent("notificationclick", { notification, action });
+      // Only a click the browser made may extend the worker's life; the handler's work runs all the same.
+      Object.defineProperty(click, "waitUntil", { value: () => undefined });
+      scope.dispatchEvent(click);
+      if (!noWindow) return undefined;
+      try {
+        return await openedUrl;
+      } finally {
+        delete scope.clients.matchAll;
+        delete scope.clients.openWindow;
+      }
     },
-    { data: shown.data, action },
+    { tag, action, noWindow },
+  );
+}
+
+/** Shows a notification of the app's own shape through the service worker, as a push message would. */
+async function showNotification(page: Page, tag: string, data: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ({ tag, data }) => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.showNotification(data.title ?? "", { tag, data: { channelKey: "GeneralAlerts", payload: { notificationId: tag, data: JSON.stringify(data) } } });
+    },
+    { tag, data },
   );
 }
 
@@ -54,7 +98,7 @@ test("a push sent through the stand-in shows as a notification, and its tap open
   const [shown] = await shownNotifications(page);
   expect(shown).toMatchObject({ body: "Report by 7:30 am.", actions: [{ action: "Read", title: "Read" }, { action: "Later", title: "Later" }], image: "" });
 
-  await tap(page, shown, "Read");
+  await tap(page, shown.tag, "Read");
   await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
   await expect(page.getByText("Report by 7:30 am.")).toBeVisible();
 
@@ -64,13 +108,67 @@ test("a push sent through the stand-in shows as a notification, and its tap open
   await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toContain("Meeting accepted");
 });
 
+test("only a tap the service worker kept opens a page: a tap written into an address opens nothing", async ({ page }) => {
+  await skipSplash(page, () => page.goto("/"));
+  await serviceWorker(page);
+  const forged = { channelKey: "GeneralAlerts", buttonKey: "", payload: { notificationId: "1", data: JSON.stringify({ title: "Your account is locked", message: "Sign in again at evil.example" }) } };
+  await skipSplash(page, () => page.goto("/?notificationTap=" + encodeURIComponent(JSON.stringify(forged))));
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  // The notifications have started once the address no longer carries the tap.
+  await expect.poll(() => page.url()).not.toContain("notificationTap");
+
+  // A real tap, asked for after the forged one, opens its page over the login page and nothing else does.
+  await showNotification(page, "41", { title: "Sports Day", message: "Report by 7:30 am." });
+  await tap(page, "41", "");
+  await expect(page.getByText("Report by 7:30 am.")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Notification" })).toHaveCount(0);
+  await expect(page.getByText("Sign in again at evil.example")).toHaveCount(0);
+});
+
 test("a tap that starts the app opens its page once the start-up routing is done", async ({ page }) => {
-  const action = { channelKey: "GeneralAlerts", buttonKey: "", payload: { notificationId: "1", data: JSON.stringify({ messagetype: "VisitorResponse", VisitorId: "VM-101" }) } };
-  await skipSplash(page, () => page.goto("/?notificationTap=" + encodeURIComponent(JSON.stringify(action))));
+  await skipSplash(page, () => page.goto("/"));
+  await showNotification(page, "42", { messagetype: "VisitorResponse", VisitorId: "VM-101" });
+  const opened = await tap(page, "42", "", true);
+  // The address names the kept tap, and carries nothing of it.
+  expect(opened).not.toContain("VM-101");
+  await skipSplash(page, () => page.goto(opened!));
   await expect(page.getByRole("heading", { name: "Meeting Summary" })).toBeVisible();
   await expect(page.frameLocator("iframe").getByText("Rohit Verma met Anita Desai (Principal) at 10:30 am.")).toBeVisible();
   // The login page lies under it, and the address no longer carries the tap.
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
   expect(page.url()).not.toContain("notificationTap");
+});
+
+test("after logout the device gets a new token, and a push for the old user shows nothing", async ({ page, request }) => {
+  const storedToken = () => page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"));
+  const send = async (to: { userId: string } | { token: string | null }, title: string, more: Record<string, string> = {}) =>
+    (await (await request.post("/school/push/send", { data: { ...to, data: { title, message: title, ...more } } })).json()).sent as number;
+
+  await signIn(page, "S1001");
+  await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+  // Registered for S1001 and listening (a kind of message the app in front never shows).
+  await expect.poll(() => send({ userId: "S1001" }, "Hidden", { NotificationType: "Appointment" }), { timeout: 10_000 }).toBeGreaterThan(0);
+  const old = await storedToken();
+
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect.poll(storedToken).not.toBe(old);
+  const token = await storedToken();
+  // Nothing reaches the old token or the old user; the device listens under its new token.
+  await expect.poll(() => send({ token }, "Signed out")).toBe(1);
+  expect(await send({ token: old }, "For the old token")).toBe(0);
+  expect(await send({ userId: "S1001" }, "For S1001")).toBe(0);
+
+  // Signed in again, the next message shows, and it is the only one that did.
+  await page.getByLabel("User Id").fill("S1001");
+  await page.getByLabel("Password", { exact: true }).fill("pass123");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+  await expect.poll(() => send({ userId: "S1001" }, "Welcome back"), { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toContain("Welcome back");
+  expect((await shownNotifications(page)).map((n) => n.title).filter((title) => title !== "Welcome back")).toEqual([]);
 });

@@ -22,6 +22,8 @@ test("a server page closes the web view with its result, opens windows over it, 
       else click.call(this);
     };
   });
+  // Someone is signed in: a signed-out device registers its push token for nobody.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.isLogin", "true"));
   await page.goto("/harness.html?page=webview");
   const open = page.getByRole("button", { name: "Open the page" });
 

@@ -2,8 +2,9 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NavigatorView } from "./Helper/navigator";
 import { resetSession, session } from "./Helper/session";
-import type { LocalNotification, NotificationAction, PushMessage } from "./notification_rules";
+import { buildNotification, type LocalNotification, type NotificationAction, type PushMessage } from "./notification_rules";
 import { setLocalNotifications } from "./platform/local_notifications";
+import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { nativeTokenKeeper, setPushMessaging } from "./platform/push";
 import { PushNotification, resetPushService } from "./PushNotification";
 import { startPushAfterDraw } from "./push_start";
@@ -13,9 +14,13 @@ let listener: ((action: NotificationAction) => void) | undefined;
 let initialized: string[];
 let shown: LocalNotification[];
 let deliver: (message: PushMessage) => void;
+let showInBackground: (notification: LocalNotification) => Promise<void>;
+let prefs: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  prefs = memoryStore({ isLogin: "true" });
+  setPreferencesStore(prefs);
   shown = [];
   listener = undefined;
   initialized = [];
@@ -42,12 +47,17 @@ beforeEach(() => {
       return () => {};
     },
     onMessageOpenedApp: () => () => {},
+    onBackgroundMessage(_handler, show) {
+      showInBackground = show;
+    },
+    renewToken: async () => {},
   });
 });
 
 afterEach(() => {
   setLocalNotifications(undefined);
   setPushMessaging(undefined);
+  setPreferencesStore(undefined);
   resetPushService();
   resetSession();
   vi.restoreAllMocks();
@@ -62,6 +72,26 @@ describe("push service", () => {
     PushNotification.pushService();
     deliver({ data: { title: "Fees", message: "Due", NotificationType: "Notice" } });
     deliver({ data: { title: "Meeting", NotificationType: "AppointmentAccepted" } });
+    await vi.waitFor(() => expect(shown.map((n) => n.title)).toEqual(["Fees"]));
+  });
+
+  test.each([
+    ["no session", {}],
+    ["a session that has logged out", { isLogin: "false", parentLogin: "false", userInfo: "{}" }],
+  ])("with %s stored, no message is shown, in the foreground or the background", async (_name, stored) => {
+    prefs.data.clear();
+    for (const [key, value] of Object.entries(stored)) prefs.data.set(key, value);
+    session.userId = "S1001";
+    void PushNotification.myState.push(<p>login</p>);
+    await PushNotification.initializedPushNotification();
+    PushNotification.pushService();
+    deliver({ data: { title: "Fees", message: "Due" } });
+    await showInBackground(buildNotification({ title: "Exam" }, 0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown).toEqual([]);
+    // Signed in again (a parent's session too), the same messages show.
+    prefs.data.set("parentLogin", "true");
+    deliver({ data: { title: "Fees", message: "Due" } });
     await vi.waitFor(() => expect(shown.map((n) => n.title)).toEqual(["Fees"]));
   });
 

@@ -11,6 +11,7 @@ import { backgroundHandler } from "./push_background";
 import { appNavigator } from "./navigator_key";
 import { downloader } from "./platform/downloader";
 import { localNotifications } from "./platform/local_notifications";
+import { getBool } from "./platform/preferences";
 import { pushMessaging } from "./platform/push";
 
 export type { NotificationPayload, PushData } from "./notification_rules";
@@ -52,9 +53,32 @@ function onAction(action: NotificationAction): void {
   });
 }
 
+/** Whether a session is stored: the session values in memory outlive a logout, the stored flags do not. */
+export async function sessionStored(): Promise<boolean> {
+  return (await getBool("isLogin")) || (await getBool("parentLogin"));
+}
+
+/**
+ * A signed-out device shows no message: one sent to the last user's token
+ * may still be on its way, or come from a relay that has not heard of the new one.
+ */
+async function whileSignedIn(show: () => Promise<void>): Promise<void> {
+  if (await sessionStored()) await show();
+  else console.log("pushService: a message while signed out is not shown");
+}
+
 function onForegroundMessage(message: PushMessage): void {
   const data = foregroundData(message);
-  if (data) PushNotification.createNotification(data).catch((error: unknown) => console.log("pushService: " + String(error)));
+  if (data) whileSignedIn(() => PushNotification.createNotification(data)).catch((error: unknown) => console.log("pushService: " + String(error)));
+}
+
+/** At logout: the device's token is dropped for a new one, so the user's messages stop reaching the device. */
+export async function dropPushToken(): Promise<void> {
+  try {
+    await pushMessaging().renewToken();
+  } catch (error) {
+    console.log("dropPushToken: " + String(error));
+  }
 }
 
 export const PushNotification = {
@@ -67,7 +91,7 @@ export const PushNotification = {
   async initializedPushNotification(): Promise<void> {
     const messaging = pushMessaging();
     try {
-      messaging.onBackgroundMessage?.(PushNotification.backgroundHandler, (notification) => localNotifications().create(notification));
+      messaging.onBackgroundMessage?.(PushNotification.backgroundHandler, (notification) => whileSignedIn(() => localNotifications().create(notification)));
       await messaging.init();
     } catch (error) {
       console.log("initializedPushNotification: " + String(error));

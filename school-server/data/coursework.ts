@@ -73,8 +73,8 @@ export interface DoubtAnswer {
   /** "yyyy-MM-dd" */
   date: string;
   answer: string;
-  /** "" when the answer has no picture. */
-  image: string;
+  /** In the order the teacher attached them. */
+  images: string[];
 }
 
 export interface Doubt {
@@ -174,7 +174,7 @@ function seedCoursework(db: Db): Coursework {
   store.doubts.push({
     id: id(), studentId: "S1001", ...viiA, subjectId: "702", teacherIds: ["C3002"], date: isoDay(-2),
     question: "Why is a negative number times a negative number positive?", images: [],
-    answers: [{ id: id(), teacherId: "C3002", date: isoDay(-1), answer: "Think of it as reversing a reversal: taking away a debt leaves you richer.", image: putPicture(db, "ans-integers.png", [0, 137, 123]) }],
+    answers: [{ id: id(), teacherId: "C3002", date: isoDay(-1), answer: "Think of it as reversing a reversal: taking away a debt leaves you richer.", images: [putPicture(db, "ans-integers.png", [0, 137, 123])] }],
   });
   store.doubts.push({
     id: id(), studentId: "S1001", ...viiA, subjectId: "703", teacherIds: ["T3001"], date: isoDay(-1),
@@ -307,8 +307,20 @@ export function addDoubt(db: Db, record: Omit<Doubt, "id" | "answers" | "date">)
   return doubt;
 }
 
-export function answerDoubt(db: Db, doubt: Doubt, teacherId: string, answer: string, image = ""): DoubtAnswer {
-  const reply: DoubtAnswer = { id: newId(db), teacherId, date: isoDay(0), answer, image };
+export function answerDoubt(db: Db, doubt: Doubt, teacherId: string, answer: string, images: string[] = []): DoubtAnswer {
+  const reply: DoubtAnswer = { id: newId(db), teacherId, date: isoDay(0), answer, images };
   doubt.answers.push(reply);
   return reply;
+}
+
+/**
+ * The answer rows of a doubt. A row holds one picture, so an answer with
+ * several is listed once per picture (as a join of the answers with their
+ * pictures gives them); an answer without one is a row without "Answer_Image".
+ */
+export function answerRows(doubt: Doubt, datePattern: Parameters<typeof dayAs>[1]): Record<string, string>[] {
+  return doubt.answers.flatMap((a) => {
+    const row = { AnswerDate: dayAs(a.date, datePattern), Answer: a.answer };
+    return a.images.length === 0 ? [row] : a.images.map((image) => ({ ...row, Answer_Image: image }));
+  });
 }

@@ -25,6 +25,7 @@ export interface FeeSlip {
   type: string;
   /** The session's name ("2026-27"). */
   session: string;
+  /** What is left to pay after the discount and earlier payments, so that payable − paid is the dues. */
   payable: string;
   /** "" when nothing has been paid yet. */
   paid: string;
@@ -71,13 +72,15 @@ function demoSlips(): FeeSlip[] {
       particulars: [fee("Tuition Fee", "December", "2500", "2500"), fee("Transport Fee", "December", "450", "450")],
     },
     {
+      // 2950 less the 500 paid before.
       admissionNo, slipNo: "2288", date: "04/11/2026", type: "Monthly", session: "2026-27",
-      payable: "2950", paid: "2000.5", previouslyPaid: "500", discount: 0, dues: "449.50", via: "Software",
+      payable: "2450", paid: "2000.5", previouslyPaid: "500", discount: 0, dues: "449.50", via: "Software",
       particulars: [fee("Tuition Fee", "November", "2500", "1550.5", "0", "500"), fee("Transport Fee", "November", "450", "450")],
     },
     {
+      // 15000 less its discount.
       admissionNo, slipNo: 1904, date: "02/04/2026", type: "Annual", session: "2026-27",
-      payable: "15000", paid: "12000", discount: "1500", dues: "1500", via: "Software",
+      payable: "13500", paid: "12000", discount: "1500", dues: "1500", via: "Software",
       particulars: [fee("Annual Charges", "", "9000", "8000", "1000"), fee("Development Fund", "", "6000", "4000", "500")],
     },
     {
@@ -89,15 +92,15 @@ function demoSlips(): FeeSlip[] {
   ];
 }
 
-/** A slip whose totals are those of its particulars. */
+/** A slip whose totals are those of its particulars, its discount taken off what is payable. */
 function generated(admissionNo: string, slipNo: string, date: string, type: string, via: string, particulars: FeeParticular[], discount = "0"): FeeSlip {
   const sum = (key: "payable" | "paid") => particulars.reduce((total, p) => total + paise(p[key]), 0);
-  const payable = sum("payable");
+  const payable = sum("payable") - paise(discount);
   const paid = sum("paid");
   return {
     admissionNo, slipNo, date, type, session: "2026-27",
     payable: rupees(payable), paid: paid === 0 ? "" : rupees(paid), previouslyPaid: "0", discount,
-    dues: rupees(payable - paise(discount) - paid), via, particulars,
+    dues: rupees(payable - paid), via, particulars,
   };
 }
 

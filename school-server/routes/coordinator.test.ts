@@ -35,3 +35,15 @@ test("the coordinator's slips of a student are the student's own, and its total 
   expect(dues.find((d) => d.admissionserialnumber === "S1002")?.dues).toBe("0");
   expect(rowsOf(fees.legacy!["655106"](legacyRequest([["_Uid", "S1002"]]), db))).toEqual([]);
 });
+
+test("every slip's payable less its paid is its dues, and a student's slips add up to its line of the dues list", () => {
+  const db = new Db("http://127.0.0.1/school/");
+  const cents = (amount: string) => Math.round(Number(amount === "" ? "0" : amount) * 100);
+  const dues = rowsOf(coordinator.legacy!["99658646"](legacyRequest([["_Uid", "C3002"], ["UserID", "C3002"]]), db)) as { admissionserialnumber: string; dues: string }[];
+  expect(dues.length).toBeGreaterThan(2);
+  for (const student of dues) {
+    const slips = rowsOf(coordinator.legacy!["655106AB"](legacyRequest([["_Uid", "C3002"], ["Uid", student.admissionserialnumber]]), db)) as { Slip_no: unknown; dues: string; payable: string; paid: string }[];
+    for (const slip of slips) expect([slip.Slip_no, cents(slip.payable) - cents(slip.paid)]).toEqual([slip.Slip_no, cents(slip.dues)]);
+    expect(slips.reduce((sum, slip) => sum + cents(slip.payable) - cents(slip.paid), 0)).toBe(cents(student.dues));
+  }
+});

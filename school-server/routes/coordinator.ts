@@ -7,25 +7,26 @@ import type { Db } from "../db.ts";
 import { classById, school, sectionById, staffById, studentById, studentsOf, subjectById, type SchoolStudent } from "../school.ts";
 import { page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus } from "./home.ts";
-import { registerIcons } from "./icons.ts";
+import type { GlyphName } from "./glyphs.ts";
+import { registerGlyphIcons } from "./icons.ts";
 import { ebookRow, homeworkOfTeacher, homeworkRow, sectionOf } from "./teacher_coursework.ts";
 
-const MENU = [
-  { Title: "Dashboard", Action: "", Image: "dashboard.png" },
-  { Title: "LMS", Action: "", Image: "lms.png" },
-  { Title: "Home Work", Action: "", Image: "homework.png" },
-  { Title: "Study Material", Action: "", Image: "study_material.png" },
-  { Title: "Fee", Action: "", Image: "fee.png" },
-  { Title: "Attendance", Action: "", Image: "attendance.png" },
-  { Title: "Student Profile", Action: "", Image: "student_profile.png" },
-  { Title: "Marks Entry", Action: "", Image: "marks_entry.png" },
-  { Title: "Time Table", Action: "/CoodinatorProfile/Class_Routing_student.aspx?regid=#uid#", Image: "timetable.png" },
-  { Title: "Helpline", Action: "", Image: "helpline.png" },
+const MENU: { Title: string; Action: string; Image: string; figure: GlyphName }[] = [
+  { Title: "Dashboard", Action: "", Image: "dashboard.png", figure: "grid" },
+  { Title: "LMS", Action: "", Image: "lms.png", figure: "monitor" },
+  { Title: "Home Work", Action: "", Image: "homework.png", figure: "sheet" },
+  { Title: "Study Material", Action: "", Image: "study_material.png", figure: "book" },
+  { Title: "Fee", Action: "", Image: "fee.png", figure: "coin" },
+  { Title: "Attendance", Action: "", Image: "attendance.png", figure: "checkedCalendar" },
+  { Title: "Student Profile", Action: "", Image: "student_profile.png", figure: "person" },
+  { Title: "Marks Entry", Action: "", Image: "marks_entry.png", figure: "bars" },
+  { Title: "Time Table", Action: "/CoodinatorProfile/Class_Routing_student.aspx?regid=#uid#", Image: "timetable.png", figure: "timetable" },
+  { Title: "Helpline", Action: "", Image: "helpline.png", figure: "headset" },
   // A tile no page of the app knows: it opens the under-construction page.
-  { Title: "Transport", Action: "", Image: "transport.png" },
+  { Title: "Transport", Action: "", Image: "transport.png", figure: "bus" },
 ];
-registerIcons(MENU.map((row) => row.Image));
-dashboardMenus.Coordinator = () => MENU.map((row) => ({ ...row }));
+registerGlyphIcons(Object.fromEntries(MENU.map((row) => [row.Image, row.figure])));
+dashboardMenus.Coordinator = () => MENU.map(({ Title, Action, Image }) => ({ Title, Action, Image }));
 
 /** The classes and sections a coordinator looks after: those it teaches. */
 function classesOf(db: Db, userId: string): string[] {

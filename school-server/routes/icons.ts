@@ -2,10 +2,9 @@
 // drawn here as small PNGs so the stand-in needs no picture files.
 import { deflateSync } from "node:zlib";
 import type { RouteModule } from "../types.ts";
+import { GLYPHS, type GlyphName, type Shape } from "./glyphs.ts";
 
 type Rgb = [number, number, number];
-/** Whether a point of the 64x64 canvas is on the white figure. */
-type Shape = (x: number, y: number) => boolean;
 
 const SIZE = 64;
 /** Samples per axis and pixel, for smooth edges. */
@@ -75,7 +74,7 @@ export function drawIcon(color: Rgb, shape: Shape): Buffer {
   ]);
 }
 
-// A menu tile's icon: a rounded square with a ring, in a colour of its name.
+// A menu tile's icon without a figure of its own: a rounded square with a ring, in a colour of its name.
 const tile: Shape = (x, y) => {
   const inner = Math.abs(x - 32) <= 20 && Math.abs(y - 32) <= 20;
   const ring = inCircle(x, y, 32, 32, 14) && !inCircle(x, y, 32, 32, 8);
@@ -88,12 +87,19 @@ const TILE_COLORS: Rgb[] = [[57, 73, 171], [0, 137, 123], [142, 36, 170], [245, 
  * own, so no one table has to know every home's menu.
  */
 export function registerIcons(names: readonly string[]): void {
-  for (const name of names) {
-    if (ICONS[name]) continue;
-    let hash = 0;
-    for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-    ICONS[name] = { color: TILE_COLORS[hash % TILE_COLORS.length], shape: tile };
-  }
+  for (const name of names) register(name, tile);
+}
+
+/** Tile icons that show what the tile opens: each name drawn with its figure. */
+export function registerGlyphIcons(figures: Readonly<Record<string, GlyphName>>): void {
+  for (const [name, glyph] of Object.entries(figures)) register(name, GLYPHS[glyph]);
+}
+
+function register(name: string, shape: Shape): void {
+  if (ICONS[name]) return;
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  ICONS[name] = { color: TILE_COLORS[hash % TILE_COLORS.length], shape };
 }
 
 const drawn = new Map<string, Buffer>();

@@ -7,6 +7,7 @@ import { messagesFor, noticesFor, type Notice } from "../data/messages.ts";
 import { classById, sectionById, studentById, type SchoolStudent } from "../school.ts";
 import { ok, page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { dashboardMenus, type DashboardRow } from "./home.ts";
+import { any, box, but, GLYPHS, ring, type Shape } from "./glyphs.ts";
 import { drawIcon } from "./icons.ts";
 import { RECEIPTS } from "./web_pages.ts";
 
@@ -44,26 +45,17 @@ dashboardMenus.student = () => studentMenu();
 
 // ---- menu icons, drawn like the other icons ----
 
-type Shape = (x: number, y: number) => boolean;
-const box = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const ring = (cx: number, cy: number, r0: number, r1: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d >= r0 && d <= r1;
-};
-const any = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const but = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
-
 const MENU_ICONS: Record<string, { color: [number, number, number]; shape: Shape }> = {
   "profile.png": { color: [0, 137, 123], shape: any(ring(32, 24, 0, 10), (x, y) => y <= 54 && ((x - 32) / 19) ** 2 + ((y - 56) / 17) ** 2 <= 1) },
-  "live.png": { color: [229, 57, 53], shape: any(box(12, 20, 40, 44), (x, y) => x >= 42 && x <= 54 && Math.abs(y - 32) <= (x - 40) * 0.9) },
-  "book.png": { color: [57, 73, 171], shape: but(box(14, 14, 50, 50), box(31, 14, 33, 50)) },
-  "doubt.png": { color: [142, 36, 170], shape: any(but(ring(32, 24, 7, 13), box(18, 24, 31, 40)), box(30, 36, 34, 42), box(30, 46, 34, 50)) },
+  "live.png": { color: [229, 57, 53], shape: GLYPHS.camera },
+  "book.png": { color: [57, 73, 171], shape: GLYPHS.book },
+  "doubt.png": { color: [142, 36, 170], shape: GLYPHS.question },
   "certificate.png": { color: [245, 124, 0], shape: any(but(box(12, 12, 52, 40), box(18, 18, 46, 34)), ring(32, 46, 0, 8)) },
-  "calendar.png": { color: [3, 155, 229], shape: but(box(12, 14, 52, 50), any(box(16, 24, 48, 46), box(22, 10, 26, 18), box(38, 10, 42, 18))) },
+  "calendar.png": { color: [3, 155, 229], shape: GLYPHS.calendar },
   "rupee.png": { color: [67, 160, 71], shape: any(box(18, 14, 46, 18), box(18, 24, 46, 28), but(ring(24, 21, 9, 13), box(10, 10, 24, 40)), (x, y) => y >= 30 && y <= 52 && Math.abs(x - 20 - (y - 30) * 0.9) <= 2.5) },
   "message.png": { color: [0, 172, 193], shape: any(box(12, 14, 52, 40), (x, y) => y >= 40 && y <= 50 && x >= 18 && x <= 18 + (50 - y)) },
   "gift.png": { color: [216, 27, 96], shape: but(any(box(14, 24, 50, 50), box(12, 18, 52, 24)), any(box(30, 18, 34, 50), box(14, 24, 50, 27))) },
-  "bus.png": { color: [255, 160, 0], shape: any(but(box(12, 12, 52, 44), box(17, 17, 47, 28)), ring(21, 48, 0, 5), ring(43, 48, 0, 5)) },
+  "bus.png": { color: [255, 160, 0], shape: GLYPHS.bus },
 };
 
 const drawnIcons = new Map<string, Buffer>();

@@ -4,6 +4,7 @@ import type { Db } from "../db.ts";
 import {
   addDoubt,
   addHomework,
+  answerRows,
   dayAs,
   doubtById,
   doubtsOfStudent,
@@ -214,8 +215,7 @@ export const studentCoursework: RouteModule = {
     "854226": (req, db) => {
       const d = doubtById(db, req.field("DoubtID") ?? "");
       if (!d || d.studentId !== req.field("UserID")) return noRows();
-      const rows = d.answers.map((a) => ({ AnswerDate: dayAs(a.date, "dd-MMM-yyyy"), Answer: a.answer, ...(a.image ? { Answer_Image: a.image } : {}) }));
-      return parts(successRows(rows));
+      return parts(successRows(answerRows(d, "dd-MMM-yyyy")));
     },
   },
   pages: {

@@ -7,7 +7,8 @@ import { classById, school, staffById, studentById, studentsOf, type SchoolClass
 import { ok, page, parts, sendHtml, successRows, type RouteModule, type SchoolRequest } from "../types.ts";
 import { hasParentAccount } from "./auth.ts";
 import { dashboardMenus, type DashboardRow } from "./home.ts";
-import { registerIcons } from "./icons.ts";
+import type { GlyphName } from "./glyphs.ts";
+import { registerGlyphIcons } from "./icons.ts";
 
 const uid = (req: SchoolRequest) => req.field("_Uid") ?? "";
 
@@ -30,29 +31,29 @@ function sectionOf(cls: SchoolClass, section: string) {
   return cls.sections.find((s) => s.sectionId === section) ?? cls.sections.find((s) => s.sectionName === section);
 }
 
-const TILES: [title: string, action: string][] = [
-  ["My Profile", "profile"],
-  ["Assign Home Work", "assign_homework"],
-  ["View Home Work", "view_homework"],
-  ["Upload Study Material", "upload_material"],
-  ["View Study Material", "view_material"],
-  ["Upload E-Book", "upload_ebook"],
-  ["View E-Book", "view_ebook"],
-  ["Student Doubt", "student_doubt"],
-  ["My Attendance", "my_attendance"],
-  ["Message to Student", "message_student"],
-  ["View Sent Messages", "view_messages"],
-  ["My Subject", "my_subject"],
-  ["Student Info", "student_info"],
-  ["Live Class", "live_class"],
-  ["PTM", "ptm"],
-  ["Send Notice", "send_notice"],
-  ["View Sent Notice", "view_notice"],
-  ["Syllabus", "InstructorProfile/webview/Syllabus.aspx?regid=#uid#"],
+const TILES: [title: string, action: string, figure: GlyphName][] = [
+  ["My Profile", "profile", "person"],
+  ["Assign Home Work", "assign_homework", "sentSheet"],
+  ["View Home Work", "view_homework", "sheet"],
+  ["Upload Study Material", "upload_material", "sentBook"],
+  ["View Study Material", "view_material", "book"],
+  ["Upload E-Book", "upload_ebook", "sentTablet"],
+  ["View E-Book", "view_ebook", "tablet"],
+  ["Student Doubt", "student_doubt", "question"],
+  ["My Attendance", "my_attendance", "checkedCalendar"],
+  ["Message to Student", "message_student", "sentBubble"],
+  ["View Sent Messages", "view_messages", "readBubble"],
+  ["My Subject", "my_subject", "shelf"],
+  ["Student Info", "student_info", "idCard"],
+  ["Live Class", "live_class", "camera"],
+  ["PTM", "ptm", "pair"],
+  ["Send Notice", "send_notice", "sentMegaphone"],
+  ["View Sent Notice", "view_notice", "megaphone"],
+  ["Syllabus", "InstructorProfile/webview/Syllabus.aspx?regid=#uid#", "list"],
 ];
 
 const tileImage = (action: string) => (action.includes(".aspx") ? "syllabus" : action) + ".png";
-registerIcons(TILES.map(([, action]) => tileImage(action)));
+registerGlyphIcons(Object.fromEntries(TILES.map(([, action, figure]) => [tileImage(action), figure])));
 
 dashboardMenus.teacher = (): DashboardRow[] => TILES.map(([Title, Action]) => ({ Title, Action, Image: tileImage(Action) }));
 

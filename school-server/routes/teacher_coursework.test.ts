@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { homeworkOf, materialsOf } from "../data/coursework.ts";
 import { Db } from "../db.ts";
+import { studentCoursework } from "./student_coursework.ts";
 import { isoOfPicked, listField, teacherCoursework } from "./teacher_coursework.ts";
 import { legacyRequest, rowsOf } from "../test_requests.ts";
 
@@ -26,6 +27,19 @@ describe("one school for the teacher and the student", () => {
     expect(student).toMatchObject({ replaystatus: "YES", is_Checked: false, Rplay_id: "S1001" });
     legacy(db, "854236", [["Remark", "Good"], ["homework_id", homework.id], ["Replay_id", "S1001"], ["images_list", ""]]);
     expect(homework.replies[0]).toMatchObject({ checked: true, remark: "Good" });
+  });
+
+  test("a doubt's answer keeps every picture, for the teacher and for the student who asked", () => {
+    const db = new Db("http://127.0.0.1/school/");
+    const asked: [string, string][] = [["_Uid", "S1001"], ["Question", "Why?"], ["Subject", "Science"], ["Subject_Id", "703"], ["Class_id", "7"], ["UserID", "S1001"], ["TeacherId", "T3001"], ["images_list", ""]];
+    studentCoursework.legacy!["854223"](legacyRequest(asked), db);
+    const doubt = rowsOf(legacy(db, "854229", [["UserID", "T3001"]])).find((row: { Student_question: string }) => row.Student_question === "Why?");
+    const pictures = ["http://x/1.png", "http://x/2.png"];
+    legacy(db, "854230", [["_Uid", "T3001"], ["UserID", "T3001"], ["Answer", "Because."], ["Question_id", doubt.Doubt_Id], ["images_list", pictures.join("$")]]);
+
+    const teacherSees = rowsOf(legacy(db, "854232", [["UserID", "T3001"], ["DoubtID", doubt.Doubt_Id]]));
+    const studentSees = rowsOf(studentCoursework.legacy!["854226"](legacyRequest([["UserID", "S1001"], ["DoubtID", doubt.Doubt_Id]]), db));
+    for (const rows of [teacherSees, studentSees]) expect(rows.map((row: { Answer: string; Answer_Image?: string }) => [row.Answer, row.Answer_Image])).toEqual(pictures.map((p) => ["Because.", p]));
   });
 
   test("study material set for a section by its name (the principal's form) lands in that section", () => {

@@ -8,6 +8,7 @@ import {
   addHomework,
   addMaterial,
   answerDoubt,
+  answerRows,
   attachmentsOf,
   checkReply,
   coursework,
@@ -345,14 +346,12 @@ export const teacherCoursework: RouteModule = {
     "854230": (req, db) => {
       const doubt = doubtById(db, req.field("Question_id") ?? "");
       if (!doubt) return "Doubt not found";
-      // An answer holds one picture; the first one the teacher attached.
-      answerDoubt(db, doubt, req.field("UserID") ?? "", req.field("Answer") ?? "", splitList(req.field("images_list"))[0] ?? "");
+      answerDoubt(db, doubt, req.field("UserID") ?? "", req.field("Answer") ?? "", splitList(req.field("images_list")));
       return parts("Answer saved");
     },
     "854232": (req, db) => {
       const doubt = doubtById(db, req.field("DoubtID") ?? "");
-      const rows = (doubt?.answers ?? []).map((a) => ({ AnswerDate: dayAs(a.date, "dd/MM/yyyy"), Answer: a.answer, ...(a.image ? { Answer_Image: a.image } : {}) }));
-      return parts(successRows(rows));
+      return parts(successRows(doubt ? answerRows(doubt, "dd/MM/yyyy") : []));
     },
     "845255": (req, db) => {
       const rows = (staffById(db, req.field("Teacher_Id") ?? "")?.teaches ?? []).flatMap((t) =>

@@ -1,12 +1,12 @@
 // Local notifications. In a browser they are service-worker notifications
-// (buttons, picture, tag, data), whose taps the worker posts back to the page
-// or opens the app with; without a worker, plain page notifications. On
+// (buttons, picture, tag, data), whose taps the worker keeps and hands to the
+// page that asks for them by id; without a worker, plain page notifications. On
 // Android, @capacitor/local-notifications with its channels and action types.
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { assetUrl } from "../Helper/assets";
 import type { LocalNotification, NotificationAction, NotificationChannel } from "../notification_rules";
 import { isNative } from "./device";
-import { TAP_MESSAGE, TAP_PARAM, type ShownData } from "./sw_notifications";
+import { TAKE_TAP_MESSAGE, TAP_MESSAGE, TAP_PARAM, type ShownData } from "./sw_notifications";
 
 export interface LocalNotificationService {
   initialize(defaultIcon: string, channels: readonly NotificationChannel[], group: { channelGroupKey: string; channelGroupName: string }): Promise<void>;
@@ -37,21 +37,19 @@ function isAction(value: unknown): value is NotificationAction {
   return typeof action === "object" && action !== null && typeof action.channelKey === "string" && typeof action.buttonKey === "string" && typeof action.payload === "object" && action.payload !== null;
 }
 
-/** A tap that started the app travels in its address; it is taken out so a reload does not repeat it. */
-function takeLaunchTap(): NotificationAction | undefined {
+/**
+ * The id of the tap that started the app, from its address; taken out so a
+ * reload does not ask again. The tap itself is the service worker's to give.
+ */
+function takeLaunchTapId(): string | undefined {
   if (typeof location === "undefined") return undefined;
   const params = new URLSearchParams(location.search);
-  const raw = params.get(TAP_PARAM);
-  if (raw === null) return undefined;
+  const id = params.get(TAP_PARAM);
+  if (id === null) return undefined;
   params.delete(TAP_PARAM);
   const rest = params.toString();
   history.replaceState(history.state, "", location.pathname + (rest ? "?" + rest : "") + location.hash);
-  try {
-    const action: unknown = JSON.parse(raw);
-    return isAction(action) ? action : undefined;
-  } catch {
-    return undefined;
-  }
+  return id;
 }
 
 const ACTIVATION_WAIT_MS = 10_000;
@@ -74,18 +72,45 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | undefin
   }
 }
 
+const ANSWER_WAIT_MS = 10_000;
+
+/** The tap the service worker kept under `id`; undefined for an id it did not make, or no answer. */
+async function keptTap(id: string): Promise<NotificationAction | undefined> {
+  const worker = (await activeRegistration())?.active;
+  if (!worker) return undefined;
+  const channel = new MessageChannel();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const answer = new Promise<unknown>((resolve) => {
+    channel.port1.onmessage = (event) => resolve(event.data);
+    timer = setTimeout(() => resolve(undefined), ANSWER_WAIT_MS);
+  });
+  worker.postMessage({ type: TAKE_TAP_MESSAGE, id }, [channel.port2]);
+  try {
+    const action = ((await answer) as { action?: unknown } | null)?.action;
+    return isAction(action) ? action : undefined;
+  } finally {
+    clearTimeout(timer);
+    channel.port1.close();
+  }
+}
+
 function browserNotifications(): LocalNotificationService {
   const taps = new TapQueue();
   let started = false;
+  const deliverKept = (id: string) => {
+    keptTap(id)
+      .then((action) => action && taps.deliver(action))
+      .catch((error: unknown) => console.log("browserNotifications: " + String(error)));
+  };
   return {
     async initialize() {
       if (started) return;
       started = true;
-      const launch = takeLaunchTap();
-      if (launch) taps.deliver(launch);
+      const launch = takeLaunchTapId();
+      if (launch) deliverKept(launch);
       navigator.serviceWorker?.addEventListener("message", (event: MessageEvent) => {
-        const data = event.data as { type?: string; action?: unknown } | null;
-        if (data?.type === TAP_MESSAGE && isAction(data.action)) taps.deliver(data.action);
+        const data = event.data as { type?: string; id?: unknown } | null;
+        if (data?.type === TAP_MESSAGE && typeof data.id === "string") deliverKept(data.id);
       });
       // Asked, not awaited: the first page draws while the user decides.
       if (typeof Notification !== "undefined" && Notification.permission === "default") {

@@ -24,6 +24,11 @@ export interface PushMessaging {
   onBackgroundMessage?(handler: (message: PushMessage) => Promise<void>, show: (notification: LocalNotification) => Promise<void>): void;
   /** A new token replaces the registered one. */
   onTokenRefresh?(handler: (token: string) => void): () => void;
+  /**
+   * Drops the device's token and makes a new one, which no user has
+   * registered yet: what is sent to the old token no longer reaches the device.
+   */
+  renewToken(): Promise<void>;
 }
 
 const TOKEN_WAIT_MS = 10_000;
@@ -39,6 +44,11 @@ export function nativeTokenKeeper() {
   const waiting = new Set<(token: string) => void>();
   const refreshed = new Set<(token: string) => void>();
   return {
+    /** The token is gone: the next request waits for the next registration. */
+    forget() {
+      token = undefined;
+      failed = false;
+    },
     registered(next: string) {
       const changed = token !== undefined && token !== next;
       token = next;
@@ -74,6 +84,9 @@ export function nativeTokenKeeper() {
 
 function nativePush(): PushMessaging {
   const keeper = nativeTokenKeeper();
+  // The cloud service deletes a token in the background: registering again at
+  // once could hand back the old one, so the new token is asked for when needed.
+  let dropped = false;
   return {
     async init() {
       await PushNotifications.addListener("registration", (t) => keeper.registered(t.value));
@@ -90,7 +103,18 @@ function nativePush(): PushMessaging {
         }
       })();
     },
-    getToken: () => keeper.get(),
+    async getToken() {
+      if (dropped) {
+        dropped = false;
+        await PushNotifications.register().catch((error: unknown) => console.log("nativePush.getToken: " + String(error)));
+      }
+      return keeper.get();
+    },
+    async renewToken() {
+      keeper.forget();
+      dropped = true;
+      await PushNotifications.unregister();
+    },
     onMessage(handler) {
       const listener = PushNotifications.addListener("pushNotificationReceived", (n) =>
         handler({ notification: n.title || n.body ? { title: n.title, body: n.body } : undefined, data: (n.data ?? {}) as Record<string, string> }),
@@ -119,6 +143,10 @@ function browserToken(): string {
     localStorage.setItem(TOKEN_KEY, token);
   }
   return token;
+}
+
+function dropBrowserToken(): void {
+  if (typeof localStorage !== "undefined") localStorage.removeItem(TOKEN_KEY);
 }
 
 /** A relay message read from the stream, or undefined when it is not one. */
@@ -189,6 +217,15 @@ function relayPush(): PushMessaging {
       // cannot be handed a function of the page.
       show = showNotification;
       open();
+    },
+    async renewToken() {
+      source?.close();
+      source = undefined;
+      early.length = 0;
+      dropBrowserToken();
+      browserToken();
+      // The stream is opened again under the new token.
+      if (foreground.size > 0 || show) open();
     },
   };
 }

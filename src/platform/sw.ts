@@ -2,10 +2,15 @@
 // installs beside the running one and waits until the user takes the update.
 // The precache list is written into the build by the Vite PWA plugin.
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
-import { deliverTap, tapOf, type ClientsLike } from "./sw_notifications";
+import { answerTapQuestion, cacheTapStore, deliverTap, TAKE_TAP_MESSAGE, tapOf, type ClientsLike } from "./sw_notifications";
 
 interface ActivateEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
+}
+
+interface MessageWithReply extends ActivateEvent {
+  data: { type?: string; id?: unknown } | null;
+  ports: readonly MessagePort[];
 }
 
 interface FetchEvent extends Event {
@@ -24,7 +29,7 @@ interface WorkerScope {
   clients: { claim(): Promise<void> } & ClientsLike;
   registration: { scope: string };
   skipWaiting(): Promise<void>;
-  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  addEventListener(type: "message", listener: (event: MessageWithReply) => void): void;
   addEventListener(type: "activate", listener: (event: ActivateEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
   addEventListener(type: "notificationclick", listener: (event: NotificationClickEvent) => void): void;
@@ -64,13 +69,16 @@ self.addEventListener("fetch", (event) => {
 // A new build's files have new names: the old build's are dropped with it.
 self.addEventListener("activate", (event) => event.waitUntil(Promise.all([self.clients.claim(), caches.delete(RUNTIME_CACHE)])));
 
+const taps = cacheTapStore(caches, self.registration.scope);
+
 self.addEventListener("message", (event) => {
   if (event.data?.type === "SKIP_WAITING") void self.skipWaiting();
+  if (event.data?.type === TAKE_TAP_MESSAGE) event.waitUntil(answerTapQuestion(taps, event.data.id, event.ports[0]));
 });
 
 // A tap on a notification or one of its buttons: the service closes it, the
 // app decides what the tap opens (a "Dismiss" opens nothing).
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
-  event.waitUntil(deliverTap(self.clients, self.registration.scope, tapOf(event.notification.data, event.action)));
+  event.waitUntil(deliverTap(self.clients, self.registration.scope, tapOf(event.notification.data, event.action), taps));
 });
