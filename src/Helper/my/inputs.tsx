@@ -9,6 +9,9 @@ import { TextController, useControllerText } from "../text_controller";
 
 export const LINE_HEIGHT = 1.2;
 
+/** The least height a tap lands on. */
+const TOUCH_HEIGHT = 44;
+
 export interface BtnOptions {
   color?: string;
   enable?: boolean;
@@ -40,6 +43,8 @@ export function btn(text: string, onPressed: () => void, { color = indigo[500], 
         textTransform: "none",
         lineHeight: LINE_HEIGHT,
         flexShrink: 0,
+        // A slim button is hit over a finger's height all the same, its drawn look unchanged.
+        "&::after": { content: '""', position: "absolute", left: 0, right: 0, top: "50%", height: "100%", minHeight: TOUCH_HEIGHT, transform: "translateY(-50%)" },
       }}
     >
       {text}
