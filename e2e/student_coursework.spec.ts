@@ -132,7 +132,7 @@ test("a doubt asked with two teachers ticked reaches the stand-in with their ids
 
 test("a complaint message is sent and appears in the chat; a new complaint joins the list", async ({ page, request }) => {
   await page.getByRole("button", { name: "Complaint" }).click();
-  await page.getByRole("button", { name: "The water cooler on the second floor is not working" }).click();
+  await page.getByRole("button", { name: /The water cooler on the second floor is not working/ }).click();
   await expect(page.getByRole("heading", { name: "Complaint Status" })).toBeVisible();
   await expect(page.getByRole("listitem", { name: /^Admin: Thank you\./ })).toBeVisible();
   await page.getByLabel("Message").fill("It is still not working.");
