@@ -144,7 +144,7 @@ test("the coordinator assigns homework with a picture to VII-A, and the class's 
   try {
     await signIn(student, "S1001");
     await student.getByRole("button", { name: "Home Work", exact: true }).first().click({ timeout: 10_000 });
-    await student.getByRole("button", { name: /^Mathematics by Vikram Rao, Decimals/ }).click();
+    await student.getByRole("button", { name: /Mathematics by Vikram Rao Decimals/ }).click();
     await expect(student.getByRole("list", { name: "Attachments" }).getByRole("listitem")).toHaveText([/Image - 1/]);
   } finally {
     await student.context().close();

@@ -75,7 +75,7 @@ test("a homework with a picture: assigned, answered with a picture, checked with
   await dialogSays(page, "Information", "Homework uploaded successfully");
 
   await asStudent(student, "Home Work");
-  await student.getByRole("button", { name: /^Science by Meera Iyer, Leaves/ }).click();
+  await student.getByRole("button", { name: /Science by Meera Iyer Leaves/ }).click();
   await expect(student.getByRole("list", { name: "Attachments" }).getByRole("listitem")).toHaveText([/Image - 1/]);
   await galleryPicture(student, "Upload a picture of your home work.");
   await student.getByPlaceholder("Type your answer").fill("My leaves are in the file.");
@@ -104,7 +104,7 @@ test("a homework with a picture: assigned, answered with a picture, checked with
   expect(check.query.slice(1).map(([name]) => name)).toEqual(["_Uid", "_branch_id", "Remark", "Class_Id", "Section", "homework_id", "Replay_id", "Student_id", "images_list"]);
 
   await asStudent(student, "Home Work");
-  await student.getByRole("button", { name: /^Science by Meera Iyer, Leaves/ }).click();
+  await student.getByRole("button", { name: /Science by Meera Iyer Leaves/ }).click();
   await expect(student.getByText("Teacher remarks : Well pressed. Name the veins too.")).toBeVisible();
   await expect(student.getByRole("button", { name: "Submit Answer" })).toHaveCount(0);
 });
@@ -119,7 +119,7 @@ test("a study material with a PDF reaches the student, who downloads it; a doubt
   await dialogSays(page, "Information", "Study material uploaded successfully");
 
   await asStudent(student, "Study Material");
-  await student.getByRole("button", { name: /^English by Meera Iyer, Poems of the seasons/ }).click();
+  await student.getByRole("button", { name: /English by Meera Iyer Poems of the seasons/ }).click();
   const pdf = student.getByRole("list", { name: "Attachments" }).getByRole("listitem");
   await expect(pdf).toHaveText([/\.pdf/]);
   await pdf.getByRole("button", { name: /^Download / }).click();

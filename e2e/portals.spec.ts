@@ -169,7 +169,7 @@ test("the principal sets homework with a picture for a class its student then se
   try {
     await signIn(student, "S1001");
     await student.getByRole("button", { name: "Home Work", exact: true }).first().click();
-    await student.getByRole("button", { name: /^Science by Anita Desai, Seeds/ }).click();
+    await student.getByRole("button", { name: /Science by Anita Desai Seeds/ }).click();
     await expect(student.getByRole("list", { name: "Attachments" }).getByRole("listitem")).toHaveText([/Image - 1/]);
   } finally {
     await student.context().close();

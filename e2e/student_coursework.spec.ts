@@ -27,9 +27,9 @@ test.beforeEach(async ({ page }) => {
 
 test("the student filters homework by teacher, replies with a picture, and the reply reaches the stand-in", async ({ page, request }) => {
   await page.getByRole("button", { name: "Home Work" }).click();
-  const card = page.getByRole("button", { name: /^English by Meera Iyer, Letter to the editor/ });
+  const card = page.getByRole("button", { name: /English by Meera Iyer Letter to the editor/ });
   await expect(card).toBeVisible();
-  await expect(page.getByRole("button", { name: /^Mathematics by Vikram Rao/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Mathematics by Vikram Rao/ })).toBeVisible();
 
   const go = page.getByRole("button", { name: "Go" }).first();
   await expect(go).toBeDisabled();
@@ -37,7 +37,7 @@ test("the student filters homework by teacher, replies with a picture, and the r
   await page.getByRole("option", { name: "Meera Iyer" }).click();
   await go.click();
   await expect(card).toBeVisible();
-  await expect(page.getByRole("button", { name: /^Mathematics by Vikram Rao/ })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Mathematics by Vikram Rao/ })).toHaveCount(0);
   const [byTeacher] = await calls(request, "854213");
   expect(byTeacher.query.slice(1)).toEqual([["_Uid", "S1001"], ["_branch_id", "1"], ["TeacherId", "T3001"], ["SubjectId", "0"]]);
 
@@ -82,7 +82,7 @@ test("a checked homework shows the teacher's remark in place of the form", async
 
 test("a study material's attachment and an e-book download to their end state", async ({ page, request }) => {
   await page.getByRole("button", { name: "Study Material" }).click();
-  await page.getByRole("button", { name: /^Science by Meera Iyer, Photosynthesis/ }).click();
+  await page.getByRole("button", { name: /Science by Meera Iyer Photosynthesis/ }).click();
   await expect(page.getByRole("heading", { name: "Topic Details" })).toBeVisible();
   const attachments = page.getByRole("list", { name: "Attachments" }).getByRole("listitem");
   await expect(attachments).toHaveText([/Image - 1/, /Photosynthesis_notes\.pdf/, /Worksheet\.pdf/]);
@@ -132,7 +132,7 @@ test("a doubt asked with two teachers ticked reaches the stand-in with their ids
 
 test("a complaint message is sent and appears in the chat; a new complaint joins the list", async ({ page, request }) => {
   await page.getByRole("button", { name: "Complaint" }).click();
-  await page.getByRole("button", { name: "The water cooler on the second floor is not working" }).click();
+  await page.getByRole("button", { name: /The water cooler on the second floor is not working/ }).click();
   await expect(page.getByRole("heading", { name: "Complaint Status" })).toBeVisible();
   await expect(page.getByRole("listitem", { name: /^Admin: Thank you\./ })).toBeVisible();
   await page.getByLabel("Message").fill("It is still not working.");

@@ -10,8 +10,12 @@ import { appShell } from "./platform/app";
 export function appTheme(swatch: Swatch) {
   return createTheme({
     palette: { primary: { main: swatch[500], dark: swatch[700], light: swatch[300] } },
+    // Buttons say their texts as written ("Yes", "Details"), not upper-cased.
+    typography: { button: { textTransform: "none" } },
     components: {
       MuiAppBar: { styleOverrides: { root: { backgroundColor: indigo[500], color: "#fff" } } },
+      // A text keeps its spaces as written ("Student name : ", "  Wishes"); `noWrap` still keeps to one line.
+      MuiTypography: { styleOverrides: { root: { whiteSpace: "pre-wrap" } }, variants: [{ props: { noWrap: true }, style: { whiteSpace: "nowrap" } }] },
     },
     transitions: { duration: { standard: 200 } },
   });

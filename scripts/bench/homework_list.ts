@@ -29,7 +29,7 @@ const WATCH_LIST = `(() => {
   };
   const observer = new MutationObserver(() => {
     if (window.listReplyAt === undefined) return;
-    const card = Array.from(document.querySelectorAll("[role=button]")).find((el) => / by .*, Revision worksheet /.test(el.getAttribute("aria-label") || ""));
+    const card = Array.from(document.querySelectorAll("[role=button]")).find((el) => / by .*Revision worksheet /.test(el.textContent || ""));
     if (!card) return;
     observer.disconnect();
     requestAnimationFrame(() => {

@@ -1,6 +1,6 @@
 // One stack of routes (pages and dialogs) drawn by our own navigator view.
 // Lower pages stay mounted, so their state survives, but are hidden.
-import { Component, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode, type RefObject } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import { deferred } from "./deferred";
 
@@ -311,12 +311,27 @@ function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onD
 }
 
 /**
+ * Whether the page draws its own main region, looked for once it has first
+ * drawn. A page that does keeps its bar a banner above it; any other page is
+ * the main region as a whole, bar included, so that nothing it shows is
+ * outside a landmark.
+ */
+function useOwnMain(box: RefObject<HTMLDivElement | null>): boolean | undefined {
+  const [ownsMain, setOwnsMain] = useState<boolean>();
+  useLayoutEffect(() => {
+    setOwnsMain(box.current?.querySelector("main, [role=main]") != null);
+  }, [box]);
+  return ownsMain;
+}
+
+/**
  * A page that follows a drag from its left edge and closes when let go far
  * enough. The drag starts on a strip above the content, so a framed page
  * (which would take the pointer) can be swiped too.
  */
 function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator: NavigatorState; routeId: number; swipeable: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const ownsMain = useOwnMain(box);
   const move = (dx: number, animate: boolean) => {
     if (!box.current) return;
     box.current.style.transition = animate ? "transform 200ms ease-out" : "none";
@@ -327,7 +342,7 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
     else move(0, true);
   };
   return (
-    <Box ref={box} sx={{ position: "absolute", inset: 0 }}>
+    <Box ref={box} role={ownsMain === false ? "main" : undefined} sx={{ position: "absolute", inset: 0 }}>
       {children}
       {swipeable && <EdgeStrip enabled={() => navigator.canSwipeBack(routeId)} onDrag={(dx) => move(dx, false)} onRelease={release} />}
     </Box>

@@ -27,8 +27,8 @@ function lineLimit(maxLines: number, marginTop: number): CSSProperties {
   return { maxHeight: `${Math.round(maxLines * LINE_HEIGHT * 1000) / 1000}em`, overflow: "hidden" };
 }
 
-/** The body text of the theme, which a label is drawn in. */
-const LABEL_FONT: CSSProperties = { margin: 0, fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif', letterSpacing: "0.00938em", whiteSpace: "pre-line", overflowWrap: "anywhere" };
+/** The body text of the theme, which a label is drawn in; its spaces stay as written. */
+const LABEL_FONT: CSSProperties = { margin: 0, fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif', letterSpacing: "0.00938em", whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
 
 // A plain paragraph with its style inline: lists draw labels by the hundred,
 // and a styled component costs a style pass each time it draws.

@@ -1,6 +1,6 @@
 // The pieces a form is made of: buttons, gaps and the labelled text fields.
 // Apart from the lists and labels, so that the login page carries only these.
-import { useId, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
+import { useId, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
@@ -8,6 +8,9 @@ import { grey, indigo } from "@mui/material/colors";
 import { TextController, useControllerText } from "../text_controller";
 
 export const LINE_HEIGHT = 1.2;
+
+/** The least height a tap lands on. */
+const TOUCH_HEIGHT = 44;
 
 export interface BtnOptions {
   color?: string;
@@ -18,9 +21,17 @@ export interface BtnOptions {
   radius?: number;
   topMargin?: number;
   width?: number | string;
+  /** Where a slim button's hit area grows from: its middle, or up from its bottom edge for one set at the foot of a card. */
+  hitFrom?: "middle" | "bottom";
 }
 
-export function btn(text: string, onPressed: () => void, { color = indigo[500], enable = true, fontSize = 16, fontWeight = 700, padding = 12, radius = 10, topMargin = 16, width = "100%" }: BtnOptions = {}): ReactElement {
+/** A hit area at least a finger high, drawn nowhere. */
+function hitArea(from: "middle" | "bottom"): CSSProperties {
+  const placed: CSSProperties = from === "middle" ? { top: "50%", transform: "translateY(-50%)" } : { bottom: 0 };
+  return { content: '""', position: "absolute", left: 0, right: 0, height: "100%", minHeight: TOUCH_HEIGHT, ...placed };
+}
+
+export function btn(text: string, onPressed: () => void, { color = indigo[500], enable = true, fontSize = 16, fontWeight = 700, padding = 12, radius = 10, topMargin = 16, width = "100%", hitFrom = "middle" }: BtnOptions = {}): ReactElement {
   return (
     <Button
       variant="contained"
@@ -40,6 +51,8 @@ export function btn(text: string, onPressed: () => void, { color = indigo[500], 
         textTransform: "none",
         lineHeight: LINE_HEIGHT,
         flexShrink: 0,
+        // A slim button is hit over a finger's height all the same, its drawn look unchanged.
+        "&::after": hitArea(hitFrom),
       }}
     >
       {text}

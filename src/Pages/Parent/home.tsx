@@ -124,7 +124,7 @@ export function Home() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <Box sx={{ height: 190, flexShrink: 0, color: "#fff", bgcolor: indigo[700], background: background ? `url(${background}) center / 100% 100%` : undefined, px: 1, pt: 1, boxSizing: "border-box" }}>
+      <Box component="header" sx={{ height: 190, flexShrink: 0, color: "#fff", bgcolor: indigo[700], background: background ? `url(${background}) center / 100% 100%` : undefined, px: 1, pt: 1, boxSizing: "border-box" }}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <IconButton aria-label="Menu" onClick={openDrawer}>
             {assetUrl("assets/images/menu.png") && <img src={assetUrl("assets/images/menu.png")} alt="" width={26} height={26} />}

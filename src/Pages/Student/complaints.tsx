@@ -21,7 +21,7 @@ export const isOne = (value: unknown) => value === 1;
 function ComplaintCard({ row, onTap }: { row: Row; onTap: () => void }) {
   return (
     <Box sx={{ py: "8px", px: "6px" }}>
-      <Card role="button" aria-label={text(row.message)} onClick={onTap} sx={{ p: "10px", cursor: "pointer", position: "relative" }}>
+      <Card role="button" onClick={onTap} sx={{ p: "10px", cursor: "pointer", position: "relative" }}>
         <Box sx={{ position: "absolute", top: 8, right: 10 }}>{My.lbl(isOne(row.Status) ? "Closed" : "*in progress*", { color: red[500], textAlign: "right" })}</Box>
         <Box sx={{ pr: "110px" }}>{My.lbl(row.message, { color: "#1976d2", fontSize: 22, fontWeight: 700 })}</Box>
         {My.lbl("Complain  Id : " + text(row.Request_id), { fontSize: 14, color: grey[600] })}

@@ -221,7 +221,6 @@ export function DatedCard({ row, keys, onTap }: { row: Row; keys: DatedCardKeys;
     <Box sx={{ p: "5px" }}>
       <Card
         role="button"
-        aria-label={title + ", " + text(row[keys.topic])}
         onClick={onTap}
         sx={{ height: keys.height, display: "flex", alignItems: "stretch", borderRadius: "10px", cursor: "pointer" }}
       >

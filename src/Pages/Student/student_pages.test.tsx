@@ -122,9 +122,9 @@ describe("complaints", { timeout: 20_000 }, () => {
       ]),
     });
     renderPage(<Complaints />);
-    const closed = await screen.findByRole("button", { name: "Closed one" });
+    const closed = await screen.findByRole("button", { name: /Closed one/ });
     expect(closed).toHaveTextContent("Closed");
-    expect(screen.getByRole("button", { name: "Text one" })).toHaveTextContent("*in progress*");
+    expect(screen.getByRole("button", { name: /Text one/ })).toHaveTextContent("*in progress*");
 
     renderPage(<ComplaintChating complaint={{ Request_id: 1 }} />);
     expect(await screen.findByRole("listitem", { name: "Aarav Mehta: Mine" })).toBeInTheDocument();

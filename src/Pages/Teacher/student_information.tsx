@@ -102,7 +102,7 @@ export function StudentInformation({ variant = teacherStudentSearch }: { variant
         </Box>
         <Box sx={{ display: "flex", alignItems: "flex-end", gap: "8px" }}>
           <Box sx={{ flex: 2 }}>{My.txt(admissionNo, { hint: "Enter Admission No.", topMargin: 0, textInputAction: "search" })}</Box>
-          <Box sx={{ flex: 1 }}>{My.btn("Search", searchByNumber, { fontSize: variant.searchFontSize, padding: 0, topMargin: 0 })}</Box>
+          <Box sx={{ flex: 1 }}>{My.btn("Search", searchByNumber, { fontSize: variant.searchFontSize, padding: 0, topMargin: 0, hitFrom: "bottom" })}</Box>
         </Box>
       </Card>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
