@@ -374,7 +374,11 @@ export class JanusMeetingSdk implements MeetingSdk {
       this.subscriber = await this.attachSubscriber();
       this.subscriber.send({ message: { request: "join", ptype: "subscriber", room: this.seat.room, streams: streams(subscribe), token: this.seat.invite } });
     } else {
-      this.subscriber.send({ message: { request: "update", subscribe: streams(subscribe), unsubscribe: streams(unsubscribe) } });
+      // The media server refuses an empty list.
+      const change: Record<string, unknown> = { request: "update" };
+      if (subscribe.length > 0) change.subscribe = streams(subscribe);
+      if (unsubscribe.length > 0) change.unsubscribe = streams(unsubscribe);
+      this.subscriber.send({ message: change as JanusJS.PluginMessage["message"] });
     }
     await answered;
   }
