@@ -50,7 +50,7 @@ export interface MeetingError {
   description: string;
 }
 
-export type MeetingAction = "endRoom" | "screenShare" | "leave";
+export type MeetingAction = "endRoom" | "screenShare" | "leave" | "switchCamera";
 
 /** What the meeting page is told; every callback comes on the UI thread. */
 export interface MeetingUpdateListener {
@@ -59,6 +59,14 @@ export interface MeetingUpdateListener {
   onTrackUpdate(track: MeetingTrack, update: TrackUpdate, peer: MeetingPeer): void;
   onError(error: MeetingError): void;
   onRemovedFromRoom(notice: RemovedFromRoom): void;
+  /**
+   * The connection to the room dropped. The media already flowing goes on
+   * while the SDK keeps trying to come back as the same peer, until
+   * onReconnected, onRemovedFromRoom or leave(); how long to wait is the page's.
+   */
+  onReconnecting(): void;
+  /** Back in the room as the same peer, with the room as it is now. */
+  onReconnected(): void;
 }
 
 export interface ActionResultListener {
@@ -84,7 +92,8 @@ export interface MeetingSdk {
   getPeers(): Promise<MeetingPeer[] | null>;
   toggleMicMuteState(): void;
   toggleCameraMuteState(): void;
-  switchCamera(): void;
+  /** The listener hears whether the other camera opened; on failure the SDK keeps or reopens the one it had. */
+  switchCamera(listener: ActionResultListener): void;
   startScreenShare(listener: ActionResultListener): void;
   stopScreenShare(listener: ActionResultListener): void;
 }

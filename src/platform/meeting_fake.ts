@@ -76,8 +76,12 @@ export class FakeMeetingSdk implements MeetingSdk {
   toggleCameraMuteState(): void {
     this.calls.push("toggleCamera");
   }
-  switchCamera(): void {
+  /** Whether the next camera switch succeeds. */
+  switchFails = false;
+  switchCamera(listener: ActionResultListener): void {
     this.calls.push("switchCamera");
+    if (this.switchFails) listener.onException("switchCamera", { message: "no other camera", description: "" });
+    else listener.onSuccess("switchCamera");
   }
   startScreenShare(listener: ActionResultListener): void {
     this.calls.push("startScreenShare");
@@ -102,6 +106,12 @@ export class FakeMeetingSdk implements MeetingSdk {
   }
   emitRemoved(notice: RemovedFromRoom): void {
     for (const l of [...this.listeners]) l.onRemovedFromRoom(notice);
+  }
+  emitReconnecting(): void {
+    for (const l of [...this.listeners]) l.onReconnecting();
+  }
+  emitReconnected(): void {
+    for (const l of [...this.listeners]) l.onReconnected();
   }
   emitError(message: string): void {
     for (const l of [...this.listeners]) l.onError({ message, description: "" });

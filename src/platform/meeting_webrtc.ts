@@ -98,6 +98,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
   private camera: MediaStream = new MediaStream();
   private screen?: MediaStream;
   private facing: "user" | "environment" = "user";
+  private switching = false;
   private token = "";
   private self?: PeerInfo;
   private source?: EventSource;
@@ -455,27 +456,46 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     void this.publishState();
   }
 
-  switchCamera(): void {
+  switchCamera(listener: ActionResultListener): void {
     const old = this.video;
-    if (!old) return;
+    if (!old || this.switching) return listener.onException("switchCamera", errorOf("There is no camera to switch"));
+    this.switching = true;
+    const facing = this.facing === "user" ? "environment" : "user";
     void (async () => {
-      const facing = this.facing === "user" ? "environment" : "user";
-      try {
-        const next = (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
-        if (!next) return;
+      // Many phones open one camera at a time: the old one is let go first.
+      old.stop();
+      let next = await this.openCamera(facing);
+      const switched = next !== undefined;
+      // Failing that, the camera it had comes back, so the others still see one.
+      next ??= await this.openCamera(this.facing);
+      this.switching = false;
+      if (this.closed) return next?.stop();
+      if (!next) this.camera.removeTrack(old);
+      else {
         next.enabled = old.enabled;
         for (const remote of this.remotes.values()) {
           const sender = remote.pc.getSenders().find((s) => s.track === old);
-          await sender?.replaceTrack(next);
+          await sender?.replaceTrack(next).catch((error: unknown) => console.log("WebRtcMeetingSdk.switchCamera: " + String(error)));
         }
         this.camera.removeTrack(old);
         this.camera.addTrack(next);
-        old.stop();
-        this.facing = facing;
-      } catch (error) {
-        console.log("WebRtcMeetingSdk.switchCamera: " + String(error));
+        if (switched) this.facing = facing;
+        // The own tile draws the track the others now see.
+        const local = this.localPeer();
+        if (local?.videoTrack) this.tell((l) => l.onTrackUpdate(local.videoTrack!, "trackAdded", local));
       }
+      if (switched) listener.onSuccess("switchCamera");
+      else listener.onException("switchCamera", errorOf("The other camera could not be opened"));
     })();
+  }
+
+  private async openCamera(facing: "user" | "environment"): Promise<MediaStreamTrack | undefined> {
+    try {
+      return (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
+    } catch (error) {
+      console.log("WebRtcMeetingSdk.openCamera: " + facing + ": " + String(error));
+      return undefined;
+    }
   }
 
   startScreenShare(listener: ActionResultListener): void {

@@ -120,6 +120,8 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
       onError(error) {
         console.log("MeetingPage.onError: " + error.message + " " + error.description + " " + JSON.stringify(error));
       },
+      onReconnecting() {},
+      onReconnected() {},
       async onRemovedFromRoom(notice) {
         console.log("MeetingPage.onRemovedFromRoom: " + JSON.stringify(notice));
         if (!notice.roomWasEnded || !open.current) return;
@@ -180,7 +182,7 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
       sdk.current?.toggleMicMuteState();
     },
     switchCamera() {
-      if (current.current.cameraOn) sdk.current?.switchCamera();
+      if (current.current.cameraOn) sdk.current?.switchCamera(actions.current);
     },
     toggleCamera() {
       store({ cameraOn: !current.current.cameraOn }, true);
