@@ -131,11 +131,13 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
   const room = await seatedRoom(db, grant);
   if (!grant?.seat || !room) return fail(res, "Invalid room token");
   const seat = grant.seat;
-  if (room.peers.has(seat.feed)) return fail(res, "Already in this room");
   const present = await presentIds(db, room).catch(() => undefined);
   if (!present) return fail(res, "The media server cannot be reached");
   if (!present.has(seat.feed)) return fail(res, "Join the media room first");
-  const info: SeatInfo = {
+  // A seat whose stream comes back after a drop is the same peer: its old stream goes.
+  const before = room.peers.get(seat.feed);
+  before?.res.end();
+  const info: SeatInfo = before?.info ?? {
     peerId: seat.feed,
     name: grant.name,
     userId: grant.user,
@@ -144,8 +146,8 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
     video: { present: false, muted: true },
   };
   const peer: Peer = { info, seat, res };
-  send(peer, { type: "joined", self: info, peers: [...room.peers.values()].map((p) => p.info) });
-  broadcast(room.peers, { type: "peer-joined", peer: info });
+  send(peer, { type: "joined", self: info, peers: [...room.peers.values()].filter((p) => p !== before).map((p) => p.info) });
+  if (!before) broadcast(room.peers, { type: "peer-joined", peer: info });
   room.peers.set(seat.feed, peer);
   const heartbeat = setInterval(() => res.write(": keep-alive\n\n"), 15_000);
   raw.on("close", () => {

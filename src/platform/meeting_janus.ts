@@ -99,6 +99,9 @@ interface Remote {
   tracks: Map<string, MeetingTrack>;
 }
 
+/** How long a lost connection waits before the next try. */
+const RETRY_MS = 2000;
+
 /** Waits this long for the media server to answer a subscription change. */
 const NEGOTIATION_MS = 10_000;
 
@@ -108,6 +111,9 @@ export class JanusMeetingSdk implements MeetingSdk {
   private camera: MediaStream = new MediaStream();
   private screen?: MediaStream;
   private facing: "user" | "environment" = "user";
+  private switching = false;
+  /** Which of the two connections, to the room and to the media server, are down. */
+  private lost = new Set<"room" | "media">();
   private token = "";
   private seat?: Seat;
   private self?: SeatInfo;
@@ -202,7 +208,7 @@ export class JanusMeetingSdk implements MeetingSdk {
           connected = true;
           resolve(janus);
         },
-        error: (error: unknown) => (connected ? this.fail("The connection to the media server was lost", error) : reject(error)),
+        error: (error: unknown) => (connected ? this.reconnectMedia(error) : reject(error)),
       });
     });
     if (this.closed) return this.janus.destroy({});
@@ -279,12 +285,58 @@ export class JanusMeetingSdk implements MeetingSdk {
       const event = parseEvent(String(message.data));
       if (event && !this.closed) this.onServerEvent(event);
     };
-    source.onerror = () => this.fail("The connection to the meeting room was lost");
+    // The stream comes back by itself, as the same seat; one the browser gave up on is opened anew.
+    source.onerror = () => {
+      if (this.closed) return;
+      this.dropped("room");
+      if (source.readyState === EventSource.CLOSED) setTimeout(() => this.source === source && !this.closed && this.openRoom(), RETRY_MS);
+    };
+  }
+
+  private dropped(which: "room" | "media"): void {
+    if (this.closed || this.lost.has(which)) return;
+    this.lost.add(which);
+    if (this.lost.size === 1) this.tell((l) => l.onReconnecting());
+  }
+
+  private restored(which: "room" | "media"): void {
+    if (!this.lost.delete(which) || this.closed) return;
+    if (this.lost.size === 0) this.tell((l) => l.onReconnected());
+  }
+
+  /**
+   * The media keeps flowing while the signalling connection to Janus is
+   * down; the session and its handles are claimed back when it returns, and
+   * the publishers are read again, for those that came or went meanwhile.
+   */
+  private reconnectMedia(error: unknown): void {
+    if (this.closed || this.lost.has("media")) return;
+    console.log("JanusMeetingSdk: the media server's connection dropped: " + String(error));
+    this.dropped("media");
+    const retry = () => {
+      if (this.closed) return;
+      this.janus?.reconnect({
+        success: () => {
+          this.publisher?.send({
+            message: { request: "listparticipants", room: this.seat?.room },
+            success: (data: unknown) => {
+              const list = isRecord(data) && Array.isArray(data.participants) ? data.participants : [];
+              this.published = new Set(list.filter((p) => isRecord(p) && p.publisher === true).map((p) => String((p as Record<string, unknown>).id)));
+              this.receive();
+            },
+          });
+          this.restored("media");
+        },
+        error: () => setTimeout(retry, RETRY_MS),
+      });
+    };
+    setTimeout(retry, RETRY_MS);
   }
 
   private onServerEvent(event: ServerEvent): void {
     switch (event.type) {
       case "joined":
+        if (this.self) return this.onRejoined(event.peers);
         this.self = event.self;
         for (const peer of event.peers) this.roster.set(peer.peerId, peer);
         void this.publishState();
@@ -318,6 +370,18 @@ export class JanusMeetingSdk implements MeetingSdk {
         this.fail(String(event.message ?? ""), event.description);
         return;
     }
+  }
+
+  /** Back in the room after a drop: who came and went meanwhile. */
+  private onRejoined(peers: SeatInfo[]): void {
+    const now = new Map(peers.map((peer) => [peer.peerId, peer]));
+    for (const id of [...this.roster.keys()]) if (!now.has(id)) this.onServerEvent({ type: "peer-left", peerId: id });
+    for (const peer of peers) {
+      if (this.roster.has(peer.peerId)) this.onPeerState(peer);
+      else this.onServerEvent({ type: "peer-joined", peer });
+    }
+    void this.publishState();
+    this.restored("room");
   }
 
   private onPeerState(info: SeatInfo): void {
@@ -545,23 +609,32 @@ export class JanusMeetingSdk implements MeetingSdk {
     void this.publishState();
   }
 
-  switchCamera(): void {
+  switchCamera(listener: ActionResultListener): void {
     const old = this.video;
-    if (!old) return;
+    if (!old || this.switching) return listener.onException("switchCamera", errorOf("There is no camera to switch"));
+    this.switching = true;
+    const facing = this.facing === "user" ? "environment" : "user";
     void (async () => {
-      const facing = this.facing === "user" ? "environment" : "user";
-      try {
-        const next = (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
-        if (!next) return;
+      // Many phones open one camera at a time: the old one is let go first.
+      old.stop();
+      let next = await openCamera(facing);
+      const switched = next !== undefined;
+      // Failing that, the camera it had comes back, so the others still see one.
+      next ??= await openCamera(this.facing);
+      this.switching = false;
+      if (this.closed) return next?.stop();
+      this.camera.removeTrack(old);
+      if (next) {
         next.enabled = old.enabled;
-        await this.publisher?.webrtcStuff.pc?.getSenders().find((s) => s.track === old)?.replaceTrack(next);
-        this.camera.removeTrack(old);
+        const sender = this.publisher?.webrtcStuff.pc?.getSenders().find((s) => s.track === old);
+        await sender?.replaceTrack(next).catch((error: unknown) => console.log("JanusMeetingSdk.switchCamera: " + String(error)));
         this.camera.addTrack(next);
-        old.stop();
-        this.facing = facing;
-      } catch (error) {
-        console.log("JanusMeetingSdk.switchCamera: " + String(error));
+        if (switched) this.facing = facing;
+        const local = this.localPeer();
+        if (local?.videoTrack) this.tell((l) => l.onTrackUpdate(local.videoTrack!, "trackAdded", local));
       }
+      if (switched) listener.onSuccess("switchCamera");
+      else listener.onException("switchCamera", errorOf("The other camera could not be opened"));
     })();
   }
 
@@ -612,6 +685,15 @@ export class JanusMeetingSdk implements MeetingSdk {
     this.camera.getTracks().forEach((t) => t.stop());
     this.screen?.getTracks().forEach((t) => t.stop());
     this.screen = undefined;
+  }
+}
+
+async function openCamera(facing: "user" | "environment"): Promise<MediaStreamTrack | undefined> {
+  try {
+    return (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
+  } catch (error) {
+    console.log("JanusMeetingSdk.openCamera: " + facing + ": " + String(error));
+    return undefined;
   }
 }
 
