@@ -112,7 +112,7 @@ async function runClass(browser: Browser, baseUrl: string, engine: string, budge
 }
 
 /** The app built for the media server, served with a stand-in that holds the room key. */
-async function withJanusApp<T>(use: (baseUrl: string) => Promise<T>): Promise<T> {
+async function withJanusApp<T>(run: (baseUrl: string) => Promise<T>): Promise<T> {
   const adminKey = newAdminKey();
   const janus = await startJanus({ httpPort: await freePort(), wsPort: await freePort(), adminKey });
   const saved = { ...process.env };
@@ -122,7 +122,7 @@ async function withJanusApp<T>(use: (baseUrl: string) => Promise<T>): Promise<T>
     await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
     const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: await freePort(), strictPort: false, open: false } });
     try {
-      return await use((server.resolvedUrls?.local[0] ?? "").replace(/\/$/, ""));
+      return await run((server.resolvedUrls?.local[0] ?? "").replace(/\/$/, ""));
     } finally {
       await server.close();
     }
