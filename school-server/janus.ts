@@ -96,7 +96,6 @@ export class JanusRooms {
       // Only those the school server admits may join, and only it may change the list.
       allowed: [],
       publishers: 100,
-      notify_joining: true,
       permanent: false,
     });
   }
