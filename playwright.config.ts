@@ -43,8 +43,9 @@ export default defineConfig({
     trace: "off",
   },
   projects: [
-    { name: "mesh", use: { baseURL: `http://127.0.0.1:${PORT}` } },
-    { name: "janus", testMatch: /live_class.*\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${JANUS_APP_PORT}` } },
+    // A scripted guest speaks one engine's own protocol: each engine has its own.
+    { name: "mesh", testIgnore: /_janus\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PORT}` } },
+    { name: "janus", testMatch: /live_class(_guest_janus)?\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${JANUS_APP_PORT}` } },
   ],
   webServer: [
     {

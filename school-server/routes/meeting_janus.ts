@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import { JanusRooms, janusSettings, randomId, type JanusSettings } from "../janus.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
-import { broadcast, openStream, readJson, reply, send, verifyRoomToken, type RoomGrant, type RoomRole, type Seat } from "./meeting_room.ts";
+import { openStream, readJson, reply, verifyRoomToken, type RoomGrant, type RoomRole, type Seat } from "./meeting_room.ts";
 
 interface TrackState {
   present: boolean;
@@ -117,6 +117,14 @@ async function presentIds(db: Db, room: JanusRoom): Promise<Set<string>> {
     else await janus.kick(room.id, room.secret, id);
   }
   return present;
+}
+
+function send(peer: Peer, event: unknown): void {
+  peer.res.write(`data: ${JSON.stringify(event)}\n\n`);
+}
+
+function broadcast(peers: Map<string, Peer>, event: unknown, except?: string): void {
+  for (const peer of peers.values()) if (peer.info.peerId !== except) send(peer, event);
 }
 
 function fail(res: ServerResponse, message: string): true {

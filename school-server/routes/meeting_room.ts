@@ -82,7 +82,14 @@ export interface PeerInfo {
 interface Peer {
   info: PeerInfo;
   token: string;
-  res: ServerResponse;
+  /** The open stream; none while the peer's connection is lost and it may still come back. */
+  res?: ServerResponse;
+  /** What it was sent while its stream was lost, to be delivered when it comes back. */
+  pending: string[];
+  /** Its room was ended while it was away: it hears so on coming back, then the stream ends. */
+  over: boolean;
+  /** Drops it for good once it has been away too long. */
+  expiry?: ReturnType<typeof setTimeout>;
 }
 
 type Rooms = Map<string, Map<string, Peer>>;
@@ -91,16 +98,33 @@ function roomsOf(db: Db): Rooms {
   return db.section("meetingRooms", () => new Map() as Rooms);
 }
 
+/** The peers that lost their stream, by peer id, kept while they may come back. */
+function awayOf(db: Db): Map<string, Peer> {
+  return db.section("meetingAway", () => new Map<string, Peer>());
+}
+
+/** A little longer than the client waits, so a peer that comes back in time finds itself. */
+const COMEBACK_MS = 35_000;
+
 /** True while the room's host is in it: the class has started. */
 export function hostIsIn(db: Db, room: string): boolean {
   return [...(roomsOf(db).get(room)?.values() ?? [])].some((peer) => peer.info.role === "host");
 }
 
-export function send(peer: { res: ServerResponse }, event: unknown): void {
-  peer.res.write(`data: ${JSON.stringify(event)}\n\n`);
+function send(peer: Peer, event: unknown): void {
+  const line = `data: ${JSON.stringify(event)}\n\n`;
+  if (peer.res) peer.res.write(line);
+  else peer.pending.push(line);
 }
 
-export function broadcast(room: Map<string, { info: { peerId: string }; res: ServerResponse }>, event: unknown, except?: string): void {
+/** The last event the peer hears; one that is away hears it when it comes back. */
+function close(peer: Peer, event?: unknown): void {
+  if (peer.res) return void peer.res.end(event === undefined ? undefined : `data: ${JSON.stringify(event)}\n\n`);
+  if (event !== undefined) send(peer, event);
+  peer.over = true;
+}
+
+function broadcast(room: Map<string, Peer>, event: unknown, except?: string): void {
   for (const peer of room.values()) if (peer.info.peerId !== except) send(peer, event);
 }
 
@@ -118,36 +142,79 @@ export function openStream(res: ServerResponse): void {
 
 const HEARTBEAT_MS = 15_000;
 
+const refusal = (message: string, description: string) => `data: ${JSON.stringify({ type: "error", message, description })}\n\n`;
+
+/**
+ * Keeps the stream open as the peer's own; when it drops without a leave,
+ * the peer stays in its room for a while (the others keep their connections
+ * to it) and what it is sent waits for it.
+ */
+function attach(db: Db, roomId: string, peer: Peer, res: ServerResponse, raw: IncomingMessage): void {
+  peer.res = res;
+  const heartbeat = setInterval(() => res.write(": keep-alive\n\n"), HEARTBEAT_MS);
+  raw.on("close", () => {
+    clearInterval(heartbeat);
+    if (peer.res !== res) return;
+    peer.res = undefined;
+    // A peer that left or whose room ended is gone; only one still in its room may come back.
+    if (roomsOf(db).get(roomId)?.get(peer.info.peerId) !== peer) return;
+    const away = awayOf(db);
+    away.set(peer.info.peerId, peer);
+    peer.expiry = setTimeout(() => {
+      away.delete(peer.info.peerId);
+      removePeer(roomsOf(db), roomId, peer.info.peerId);
+    }, COMEBACK_MS);
+    peer.expiry.unref?.();
+  });
+}
+
+/** A peer that lost its stream comes back as itself, with what it missed. */
+function comeBack(db: Db, roomId: string, peerId: string, token: string, res: ServerResponse, raw: IncomingMessage): void {
+  const away = awayOf(db);
+  const peer = away.get(peerId);
+  if (!peer || peer.token !== token) {
+    res.end(refusal("Not in the room any more", "The connection was lost for too long, or the room has closed."));
+    return;
+  }
+  away.delete(peerId);
+  clearTimeout(peer.expiry);
+  const missed = peer.pending.splice(0);
+  res.write(`data: ${JSON.stringify({ type: "resumed", self: peer.info })}\n\n` + missed.join(""));
+  if (peer.over) return void res.end();
+  attach(db, roomId, peer, res, raw);
+}
+
 function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMessage): boolean {
   if (req.method !== "GET") return false;
   openStream(res);
   const token = req.field("token") ?? "";
   const grant = verifyRoomToken(db, token);
   if (!grant) {
-    res.end(`data: ${JSON.stringify({ type: "error", message: "Invalid room token", description: "The room token is not valid or has expired." })}\n\n`);
+    res.end(refusal("Invalid room token", "The room token is not valid or has expired."));
+    return true;
+  }
+  const resumed = req.field("peerId");
+  if (resumed) {
+    comeBack(db, grant.room, resumed, token, res, raw);
     return true;
   }
   const rooms = roomsOf(db);
   let room = rooms.get(grant.room);
   if (!room) rooms.set(grant.room, (room = new Map()));
+  // Who the peer is comes from its token alone, never from what it asks for.
   const info: PeerInfo = {
     peerId: randomUUID(),
-    // The name the user joins under; the token's name when none is given.
-    name: (req.field("name") ?? "").trim() || grant.name,
+    name: grant.name,
     userId: grant.user,
     role: grant.role,
     audio: { present: false, muted: true },
     video: { present: false, muted: true },
   };
-  const peer: Peer = { info, token, res };
-  send(peer, { type: "joined", self: info, peers: [...room.values()].map((p) => p.info) });
+  const peer: Peer = { info, token, pending: [], over: false };
+  res.write(`data: ${JSON.stringify({ type: "joined", self: info, peers: [...room.values()].map((p) => p.info) })}\n\n`);
   broadcast(room, { type: "peer-joined", peer: info });
   room.set(info.peerId, peer);
-  const heartbeat = setInterval(() => res.write(": keep-alive\n\n"), HEARTBEAT_MS);
-  raw.on("close", () => {
-    clearInterval(heartbeat);
-    removePeer(rooms, grant.room, info.peerId);
-  });
+  attach(db, grant.room, peer, res, raw);
   return true;
 }
 
@@ -178,14 +245,21 @@ export function reply(res: ServerResponse, status: number, body: { ok: boolean; 
   return true;
 }
 
-/** Only what a peer may say of itself: its tracks and its stream ids. */
+/** Only what a peer may say of itself: its tracks and its stream ids; only a host shares a screen. */
 function applyState(info: PeerInfo, state: Partial<PeerInfo>): void {
   const track = (value: unknown): TrackState | undefined =>
     typeof value === "object" && value !== null ? { present: Boolean((value as TrackState).present), muted: Boolean((value as TrackState).muted) } : undefined;
   info.audio = track(state.audio) ?? info.audio;
   info.video = track(state.video) ?? info.video;
   info.cameraStream = typeof state.cameraStream === "string" ? state.cameraStream : undefined;
-  info.screenStream = typeof state.screenStream === "string" ? state.screenStream : undefined;
+  info.screenStream = info.role === "host" && typeof state.screenStream === "string" ? state.screenStream : undefined;
+}
+
+/** A peer that left, or ended its room, does not come back. */
+function forget(db: Db, peer: Peer): void {
+  clearTimeout(peer.expiry);
+  awayOf(db).delete(peer.info.peerId);
+  peer.over = true;
 }
 
 async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMessage): Promise<boolean> {
@@ -210,16 +284,18 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
       return reply(res, 200, { ok: true });
     case "leave":
       removePeer(rooms, grant.room, peer.info.peerId);
-      peer.res.end();
+      forget(db, peer);
+      peer.res?.end();
       return reply(res, 200, { ok: true });
     case "end": {
       if (peer.info.role !== "host") return reply(res, 403, { ok: false, message: "Only the host can end the room" });
       rooms.delete(grant.room);
       const reason = typeof sent.reason === "string" ? sent.reason : "";
       for (const other of room.values()) {
-        if (other !== peer) other.res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
+        if (other !== peer) close(other, { type: "removed", roomWasEnded: true, reason });
       }
-      peer.res.end();
+      forget(db, peer);
+      close(peer);
       return reply(res, 200, { ok: true });
     }
     default:

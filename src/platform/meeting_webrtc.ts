@@ -29,6 +29,7 @@ interface PeerInfo {
 
 type ServerEvent =
   | { type: "joined"; self: PeerInfo; peers: PeerInfo[] }
+  | { type: "resumed"; self: PeerInfo }
   | { type: "peer-joined"; peer: PeerInfo }
   | { type: "peer-left"; peerId: string }
   | { type: "peer-state"; peer: PeerInfo }
@@ -92,6 +93,9 @@ export async function localMedia(): Promise<MediaStream | undefined> {
   return undefined;
 }
 
+/** How soon a lost stream is opened again; the page decides when to give up. */
+const RETRY_MS = 2_000;
+
 export class WebRtcMeetingSdk implements MeetingSdk {
   private readonly endpoint = settings.meetingEndpoint;
   private listeners = new Set<MeetingUpdateListener>();
@@ -105,6 +109,9 @@ export class WebRtcMeetingSdk implements MeetingSdk {
   private remotes = new Map<string, Remote>();
   private closed = false;
   private tracks = new Map<string, MeetingTrack>();
+  /** Set while the stream is lost and being opened again. */
+  private retry?: ReturnType<typeof setTimeout>;
+  private reconnecting = false;
 
   async build(): Promise<void> {
     this.camera = (await localMedia()) ?? new MediaStream();
@@ -149,20 +156,37 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     }
   }
 
-  join({ userName, authToken }: JoinConfig): void {
+  // The name shown to the others is the one the room server has for the token.
+  join({ authToken }: JoinConfig): void {
     if (this.source || this.closed) return;
     this.token = authToken;
-    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(authToken) + "&name=" + encodeURIComponent(userName));
+    this.listen();
+  }
+
+  private listen(): void {
+    // Once in the room, a new stream asks to come back as the same peer: a
+    // fresh join would be another peer, and the connections to the others
+    // (which carry the media, not this stream) are kept meanwhile.
+    const resume = this.self ? "&peerId=" + encodeURIComponent(this.self.peerId) : "";
+    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token) + resume);
     this.source = source;
     source.onmessage = (message) => {
       const event = parseEvent(String(message.data));
-      if (event && !this.closed) this.onServerEvent(event);
+      if (event && !this.closed && this.source === source) this.onServerEvent(event);
     };
-    // No quiet reconnection: a new connection would be another peer in the room.
     source.onerror = () => {
-      if (this.closed) return;
-      this.closeAll();
-      this.tell((l) => l.onError(errorOf("The connection to the meeting room was lost")));
+      if (this.closed || this.source !== source) return;
+      // The browser would open the same address again, as a new peer: this side decides.
+      source.close();
+      if (!this.self) {
+        this.closeAll();
+        return this.tell((l) => l.onError(errorOf("The meeting room could not be reached")));
+      }
+      if (!this.reconnecting) {
+        this.reconnecting = true;
+        this.tell((l) => l.onReconnecting());
+      }
+      this.retry = setTimeout(() => this.listen(), RETRY_MS);
     };
   }
 
@@ -177,6 +201,12 @@ export class WebRtcMeetingSdk implements MeetingSdk {
         this.tell((l) => l.onJoin({ peers: this.peerList() }));
         return;
       }
+      case "resumed":
+        this.reconnecting = false;
+        // What it said of its tracks while away may not have reached the room.
+        void this.publishState();
+        this.tell((l) => l.onReconnected());
+        return;
       case "peer-joined": {
         const remote = this.addRemote(event.peer);
         this.tell((l) => l.onPeerUpdate("peerJoined", this.peerOf(remote)));
@@ -306,7 +336,9 @@ export class WebRtcMeetingSdk implements MeetingSdk {
 
   private onRemoteTrack(remote: Remote, event: RTCTrackEvent): void {
     const stream = event.streams[0] ?? new MediaStream([event.track]);
-    const isScreen = remote.info.screenStream !== undefined && stream.id === remote.info.screenStream;
+    // Only the host's screen is drawn, the host as the room server names it:
+    // what a guest declares a screen is drawn as its camera, in its own tile.
+    const isScreen = remote.info.role === "host" && remote.info.screenStream !== undefined && stream.id === remote.info.screenStream;
     if (isScreen) {
       remote.screen = stream;
       const track = this.screenTrackOf(remote, stream);
@@ -547,6 +579,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
   private closeAll(): void {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.retry);
     this.source?.close();
     for (const remote of [...this.remotes.values()]) this.dropRemote(remote);
     this.camera.getTracks().forEach((t) => t.stop());

@@ -1,12 +1,14 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { NavigatorState, NavigatorView } from "../../Helper/navigator";
 import { resetSession, session } from "../../Helper/session";
 import { setMeetingSdkFactory, type MeetingPeer } from "../../platform/meeting";
 import { FakeMeetingSdk, fakePeer, fakeTrack } from "../../platform/meeting_fake";
 import { renderPage } from "../../test/render_page";
 import { MeetingPage } from "./meeting";
-import { END_REASON } from "./meeting_session";
+import { CONNECTION_LOST, END_REASON, RECONNECT_LIMIT_MS, RECONNECTING, SWITCH_FAILED } from "./meeting_session";
 import { PeerList } from "./peer_list";
 
 let fake: FakeMeetingSdk;
@@ -25,8 +27,15 @@ afterEach(() => {
 });
 
 /** The meeting page on top of a list page, joined. */
-async function openMeeting() {
-  const { navigator } = renderPage(<p>The list</p>);
+async function openMeeting({ strict = false } = {}) {
+  let navigator: NavigatorState;
+  if (strict) {
+    // As the development build runs the app: every effect mounted twice.
+    navigator = new NavigatorState(<p>The list</p>);
+    render(<StrictMode><NavigatorView navigator={navigator} /></StrictMode>);
+  } else {
+    navigator = renderPage(<p>The list</p>).navigator;
+  }
   let closed!: Promise<unknown>;
   act(() => {
     closed = navigator.push(<MeetingPage authToken="room-token" meeting={{ Topic: "Science - VII A" }} />);
@@ -175,6 +184,113 @@ describe("the meeting session", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.getAllByLabelText("Video of Farhan Ali").length).toBeGreaterThan(0);
     expect(screen.getByRole("button", { name: "Leave" })).toBeInTheDocument();
+  });
+
+  test.each([
+    ["alone", [] as MeetingPeer[]],
+    ["with another peer", [fakePeer("Farhan Ali")]],
+  ])("the own tile follows the own controls at once, %s", async (_, others) => {
+    await openMeeting();
+    const own = me({ host: true, videoTrack: fakeTrack("camera-me"), audioTrack: fakeTrack("mic-me", { kind: "audio" }) });
+    await join([own, ...others]);
+    const ownTiles = () => screen.getAllByRole("group", { name: "Tile of Meera Iyer" });
+    const videoShown = () => ownTiles().some((tile) => within(tile).queryByLabelText("Video of Meera Iyer") !== null);
+    const micOffShown = () => ownTiles().some((tile) => within(tile).queryByLabelText("Microphone off") !== null);
+    expect([videoShown(), micOffShown()]).toEqual([true, false]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Camera" }));
+    await userEvent.click(screen.getByRole("button", { name: "Microphone" }));
+    expect([videoShown(), micOffShown()]).toEqual([false, true]);
+    expect(within(ownTiles()[0]).getByText("M")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Camera" }));
+    await userEvent.click(screen.getByRole("button", { name: "Share Screen" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Stop Screen Share" }));
+    expect(videoShown()).toBe(true);
+  });
+
+  test.each([
+    [false, null],
+    [true, SWITCH_FAILED],
+  ])("a camera switch that fails (%s) is said", async (fails, said) => {
+    fake.switchFails = fails;
+    await openMeeting();
+    await join([me()]);
+    await userEvent.click(screen.getByRole("button", { name: "Switch Camera" }));
+    expect(fake.calls).toContain("switchCamera");
+    expect(screen.queryByRole("status")?.textContent ?? null).toBe(said);
+  });
+
+  test("under the development build's double effects the room is joined once and ended once", async () => {
+    const made: FakeMeetingSdk[] = [];
+    setMeetingSdkFactory(() => {
+      fake = new FakeMeetingSdk();
+      made.push(fake);
+      return fake;
+    });
+    const { closed } = await openMeeting({ strict: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const joined = made.filter((sdk) => sdk.calls.includes("join"));
+    expect(joined).toHaveLength(1);
+    // Every other SDK let its camera go and joined nothing.
+    expect(made.filter((sdk) => sdk !== joined[0]).every((sdk) => sdk.calls.includes("leave"))).toBe(true);
+    fake = joined[0];
+    await join([me({ host: true })]);
+    expect(screen.getAllByRole("group", { name: "Tile of Meera Iyer" })).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "End" }));
+    act(() => fake.finishEnd(true));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText("Meeting Over")).not.toBeInTheDocument();
+    expect(screen.getByText("The list")).toBeVisible();
+  });
+
+  describe("a lost connection", () => {
+    afterEach(() => vi.useRealTimers());
+
+    test("says Reconnecting… and goes on when it comes back in time", async () => {
+      const { closed } = await openMeeting();
+      await join([me(), fakePeer("Farhan Ali", { host: true })]);
+      vi.useFakeTimers();
+      act(() => fake.emitReconnecting());
+      expect(screen.getByRole("status")).toHaveTextContent(RECONNECTING);
+      act(() => vi.advanceTimersByTime(RECONNECT_LIMIT_MS - 1));
+      act(() => fake.emitReconnected());
+      expect(screen.queryByRole("status")).not.toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(RECONNECT_LIMIT_MS));
+      vi.useRealTimers();
+      expect(screen.queryByText("Meeting Over")).not.toBeInTheDocument();
+      expect(screen.getAllByRole("group", { name: "Tile of Farhan Ali" }).length).toBeGreaterThan(0);
+      expect(leaves()).toBe(0);
+      // A second loss starts a full wait of its own.
+      vi.useFakeTimers();
+      act(() => fake.emitReconnecting());
+      act(() => vi.advanceTimersByTime(RECONNECT_LIMIT_MS - 1));
+      expect(leaves()).toBe(0);
+      vi.useRealTimers();
+      void closed;
+    });
+
+    test.each([
+      ["30 s pass", () => act(() => vi.advanceTimersByTime(RECONNECT_LIMIT_MS))],
+      ["the room refuses it back", () => act(() => fake.emitError("Not in the room any more"))],
+    ])("ends the meeting on this device with a message when %s", async (_, fail) => {
+      const { closed } = await openMeeting();
+      await join([me()]);
+      vi.useFakeTimers();
+      act(() => fake.emitReconnecting());
+      act(() => fake.emitReconnecting());
+      act(() => vi.advanceTimersByTime(RECONNECT_LIMIT_MS - 1));
+      expect(leaves()).toBe(0);
+      fail();
+      expect(leaves()).toBe(1);
+      vi.useRealTimers();
+      expect(await screen.findByRole("heading", { name: "Meeting Over" })).toBeInTheDocument();
+      expect(screen.getByText(CONNECTION_LOST)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+      await expect(closed).resolves.toBe(true);
+      expect(screen.getByText("The list")).toBeVisible();
+      expect(leaves()).toBe(1);
+    });
   });
 
   test("the participants control lists the peers as they are then", async () => {

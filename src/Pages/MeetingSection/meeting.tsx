@@ -15,7 +15,7 @@ import { text, type Row } from "../../Helper/session";
 import type { MeetingPeer, MeetingTrack } from "../../platform/meeting";
 import { isScreen } from "../../platform/meeting";
 import { VideoView } from "../../platform/meeting_view";
-import { cellRatio, controlRowShown, gridScrollsVertically, initialOf, mainPeerOf, mainViewOf, showsVideo, tileKey } from "./meeting_layout";
+import { cellRatio, controlRowShown, gridScrollsVertically, initialOf, mainPeerOf, mainViewOf, showsVideo, tileKey, withOwnControls } from "./meeting_layout";
 import { useMeetingSession, type MeetingControls, type MeetingState } from "./meeting_session";
 
 export interface MeetingPageProps {
@@ -154,7 +154,9 @@ function MainView({ state, controls, portrait }: { state: MeetingState; controls
 }
 
 export function MeetingPage({ authToken, meeting }: MeetingPageProps) {
-  const { state, controls } = useMeetingSession(authToken);
+  const session = useMeetingSession(authToken);
+  const { controls } = session;
+  const state = withOwnControls(session.state);
   const portrait = !useMediaQuery("(orientation: landscape)");
   const view = mainViewOf(state);
   const topic = meeting.Topic === undefined || meeting.Topic === null ? "Live Class" : text(meeting.Topic);
@@ -170,8 +172,13 @@ export function MeetingPage({ authToken, meeting }: MeetingPageProps) {
           {My.hSpace()}
         </Box>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <MainView state={state} controls={controls} portrait={portrait} />
+        {state.notice && (
+          <Box role="status" sx={{ position: "absolute", top: 8, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
+            <Box sx={{ bgcolor: "rgba(0,0,0,0.7)", color: "#fff", px: 2, py: 1, borderRadius: "4px", maxWidth: "90%" }}>{state.notice}</Box>
+          </Box>
+        )}
       </Box>
       {controlRowShown(view, portrait) && <Slots slots={menuList(state, controls, portrait)} column={false} />}
     </Box>

@@ -51,3 +51,25 @@ export function initialOf(peer: MeetingPeer | undefined): string {
 export function showsVideo(track: MeetingTrack | undefined): track is MeetingTrack {
   return track !== undefined && !track.isMute;
 }
+
+function withMute(track: MeetingTrack | undefined, isMute: boolean): MeetingTrack | undefined {
+  return track && track.isMute !== isMute ? { ...track, isMute } : track;
+}
+
+/**
+ * The own peer as this device's controls have it at this moment: the SDK's
+ * list is read again only when the room reports something, so a tap on the
+ * camera or the microphone, or a share (which takes the camera for its
+ * time), shows on the own tile from these flags at once.
+ */
+export function withOwnControls(state: MeetingState): MeetingState {
+  const videoMuted = !state.cameraOn || state.sharingScreen;
+  const own = (peer: MeetingPeer): MeetingPeer =>
+    peer.isLocal ? { ...peer, audioTrack: withMute(peer.audioTrack, !state.micOn), videoTrack: withMute(peer.videoTrack, videoMuted) } : peer;
+  return {
+    ...state,
+    localPeer: state.localPeer && own(state.localPeer),
+    localVideoTrack: withMute(state.localVideoTrack, videoMuted),
+    peers: state.peers && state.peers.map(own),
+  };
+}

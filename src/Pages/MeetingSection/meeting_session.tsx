@@ -11,6 +11,12 @@ import {
 import { PeerList } from "./peer_list";
 
 export const END_REASON = "Class is over, thanks for your patient.";
+export const RECONNECTING = "Reconnecting…";
+export const CONNECTION_LOST = "The connection to the meeting room was lost.";
+export const SWITCH_FAILED = "The other camera could not be opened.";
+/** How long the page waits for a lost connection to come back before it ends the meeting here. */
+export const RECONNECT_LIMIT_MS = 30_000;
+const NOTICE_MS = 4_000;
 const JOIN_SETTLE_MS = 50;
 
 export interface MeetingState {
@@ -24,6 +30,8 @@ export interface MeetingState {
   sharingScreen: boolean;
   /** null when the SDK answered none. */
   peers: MeetingPeer[] | null;
+  /** A line over the room: the connection is being tried again, or a control failed. */
+  notice?: string;
 }
 
 const START: MeetingState = { canEndRoom: false, remoteScreenShown: false, micOn: false, cameraOn: false, sharingScreen: false, peers: [] };
@@ -65,6 +73,8 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
   /** The page has asked to leave or to end the room, or the room was ended: no leave on closing. */
   const departed = useRef(false);
   const reads = useRef({ asked: 0, applied: 0 });
+  const reconnect = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const store = useCallback((patch: Partial<MeetingState>, redraw: boolean) => {
     current.current = { ...current.current, ...patch };
@@ -80,18 +90,42 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
     store({ peers, ...followLocalTracks(current.current, peers) }, true);
   }, [store]);
 
+  const showNotice = useCallback((notice: string | undefined, forMs?: number) => {
+    clearTimeout(noticeTimer.current);
+    store({ notice }, true);
+    if (forMs !== undefined) noticeTimer.current = setTimeout(() => store({ notice: undefined }, true), forMs);
+  }, [store]);
+
   const actions = useRef<ActionResultListener>({
     onSuccess(action) {
       if (action === "endRoom" && open.current) My.pop(context);
     },
     onException(action, error) {
       console.log("MeetingPage: " + action + " failed: " + error.message);
+      if (action === "switchCamera") showNotice(SWITCH_FAILED, NOTICE_MS);
     },
   });
 
+  /** This device is out of the room: the user reads why, then the list is back. */
+  const endHere = useCallback(async (reason: string) => {
+    departed.current = true;
+    clearTimeout(reconnect.current);
+    await My.endMeeting(context, reason);
+    My.pop(context, true);
+  }, [context]);
+
   useEffect(() => {
     open.current = true;
+    // Each mounting of the effect is a run of its own: a run cleaned up before
+    // its SDK was built (the development build mounts, cleans up and mounts
+    // again) lets that SDK go and joins nothing, so the room is joined once.
+    let active = true;
     let built: MeetingSdk | undefined;
+    const giveUp = () => {
+      departed.current = true;
+      sdk.current?.leave();
+      void endHere(CONNECTION_LOST);
+    };
     const listener: MeetingUpdateListener = {
       async onJoin(room) {
         // The join's list counts as a read taken now: a read of tracks that
@@ -119,42 +153,58 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
       },
       onError(error) {
         console.log("MeetingPage.onError: " + error.message + " " + error.description + " " + JSON.stringify(error));
+        // While the connection is being tried again, an error means the room will not have this peer back.
+        if (reconnect.current !== undefined && open.current && !departed.current) giveUp();
       },
-      onReconnecting() {},
-      onReconnected() {},
+      onReconnecting() {
+        if (reconnect.current !== undefined || !open.current) return;
+        showNotice(RECONNECTING);
+        reconnect.current = setTimeout(() => {
+          if (open.current && !departed.current) giveUp();
+        }, RECONNECT_LIMIT_MS);
+      },
+      onReconnected() {
+        clearTimeout(reconnect.current);
+        reconnect.current = undefined;
+        showNotice(undefined);
+        void readPeers();
+      },
       async onRemovedFromRoom(notice) {
         console.log("MeetingPage.onRemovedFromRoom: " + JSON.stringify(notice));
         if (!notice.roomWasEnded || !open.current) return;
-        departed.current = true;
-        await My.endMeeting(context, notice.reason);
-        My.pop(context, true);
+        await endHere(notice.reason);
       },
     };
     void (async () => {
-      built = await createMeetingSdk();
-      sdk.current = built;
-      await built.build();
-      const micMuted = await built.isLocalAudioMuted();
-      const sharing = await built.isScreenShared();
-      const cameraMuted = await built.isLocalVideoMuted();
-      // The SDK answers whether each is muted; the controls show whether each is on.
-      store({ micOn: !micMuted, sharingScreen: sharing, cameraOn: !cameraMuted }, false);
-      if (!open.current) {
+      const made = await createMeetingSdk();
+      built = made;
+      await made.build();
+      const micMuted = await made.isLocalAudioMuted();
+      const sharing = await made.isScreenShared();
+      const cameraMuted = await made.isLocalVideoMuted();
+      if (!active) {
         // Closed while the SDK was being built: let go of the camera, join nothing.
-        if (!departed.current) built.leave();
+        made.leave();
         return;
       }
-      built.addUpdateListener(listener);
-      built.join({ userName: text(session.userName), authToken });
+      // The SDK answers whether each is muted; the controls show whether each is on.
+      store({ micOn: !micMuted, sharingScreen: sharing, cameraOn: !cameraMuted }, false);
+      sdk.current = made;
+      made.addUpdateListener(listener);
+      made.join({ userName: text(session.userName), authToken });
     })().catch((error: unknown) => console.log("MeetingPage.initMeetingSdk: " + String(error)));
     return () => {
+      active = false;
       open.current = false;
-      if (!built) return;
+      clearTimeout(reconnect.current);
+      reconnect.current = undefined;
+      clearTimeout(noticeTimer.current);
+      if (!built || sdk.current !== built) return;
       built.removeUpdateListener(listener);
       if (!departed.current) built.leave();
       departed.current = true;
     };
-  }, [authToken, context, readPeers, store]);
+  }, [authToken, context, endHere, readPeers, showNotice, store]);
 
   const leave = () => {
     departed.current = true;

@@ -61,8 +61,7 @@ async function openAs(page: Page, uid: string): Promise<void> {
   await page.getByRole("button", { name: "Live Class", exact: true }).click();
 }
 
-test("on the media server a guest's declared name and screen are never drawn", async ({ browser, baseURL, request }, testInfo) => {
-  test.skip(testInfo.project.name !== "janus", "a guest of the media server");
+test("on the media server a guest's declared name and screen are never drawn", async ({ browser, baseURL, request }) => {
   test.setTimeout(90_000);
   const options = { ...devices["Pixel 7"], baseURL, permissions: ["camera", "microphone"] };
   const contexts = await Promise.all([browser.newContext(options), browser.newContext(options), browser.newContext(options)]);
