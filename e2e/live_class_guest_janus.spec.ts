@@ -102,3 +102,42 @@ test("on the media server a guest's declared name and screen are never drawn", a
     await Promise.all(contexts.map((context) => context.close()));
   }
 });
+
+test("on the media server a student whose connection to it drops comes back as the same peer", async ({ browser, baseURL }) => {
+  test.setTimeout(90_000);
+  const options = { ...devices["Pixel 7"], baseURL, permissions: ["camera", "microphone"] };
+  const contexts = await Promise.all([browser.newContext(options), browser.newContext(options)]);
+  try {
+    const [teacher, student] = await Promise.all(contexts.map((context) => context.newPage()));
+    // The student's sockets, so the test can drop them as a network would.
+    await student.addInitScript(() => {
+      const Native = window.WebSocket;
+      const sockets: WebSocket[] = [];
+      (window as unknown as { sockets: WebSocket[] }).sockets = sockets;
+      window.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          sockets.push(this);
+        }
+      };
+    });
+    await openAs(teacher, "T3001");
+    await teacher.getByRole("listitem").filter({ hasText: "English - VII A,B" }).getByRole("button", { name: "Start" }).click();
+    await expect(teacher.getByRole("button", { name: "End" })).toBeVisible({ timeout: 15_000 });
+    await openAs(student, "S1001");
+    await student.getByRole("listitem").filter({ hasText: "English - VII A,B" }).getByRole("button", { name: "Join Class" }).click();
+    await expect(student.getByLabel("All participants").getByLabel("Video of Meera Iyer")).toBeVisible({ timeout: 15_000 });
+
+    await student.evaluate(() => (window as unknown as { sockets: WebSocket[] }).sockets.forEach((socket) => socket.close()));
+    await expect(student.getByText("Reconnecting…")).toBeVisible({ timeout: 15_000 });
+    await expect(student.getByText("Reconnecting…")).toHaveCount(0, { timeout: 20_000 });
+    // Still in the room, once: the teacher sees one tile of the student, who still sees the teacher.
+    await expect(teacher.getByLabel("All participants").getByRole("group", { name: "Tile of Aarav Mehta" })).toHaveCount(1);
+    const video = student.getByLabel("All participants").getByLabel("Video of Meera Iyer");
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await teacher.getByRole("button", { name: "End" }).click();
+    await expect(student.getByRole("heading", { name: "Meeting Over" })).toBeVisible({ timeout: 15_000 });
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
+  }
+});
