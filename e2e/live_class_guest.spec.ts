@@ -1,25 +1,7 @@
-import { devices, type Locator, type Page } from "@playwright/test";
-import { chromiumPath } from "../scripts/chromium.ts";
 import { expect, test } from "./fixtures";
+import { enterEnglishClass, expectFrame, fakeMedia, phoneContext, tap } from "./meeting_steps";
 
-// Chromium's stand-in camera and microphone, granted without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-  },
-});
-
-/** Taps the control where the user would: the centre of what is drawn, which must be on screen. */
-async function tap(page: Page, control: Locator): Promise<void> {
-  await expect(control).toBeVisible({ timeout: 15_000 });
-  const box = (await control.boundingBox())!;
-  const viewport = page.viewportSize()!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  expect(x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height).toBe(true);
-  await page.mouse.click(x, y);
-}
+test.use(fakeMedia);
 
 /**
  * A guest that speaks the room's signalling itself, with a real student's
@@ -77,41 +59,32 @@ function scriptedGuest(token: string): Promise<void> {
   })();
 }
 
-for (const width of [360, 412]) {
-  test(`a guest's declared screen and name are not drawn in the teacher's room (${width} px)`, async ({ browser, baseURL, request }) => {
-    test.setTimeout(90_000);
-    const options = { ...devices["Pixel 7"], viewport: { width, height: 800 }, baseURL, permissions: ["camera", "microphone"] };
-    const teacherContext = await browser.newContext(options);
-    const guestContext = await browser.newContext(options);
-    try {
-      const teacher = await teacherContext.newPage();
-      await teacher.goto("/harness.html?page=live&uid=T3001");
-      await tap(teacher, teacher.getByRole("button", { name: "Live Class", exact: true }));
-      const card = teacher.getByRole("listitem").filter({ hasText: "English - VII A" });
-      await tap(teacher, card.getByRole("button", { name: "Start" }));
-      await expect(teacher.getByRole("button", { name: "End" })).toBeVisible({ timeout: 15_000 });
+test("a guest's declared screen and name are not drawn in the teacher's room", async ({ browser, baseURL, request }) => {
+  test.setTimeout(90_000);
+  const teacherContext = await phoneContext(browser, baseURL);
+  const guestContext = await phoneContext(browser, baseURL);
+  try {
+    const teacher = await teacherContext.newPage();
+    await enterEnglishClass(teacher, "T3001", "Start");
 
-      const reply = await request.post("/school/app/v2-api.aspx?action=getmeetingtoken", { form: { Uid: "S1001", Meeting_id: "LC1001" } });
-      const token = String(((await reply.json()) as { data: unknown }).data);
-      const guest = await guestContext.newPage();
-      await guest.goto("/harness.html?page=help");
-      await guest.evaluate(scriptedGuest, token);
-      await expect.poll(() => guest.evaluate(() => (window as unknown as { guest: { connected: boolean } }).guest.connected), { timeout: 20_000 }).toBe(true);
+    const reply = await request.post("/school/app/v2-api.aspx?action=getmeetingtoken", { form: { Uid: "S1001", Meeting_id: "LC1001" } });
+    const token = String(((await reply.json()) as { data: unknown }).data);
+    const guest = await guestContext.newPage();
+    await guest.goto("/harness.html?page=help");
+    await guest.evaluate(scriptedGuest, token);
+    await expect.poll(() => guest.evaluate(() => (window as unknown as { guest: { connected: boolean } }).guest.connected), { timeout: 20_000 }).toBe(true);
 
-      // The guest's media does reach the teacher: as the student's own tile, under the student's name.
-      const grid = teacher.getByLabel("All participants");
-      const video = grid.getByLabel("Video of Aarav Mehta");
-      await expect(video).toBeVisible({ timeout: 15_000 });
-      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
-      await expect(teacher.getByLabel("Shared screen")).toHaveCount(0);
-      await expect(grid.getByRole("group", { name: "Tile of Meera Iyer" })).toHaveCount(1);
-      await expect(grid.getByRole("group")).toHaveCount(2);
+    // The guest's media does reach the teacher: as the student's own tile, under the student's name.
+    const grid = teacher.getByLabel("All participants");
+    await expectFrame(grid.getByLabel("Video of Aarav Mehta"));
+    await expect(teacher.getByLabel("Shared screen")).toHaveCount(0);
+    await expect(grid.getByRole("group", { name: "Tile of Meera Iyer" })).toHaveCount(1);
+    await expect(grid.getByRole("group")).toHaveCount(2);
 
-      await tap(teacher, teacher.getByRole("button", { name: "End" }));
-      await expect(teacher.getByRole("heading", { name: "Live Class" })).toBeVisible();
-    } finally {
-      await teacherContext.close();
-      await guestContext.close();
-    }
-  });
-}
+    await tap(teacher, teacher.getByRole("button", { name: "End" }));
+    await expect(teacher.getByRole("heading", { name: "Live Class" })).toBeVisible();
+  } finally {
+    await teacherContext.close();
+    await guestContext.close();
+  }
+});

@@ -183,8 +183,9 @@ describe("live classes on the media server", () => {
     expect((await post({ token: host.token, type: "end", reason: "Class is over, thanks for your patient." })).status).toBe(200);
     expect(janus.rooms.has(host.seat.room)).toBe(false);
     expect(await guestRoom.next()).toEqual({ type: "removed", roomWasEnded: true, reason: "Class is over, thanks for your patient." });
-    // The ended room's tokens are no good; a new token seats its holder in a new room.
+    // The ended room's tokens are no good; one coming back hears why; a new token seats its holder in a new room.
     expect((await post({ token: guest.token, type: "state", state: {} })).status).toBe(403);
+    expect(await (await openRoom(guest.token)).next()).toEqual({ type: "removed", roomWasEnded: true, reason: "Class is over, thanks for your patient." });
     expect((await tokenOf("S1001")).seat.room).not.toBe(host.seat.room);
   });
 

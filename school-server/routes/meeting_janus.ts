@@ -47,6 +47,8 @@ interface Rooms {
   janus?: JanusRooms;
   /** The class's room by the class; one being created is a promise. */
   byClass: Map<string, Promise<JanusRoom>>;
+  /** The reasons rooms were ended for, by room, for a peer that comes back after the end. */
+  ended: Map<string, string>;
 }
 
 let settingsForTests: JanusSettings | undefined;
@@ -61,7 +63,7 @@ export function useJanus(settings: JanusSettings | undefined, send?: typeof fetc
 function roomsOf(db: Db): Rooms {
   return db.section("janusRooms", () => {
     const settings = settingsForTests ?? janusSettings();
-    return { janus: settings && new JanusRooms(settings, fetchForTests), byClass: new Map() } as Rooms;
+    return { janus: settings && new JanusRooms(settings, fetchForTests), byClass: new Map(), ended: new Map() } as Rooms;
   });
 }
 
@@ -137,6 +139,11 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
   openStream(res);
   const grant = verifyRoomToken(db, req.field("token") ?? "");
   const room = await seatedRoom(db, grant);
+  const ended = grant?.seat && roomsOf(db).ended.get(grant.seat.room);
+  if (ended !== undefined) {
+    res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason: ended })}\n\n`);
+    return true;
+  }
   if (!grant?.seat || !room) return fail(res, "Invalid room token");
   const seat = grant.seat;
   const present = await presentIds(db, room).catch(() => undefined);
@@ -214,6 +221,7 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
       }
       roomsOf(db).byClass.delete(grant.room);
       const reason = typeof sent.reason === "string" ? sent.reason : "";
+      roomsOf(db).ended.set(room.id, reason);
       for (const other of room.peers.values()) {
         if (other !== peer) other.res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
       }

@@ -63,6 +63,7 @@ export interface MeetingUpdateListener {
    * The connection to the room dropped. The media already flowing goes on
    * while the SDK keeps trying to come back as the same peer, until
    * onReconnected, onRemovedFromRoom or leave(); how long to wait is the page's.
+   * An onError meanwhile means the room will not take this peer back.
    */
   onReconnecting(): void;
   /** Back in the room as the same peer, with the room as it is now. */

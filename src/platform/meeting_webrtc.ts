@@ -490,7 +490,9 @@ export class WebRtcMeetingSdk implements MeetingSdk {
 
   switchCamera(listener: ActionResultListener): void {
     const old = this.video;
-    if (!old || this.switching) return listener.onException("switchCamera", errorOf("There is no camera to switch"));
+    // A tap while a switch is under way waits for that switch's answer.
+    if (this.switching) return;
+    if (!old) return listener.onException("switchCamera", errorOf("There is no camera to switch"));
     this.switching = true;
     const facing = this.facing === "user" ? "environment" : "user";
     void (async () => {

@@ -93,7 +93,8 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
   const showNotice = useCallback((notice: string | undefined, forMs?: number) => {
     clearTimeout(noticeTimer.current);
     store({ notice }, true);
-    if (forMs !== undefined) noticeTimer.current = setTimeout(() => store({ notice: undefined }, true), forMs);
+    // A passing notice gives the line back to a reconnection still under way.
+    if (forMs !== undefined) noticeTimer.current = setTimeout(() => store({ notice: reconnect.current === undefined ? undefined : RECONNECTING }, true), forMs);
   }, [store]);
 
   const actions = useRef<ActionResultListener>({
