@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "dev-dist", "android", "node_modules", "test-results", "playwright-report"] },
+  { ignores: ["dist", "dist-e2e", "dist-e2e-janus", "dev-dist", "android", "node_modules", "test-results", "playwright-report"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

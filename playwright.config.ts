@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { chromiumPath } from "./scripts/chromium.ts";
 
 // A free port, picked once by the main process and handed to the workers
@@ -10,7 +11,22 @@ function freePort(): string {
   return execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim();
 }
 process.env.E2E_PORT ??= freePort();
+// The live classes run again on the media server: a Janus of the run's own,
+// and a build of the app that speaks to it, served with a stand-in that holds its key.
+process.env.E2E_JANUS_APP_PORT ??= freePort();
+process.env.E2E_JANUS_HTTP_PORT ??= freePort();
+process.env.E2E_JANUS_WS_PORT ??= freePort();
+process.env.E2E_JANUS_KEY ??= randomBytes(18).toString("base64url");
 const PORT = Number(process.env.E2E_PORT);
+const JANUS_APP_PORT = Number(process.env.E2E_JANUS_APP_PORT);
+const JANUS_HTTP_PORT = process.env.E2E_JANUS_HTTP_PORT;
+const JANUS_WS_PORT = process.env.E2E_JANUS_WS_PORT;
+
+const appEnv = { THISTLEBROOK_HARNESS: "1", VITE_TENANT_HOST: "same-origin" };
+
+function app(outDir: string, port: number) {
+  return `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1${outDir === "dist-e2e" ? "" : " --bypass-lock"}`;
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -21,18 +37,45 @@ export default defineConfig({
   reporter: process.env.CI ? "list" : "line",
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices["Pixel 7"],
     browserName: "chromium",
     launchOptions: { executablePath: chromiumPath(), args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"] },
     trace: "off",
   },
-  webServer: {
-    // A build of its own with the test harness page, served with the stand-in.
-    command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${PORT} --strictPort --host 127.0.0.1`,
-    env: { THISTLEBROOK_HARNESS: "1", VITE_TENANT_HOST: "same-origin" },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  projects: [
+    // A scripted guest speaks one engine's own protocol: each engine has its own.
+    { name: "mesh", testIgnore: /_janus\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PORT}` } },
+    { name: "janus", testMatch: /live_class(_guest_janus)?\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${JANUS_APP_PORT}` } },
+  ],
+  webServer: [
+    {
+      // A build of its own with the test harness page, served with the stand-in.
+      command: app("dist-e2e", PORT),
+      env: appEnv,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      // Fails with the reason when Debian's janus is not installed.
+      command: "npx tsx scripts/janus.ts",
+      env: { JANUS_HTTP_PORT, JANUS_WS_PORT, JANUS_ADMIN_KEY: process.env.E2E_JANUS_KEY },
+      url: `http://127.0.0.1:${JANUS_HTTP_PORT}/janus/info`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: app("dist-e2e-janus", JANUS_APP_PORT),
+      env: {
+        ...appEnv,
+        VITE_MEETING_ENGINE: "janus",
+        VITE_JANUS_URL: `ws://127.0.0.1:${JANUS_WS_PORT}`,
+        JANUS_API_URL: `http://127.0.0.1:${JANUS_HTTP_PORT}/janus`,
+        JANUS_ADMIN_KEY: process.env.E2E_JANUS_KEY,
+      },
+      url: `http://127.0.0.1:${JANUS_APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+    },
+  ],
 });

@@ -11,6 +11,18 @@ function withSlash(url: string): string {
   return url.endsWith("/") ? url : url + "/";
 }
 
+/** A list of ICE servers, each with its "urls"; anything else counts as none. */
+export function parseIceServers(text: string | undefined): RTCIceServer[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value.filter((server): server is RTCIceServer => typeof server === "object" && server !== null && (typeof server.urls === "string" || Array.isArray(server.urls)));
+  } catch {
+    return [];
+  }
+}
+
 export const settings = {
   /** The built-in school base address, used until a tenant lookup succeeds. */
   get schoolBaseUrl(): string {
@@ -34,6 +46,14 @@ export const settings = {
   /** Where the push relay streams messages from (browser build). */
   get pushEndpoint(): string {
     return env.VITE_PUSH_ENDPOINT || this.schoolBaseUrl + "push/stream";
+  },
+  /** "janus" runs live classes on the media server; the mesh, the default, needs nothing installed. */
+  meetingEngine: (env.VITE_MEETING_ENGINE === "janus" ? "janus" : "mesh") as "janus" | "mesh",
+  /** The media server's WebSocket address (Janus). */
+  janusUrl: (env.VITE_JANUS_URL as string | undefined) || "ws://127.0.0.1:8188",
+  /** STUN and TURN servers of both engines, as the JSON list a peer connection takes; none by default. */
+  get iceServers(): RTCIceServer[] {
+    return parseIceServers(env.VITE_ICE_SERVERS as string | undefined);
   },
   /** The meeting rooms' signalling endpoint: "events" (a stream) and "send" below it. */
   get meetingEndpoint(): string {

@@ -46,8 +46,8 @@ export const auth: RouteModule = {
     },
     // A room token naming the room, the user and the user's role there: host
     // for the teacher who scheduled the session, guest for its class and the staff.
-    "getmeetingtoken": (req, db) => {
-      const issued = meetingToken(db, req.field("Uid") ?? "", req.field("Meeting_id") ?? "");
+    "getmeetingtoken": async (req, db) => {
+      const issued = await meetingToken(db, req.field("Uid") ?? "", req.field("Meeting_id") ?? "");
       return "error" in issued ? fail(issued.error) : ok(issued.token);
     },
     "getScholorshipUrl": (req) => {

@@ -7,6 +7,7 @@ import { fees } from "./fees.ts";
 import { home } from "./home.ts";
 import { icons } from "./icons.ts";
 import { live } from "./live.ts";
+import { meetingJanus } from "./meeting_janus.ts";
 import { meetingRoom } from "./meeting_room.ts";
 import { messages } from "./messages.ts";
 import { notifications } from "./notifications.ts";
@@ -23,4 +24,4 @@ import { visitor } from "./visitor.ts";
 import { visitorNotifications } from "./visitor_notifications.ts";
 import { webPages } from "./web_pages.ts";
 
-export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, studentRoutes, parent, fees, teacherCoursework, coordinator, principal, employee, visitorNotifications];
+export const routeModules: RouteModule[] = [auth, uploads, pages, home, icons, notifications, push, visitor, webPages, teacher, messages, studentCoursework, complaints, live, meetingRoom, meetingJanus, studentRoutes, parent, fees, teacherCoursework, coordinator, principal, employee, visitorNotifications];

@@ -3,6 +3,7 @@
 import type { Db } from "../db.ts";
 import { classById, staffById, studentById, subjectById, type SchoolClass, type SchoolStaff } from "../school.ts";
 import { fail, ok, type RouteModule } from "../types.ts";
+import { issueSeat, janusEnabled, janusHostIsIn } from "./meeting_janus.ts";
 import { hostIsIn, issueRoomToken, type RoomRole } from "./meeting_room.ts";
 
 export type MeetingType = "Class" | "PTM";
@@ -88,13 +89,14 @@ function teacherRow(db: Db, row: LiveSession) {
   };
 }
 
-function studentRow(db: Db, row: LiveSession) {
+async function studentRow(db: Db, row: LiveSession) {
+  const started = hostIsIn(db, roomOf(row)) || (await janusHostIsIn(db, roomOf(row)));
   return {
     System_id: row.System_id,
     Topic: topic(db, row),
     teacher: staffById(db, row.teacherId)?.name ?? "",
     Duration: row.Duration,
-    Status: hostIsIn(db, roomOf(row)) ? "Started" : "Not started",
+    Status: started ? "Started" : "Not started",
     Date: row.Date,
     Start_Time: row.Start_Time,
   };
@@ -176,13 +178,20 @@ function roleIn(db: Db, row: LiveSession, userId: string): RoomRole | undefined 
 }
 
 /** The room token of "getmeetingtoken", or the reason there is none. */
-export function meetingToken(db: Db, userId: string, systemId: string): { token: string } | { error: string } {
+export async function meetingToken(db: Db, userId: string, systemId: string): Promise<{ token: string } | { error: string }> {
   const user = db.users[userId];
   const row = liveSessionBySystemId(db, systemId);
   if (!user || !row) return { error: "Meeting not found" };
   const role = roleIn(db, row, userId);
   if (!role) return { error: "You are not invited to this meeting" };
-  return { token: issueRoomToken(db, { room: roomOf(row), user: userId, name: String(user.data.userName ?? ""), role }) };
+  const grant = { room: roomOf(row), user: userId, name: String(user.data.userName ?? ""), role };
+  if (!janusEnabled(db)) return { token: issueRoomToken(db, grant) };
+  try {
+    return { token: issueRoomToken(db, { ...grant, seat: await issueSeat(db, grant.room, role) }) };
+  } catch (error) {
+    console.log("meetingToken: " + String(error));
+    return { error: "The meeting room could not be opened. Please try again." };
+  }
 }
 
 export const live: RouteModule = {
@@ -192,16 +201,18 @@ export const live: RouteModule = {
       const uid = req.field("Uid") ?? "";
       return ok(sessionsOf(db).rows.filter((row) => row.teacherId === uid && row.Meeting_type === type).map((row) => teacherRow(db, row)));
     },
-    "getstudentliveclasslist": (req, db) => {
+    "getstudentliveclasslist": async (req, db) => {
       const type = meetingType(req.field("type"));
       const classId = req.field("classId") ?? "";
       const section = req.field("section") ?? "";
       const own = studentById(db, req.field("Uid") ?? "");
       if (!own) return fail("Student not found");
       return ok(
-        sessionsOf(db)
-          .rows.filter((row) => row.Meeting_type === type && row.classId === classId && row.sections.includes(section))
-          .map((row) => studentRow(db, row)),
+        await Promise.all(
+          sessionsOf(db)
+            .rows.filter((row) => row.Meeting_type === type && row.classId === classId && row.sections.includes(section))
+            .map((row) => studentRow(db, row)),
+        ),
       );
     },
     "classListforliveclass": (req, db) => {

@@ -17,6 +17,18 @@ export interface RoomGrant {
   role: RoomRole;
   /** Expiry, milliseconds since the epoch. */
   exp: number;
+  /** On the media server: the place this token holds in the class's room. */
+  seat?: Seat;
+}
+
+export interface Seat {
+  /** The media server's room. */
+  room: string;
+  /** The publisher id of the camera, and of the host's screen. */
+  feed: string;
+  screenFeed?: string;
+  /** The invitation the room admits. */
+  invite: string;
 }
 
 const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -123,7 +135,7 @@ function removePeer(rooms: Rooms, roomId: string, peerId: string): void {
   if (room.size === 0) rooms.delete(roomId);
 }
 
-function openStream(res: ServerResponse): void {
+export function openStream(res: ServerResponse): void {
   res.writeHead(200, { "content-type": "text/event-stream; charset=utf-8", "cache-control": "no-store", connection: "keep-alive", "x-accel-buffering": "no" });
   res.flushHeaders();
 }
@@ -216,7 +228,7 @@ interface Sent {
   reason?: string;
 }
 
-async function readJson(raw: IncomingMessage): Promise<Sent | undefined> {
+export async function readJson(raw: IncomingMessage): Promise<Sent | undefined> {
   const chunks: Buffer[] = [];
   for await (const chunk of raw) chunks.push(chunk as Buffer);
   try {
@@ -227,7 +239,7 @@ async function readJson(raw: IncomingMessage): Promise<Sent | undefined> {
   }
 }
 
-function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string }): true {
+export function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string }): true {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(body));
   return true;

@@ -13,7 +13,7 @@ const TEACHER_VIDEO = "Video of Meera Iyer";
  * frame the teacher's video presents after it. Kept as text, like the other
  * in-page scripts of the bench.
  */
-const WATCH_JOIN = `(() => {
+export const WATCH_JOIN = `(() => {
   document.addEventListener("click", (event) => {
     const button = event.target instanceof Element ? event.target.closest("button") : null;
     if (button && button.textContent.trim() === "Join Class") {

@@ -1,7 +1,9 @@
 // The video-meeting SDK as the meeting page sees it: join a room with a token,
 // hear about its peers and tracks, change the local tracks, leave or end it.
-// The browser and Android builds both use the WebRTC implementation (the
-// Android app runs it in its web view); unit tests use the scripted fake.
+// Two engines, chosen by a setting: a WebRTC mesh (the default, nothing to
+// install) and the Janus media server for a real class. The Android app runs
+// them in its web view; unit tests use the scripted fake.
+import { settings } from "../settings";
 
 /** "SCREEN" for a screen share; a camera or microphone track has another source. */
 export const SCREEN_SOURCE = "SCREEN";
@@ -112,6 +114,10 @@ export function setMeetingSdkFactory(next: Factory | undefined): void {
 export async function createMeetingSdk(): Promise<MeetingSdk> {
   if (factory) return factory();
   // Loaded with the first meeting, so the role pages stay small.
+  if (settings.meetingEngine === "janus") {
+    const { JanusMeetingSdk } = await import("./meeting_janus");
+    return new JanusMeetingSdk();
+  }
   const { WebRtcMeetingSdk } = await import("./meeting_webrtc");
   return new WebRtcMeetingSdk();
 }

@@ -79,7 +79,7 @@ function errorOf(message: string, error?: unknown): MeetingError {
   return { message, description: error === undefined ? "" : String(error) };
 }
 
-async function localMedia(): Promise<MediaStream | undefined> {
+export async function localMedia(): Promise<MediaStream | undefined> {
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) return undefined;
   // Without a camera (or without its permission) the user still joins to hear and be heard.
@@ -259,7 +259,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
 
   private addRemote(info: PeerInfo): Remote {
     this.remotes.get(info.peerId)?.pc.close();
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    const pc = new RTCPeerConnection({ iceServers: settings.iceServers });
     const remote: Remote = {
       info,
       pc,
