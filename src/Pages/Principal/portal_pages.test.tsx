@@ -65,7 +65,8 @@ describe("NewHome", () => {
     // The collections do not wait for the menu.
     expect(await screen.findByText("1500.0")).toBeInTheDocument();
     expect(screen.getByText("20.0")).toBeInTheDocument();
-    expect(screen.getAllByText("0.0")).toHaveLength(3);
+    // Figures no reply has given are unknown, not nothing.
+    expect(screen.getAllByText("-")).toHaveLength(3);
     answer();
     expect(await screen.findByText("Live")).toBeInTheDocument();
     expect(screen.queryByText("Cached")).not.toBeInTheDocument();
