@@ -135,4 +135,17 @@ describe("EmployeeHome", () => {
     await waitFor(() => expect(prefs.data.get(MENU_CACHE)).toBe(""));
     expect(screen.getByText("No Data Available")).toBeInTheDocument();
   });
+
+  test("a menu that could not be loaded says so, not \"No Data Available\", and its retry draws it", async () => {
+    let menu: unknown = "<html><body>maintenance</body></html>";
+    serve({ empDashboard: () => menu });
+    renderPage(<EmployeeHome />);
+    expect(await screen.findByText("The menu could not be loaded")).toBeInTheDocument();
+    expect(screen.getByRole("dialog", { name: "Error!!" })).toHaveTextContent("server error");
+    await userEvent.click(screen.getByRole("button", { name: "Ok" }));
+    menu = ok([{ Title: "Visitors", Action: "#" }]);
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("listitem", { name: "Visitors" })).toBeInTheDocument();
+    expect(screen.queryByText("The menu could not be loaded")).not.toBeInTheDocument();
+  });
 });
