@@ -258,7 +258,7 @@ describe("a request that gets no usable reply", () => {
 });
 
 describe("a page closed before its delayed request", () => {
-  test("sends nothing and opens no dialog", async () => {
+  test("sends nothing and opens no dialog; its background work still goes out", async () => {
     vi.useFakeTimers();
     const sent = serve({ body: "success" });
     void nav.push("list");
@@ -273,5 +273,13 @@ describe("a page closed before its delayed request", () => {
     expect(callback).not.toHaveBeenCalled();
     expect(nav.progressCount).toBe(0);
     expect(dialogs()).toEqual([]);
+
+    void nav.push("web view");
+    const web = nav.currentContext!;
+    const registered = requestOld(web, "854181", () => {}, { delay: 200, prog: false });
+    nav.pop(web);
+    await vi.advanceTimersByTimeAsync(200);
+    await registered;
+    expect(sent.map((s) => s.url)).toEqual([expect.stringContaining("Request_Id=854181")]);
   });
 });

@@ -56,9 +56,13 @@ export const SERVER_ERROR = "server error";
  * one in the background (badges, refreshes) stays silent. `onFail` lets a
  * list tell "could not be loaded" from "nothing there".
  */
-function failed(context: BuildContext, prog: boolean, message: string, onFail: (() => void) | undefined, name: string): void {
-  if (prog) Alert.error(context, message);
-  if (onFail) runCallback(name, onFail);
+function failure(context: BuildContext, progress: ProgressHandle, prog: boolean, onFail: (() => void) | undefined, name: string): (message: string) => undefined {
+  return (message) => {
+    progress.close();
+    if (prog) Alert.error(context, message);
+    if (onFail) runCallback(name, onFail);
+    return undefined;
+  };
 }
 
 /** The log's account of a failure: the request by its id, never its address (a query may hold passwords). */
@@ -145,11 +149,7 @@ export async function request(
   { body, prog = true, onFail }: RequestOptions = {},
 ): Promise<ActionReply | undefined> {
   const progress = openProgress(context, prog);
-  const fail = (message: string) => {
-    progress.close();
-    failed(context, prog, message, onFail, "webrequest.request");
-    return undefined;
-  };
+  const fail = failure(context, progress, prog, onFail, "webrequest.request");
   let reply;
   try {
     const fields = withBody(body);
@@ -201,14 +201,11 @@ export async function requestOld(
   await new Promise((resolve) => setTimeout(resolve, delay));
   // The lists ask after a short wait: a page closed in that time asks nothing,
   // so no "Loading..." or error shows over the page the user went back to.
-  if (!context.mounted) return undefined;
+  // Background work (the push token's registration) outlives its page.
+  if (prog && !context.mounted) return undefined;
   const url = legacyUrl(requestId, data);
   const progress = openProgress(context, prog);
-  const fail = (message: string) => {
-    progress.close();
-    failed(context, prog, message, onFail, "webrequest.requestOld");
-    return undefined;
-  };
+  const fail = failure(context, progress, prog, onFail, "webrequest.requestOld");
   let reply: HttpReply;
   try {
     // The legacy API had no time-out of its own; a silent server would leave
