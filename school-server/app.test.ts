@@ -58,4 +58,38 @@ describe("the stand-in", () => {
     const reply = await post("getScholorshipUrl", "");
     expect(reply.headers.get("content-type")).toBe("application/json; charset=utf-8");
   });
+
+  test("the log masks a device's push token", async () => {
+    await fetch(`${origin}/school/WebLiveClassApi/api.aspx?Request_Id=854181&Uid=S1001&user_type=STUDENT&gcm_id=device-secret`);
+    const log = await (await fetch(`${origin}/school/__log`)).json();
+    expect(log.at(-1).query).toEqual([["Request_Id", "854181"], ["Uid", "S1001"], ["user_type", "STUDENT"], ["gcm_id", "***"]]);
+  });
+});
+
+describe("the stand-in run alone", () => {
+  const alone = createSchoolServer({ appOrigins: ["http://app.test"] });
+  let aloneServer: Server;
+  let base: string;
+  beforeAll(async () => {
+    aloneServer = createServer((req, res) => alone.handle(req, res, () => res.writeHead(404).end()));
+    await new Promise<void>((resolve) => aloneServer.listen(0, "127.0.0.1", resolve));
+    base = `http://127.0.0.1:${(aloneServer.address() as AddressInfo).port}/school/`;
+  });
+  afterAll(() => aloneServer.close());
+
+  test.each([
+    ["the app's origin, an API call", "http://app.test", "WebLiveClassApi/api.aspx?Request_Id=855112", "http://app.test"],
+    ["another origin", "http://evil.test", "WebLiveClassApi/api.aspx?Request_Id=855112", null],
+    ["the app's origin, the log", "http://app.test", "__log", null],
+    ["the app's origin, a push", "http://app.test", "push/send", null],
+    ["the app's origin, a reset", "http://app.test", "__reset", null],
+  ])("lets %s be read across origins only when allowed", async (_name, from, path, allowed) => {
+    const preflight = await fetch(base + path, { method: "OPTIONS", headers: { origin: from, "access-control-request-method": "POST" } });
+    expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
+    expect(preflight.headers.get("access-control-allow-methods")).toBe(allowed === null ? null : "GET, POST, OPTIONS");
+    if (path !== "__reset" && path !== "push/send") {
+      const reply = await fetch(base + path, { headers: { origin: from } });
+      expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
+    }
+  });
 });

@@ -53,7 +53,18 @@ function originOf(req: IncomingMessage): string {
   return `${proto}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
-export function createSchoolServer(): SchoolServer {
+/** The stand-in's own controls and the push sender: never for another origin's page. */
+const CONTROL_PATHS = new Set(["__log", "__reset", "push/send"]);
+
+export interface SchoolServerOptions {
+  /**
+   * Origins of the app allowed to call the stand-in across origins (when it
+   * runs alone, on a port of its own). Mounted on the app's origin, none is needed.
+   */
+  appOrigins?: string[];
+}
+
+export function createSchoolServer({ appOrigins = [] }: SchoolServerOptions = {}): SchoolServer {
   const db = new Db("http://127.0.0.1/school/");
   const log = new RequestLog();
   const actions: Record<string, ActionHandler> = {};
@@ -88,15 +99,22 @@ export function createSchoolServer(): SchoolServer {
     }
     if (!rawPath.startsWith(BASE_PATH) && rawPath + "/" !== BASE_PATH) return next();
 
-    // Run alone, the stand-in is on another origin than the app: allow it.
-    res.setHeader("Access-Control-Allow-Origin", "*");
+    const path = rawPath.slice(BASE_PATH.length);
+    // Run alone, the stand-in is on another origin than the app: allow the
+    // app's origin only, and never for the controls (a page elsewhere must
+    // not read the request log, reset the school or send pushes).
+    const caller = req.headers.origin;
+    const allowed = caller !== undefined && appOrigins.includes(caller) && !CONTROL_PATHS.has(path);
+    if (allowed) {
+      res.setHeader("Access-Control-Allow-Origin", caller);
+      res.setHeader("Vary", "Origin");
+    }
     if (req.method === "OPTIONS") {
-      res.writeHead(204, { "Access-Control-Allow-Headers": "*", "Access-Control-Allow-Methods": "GET, POST, OPTIONS" });
+      res.writeHead(204, allowed ? { "Access-Control-Allow-Headers": "*", "Access-Control-Allow-Methods": "GET, POST, OPTIONS" } : {});
       res.end();
       return;
     }
 
-    const path = rawPath.slice(BASE_PATH.length);
     const baseUrl = origin + BASE_PATH;
     db.baseUrl = baseUrl;
 

@@ -9,9 +9,9 @@ export interface LoggedRequest {
   call?: string;
 }
 
-const SECRET = /(password|psw|pwd|token)$/i;
+const SECRET = /(password|psw|pwd|token|gcm_id)$/i;
 
-/** Passwords and room tokens never reach the log: their values are masked. */
+/** Passwords, room tokens and device push tokens never reach the log: their values are masked. */
 function mask(pairs: Pair[]): Pair[] {
   return pairs.map(([name, value]) => [name, value !== null && SECRET.test(name) ? "***" : value]);
 }

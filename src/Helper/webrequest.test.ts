@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
-import { request, requestAhead, requestOld, UNREACHABLE } from "./webrequest";
+import { request, requestAhead, requestOld, SERVER_ERROR, UNREACHABLE } from "./webrequest";
 
 type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
 
@@ -61,11 +61,7 @@ describe("action request", () => {
     ["success", { body: '{"error":false,"data":"x"}' }, true, undefined],
     ["error as text counts as success", { body: '{"error":"true","message":"m"}' }, true, undefined],
     ["error true", { body: '{"error":true,"message":"Wrong password"}' }, false, "Wrong password"],
-    ["status 500", { status: 500, body: "oops" }, false, "server error"],
-    ["not JSON", { body: "<html>" }, false, undefined],
-    ["a JSON list", { body: "[1]" }, false, undefined],
-    ["malformed UTF-8", { body: "\u00e9", type: "application/json; charset=us-ascii" }, false, undefined],
-    ["unreachable", new TypeError("Failed to fetch"), false, UNREACHABLE],
+    ["a JSON list", { body: "[1]" }, false, SERVER_ERROR],
   ])("%s", async (_name, reply, called, errorText) => {
     serve(reply);
     const callback = vi.fn();
@@ -188,9 +184,8 @@ describe("legacy request", () => {
     ["success", { body: "success#pram#a" }, false, true, undefined],
     ["error text", { body: "Success#pram#a" }, false, false, "Success#pram#a"],
     ["error text with onError", { body: "No record" }, true, false, undefined],
-    ["status 404", { status: 404, body: "success" }, false, false, undefined],
     ["status 201 is a reply", { status: 201, body: "success" }, false, true, undefined],
-    ["unreachable", new TypeError("down"), false, false, UNREACHABLE],
+    ["plain text that merely starts with a bracket", { body: "<3 rows missing" }, false, false, "<3 rows missing"],
   ])("%s", async (_name, reply, withOnError, called, errorText) => {
     serve(reply);
     const callback = vi.fn();
@@ -204,29 +199,87 @@ describe("legacy request", () => {
 
 });
 
-describe("a server that never answers", () => {
+describe("a request that gets no usable reply", () => {
+  const kinds: [string, Reply, string][] = [
+    ["an error status", { status: 500, body: "success" }, SERVER_ERROR],
+    ["an HTML page", { body: "<!DOCTYPE html><html><body><h2>maintenance</h2></body></html>", type: "text/html; charset=utf-8" }, SERVER_ERROR],
+    ["bytes that are not text", { body: "\u00e9", type: "text/plain; charset=us-ascii" }, SERVER_ERROR],
+    ["no connection", new TypeError("Failed to fetch"), UNREACHABLE],
+    ["no reply in 30 s", "hang", UNREACHABLE],
+  ];
   const send = {
-    action: (callback: () => void, prog: boolean) => request(context, "x", callback, { prog }),
-    legacy: (callback: () => void, prog: boolean) => requestOld(context, "1", callback, { delay: 0, prog }),
+    request: (callback: () => void, prog: boolean, onFail: () => void) => request(context, "x", callback, { prog, onFail }),
+    requestOld: (callback: () => void, prog: boolean, onFail: () => void) => requestOld(context, "1", callback, { delay: 0, prog, onFail, onError: callback }),
   };
-  test.each<[keyof typeof send, boolean, string[]]>([
-    ["action", true, [UNREACHABLE]],
-    ["legacy", true, [UNREACHABLE]],
-    ["action", false, []],
-    ["legacy", false, []],
-  ])("%s request with progress %s ends after 30 s", async (kind, prog, messages) => {
+  const cases = kinds.flatMap(([kind, reply, message]) =>
+    (["request", "requestOld"] as const).flatMap((fn) => [true, false].map((prog) => [kind, fn, prog, reply, message] as const)),
+  );
+
+  test.each(cases)("%s, %s with progress %s: an error dialog only when watched, never the callback", async (_kind, fn, prog, reply, message) => {
     vi.useFakeTimers();
-    serve("hang");
+    serve(reply);
     const callback = vi.fn();
+    const onFail = vi.fn();
     let ended = false;
-    void send[kind](callback, prog).then(() => (ended = true));
+    void send[fn](callback, prog, onFail).then(() => (ended = true));
     await vi.advanceTimersByTimeAsync(29_999);
-    expect(ended).toBe(false);
-    expect(nav.progressCount).toBe(prog ? 1 : 0);
+    if (reply === "hang") {
+      expect(ended).toBe(false);
+      expect(nav.progressCount).toBe(prog ? 1 : 0);
+    }
     await vi.advanceTimersByTimeAsync(1);
     expect(ended).toBe(true);
     expect(nav.progressCount).toBe(0);
     expect(callback).not.toHaveBeenCalled();
-    expect(dialogs().map((d) => d.message)).toEqual(messages);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual(prog ? [["Error!!", message]] : []);
+  });
+
+  test("a reply the server meant, an error text or error true, is not a failed load", async () => {
+    serve({ body: "No record" }, { body: '{"error":true,"message":"No record"}' });
+    const onFail = vi.fn();
+    await requestOld(context, "1", () => {}, { delay: 0, onFail });
+    await request(context, "x", () => {}, { onFail });
+    expect(onFail).not.toHaveBeenCalled();
+    expect(dialogs().map((d) => d.message)).toEqual(["No record", "No record"]);
+  });
+
+  test("a hung password change names the request in the log, never its query", async () => {
+    vi.useFakeTimers();
+    serve("hang");
+    const lines: string[] = [];
+    for (const method of ["log", "error", "warn", "info"] as const) vi.spyOn(console, method).mockImplementation((...args) => void lines.push(args.map(String).join(" ")));
+    void requestOld(context, "854160StudentChangePsw", () => {}, { data: { Old_Psw: "old-secret", New_Psw: "new-secret" } });
+    await vi.advanceTimersByTimeAsync(30_100);
+    expect(lines.join("\n")).toContain("854160StudentChangePsw");
+    expect(lines.join("\n")).not.toMatch(/secret|Old_Psw|api\.aspx/);
+    expect(dialogs().map((d) => d.message).join()).not.toMatch(/secret|api\.aspx/);
+  });
+});
+
+describe("a page closed before its delayed request", () => {
+  test("sends nothing and opens no dialog; its background work still goes out", async () => {
+    vi.useFakeTimers();
+    const sent = serve({ body: "success" });
+    void nav.push("list");
+    const page = nav.currentContext!;
+    const callback = vi.fn();
+    const done = requestOld(page, "854161", callback, { delay: 500 });
+    await vi.advanceTimersByTimeAsync(200);
+    nav.pop(page);
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
+    expect(sent).toHaveLength(0);
+    expect(callback).not.toHaveBeenCalled();
+    expect(nav.progressCount).toBe(0);
+    expect(dialogs()).toEqual([]);
+
+    void nav.push("web view");
+    const web = nav.currentContext!;
+    const registered = requestOld(web, "854181", () => {}, { delay: 200, prog: false });
+    nav.pop(web);
+    await vi.advanceTimersByTimeAsync(200);
+    await registered;
+    expect(sent.map((s) => s.url)).toEqual([expect.stringContaining("Request_Id=854181")]);
   });
 });

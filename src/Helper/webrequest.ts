@@ -1,6 +1,6 @@
 // The two ways of talking to the school server: the action API (form post,
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
-import { httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
+import { HttpTimeout, httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
 import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
@@ -47,13 +47,32 @@ function send(request: HttpRequest): Promise<HttpReply> {
   return httpWithin(request, TIMEOUT_MS);
 }
 
+/** What a user who started a request sees when the server answered with something unusable. */
+export const SERVER_ERROR = "server error";
+
 /**
- * A request the user started and watched (its progress dialog was up) says
- * that it failed, so a failure never looks like a success; one in the
- * background (badges, refreshes) stays silent.
+ * A request that got no usable reply. One the user started and watched (its
+ * progress dialog was up) says so, so a failure never looks like a success;
+ * one in the background (badges, refreshes) stays silent. `onFail` lets a
+ * list tell "could not be loaded" from "nothing there".
  */
-function reportUnreachable(context: BuildContext, prog: boolean): void {
-  if (prog) Alert.error(context, UNREACHABLE);
+function failure(context: BuildContext, progress: ProgressHandle, prog: boolean, onFail: (() => void) | undefined, name: string): (message: string) => undefined {
+  return (message) => {
+    progress.close();
+    if (prog) Alert.error(context, message);
+    if (onFail) runCallback(name, onFail);
+    return undefined;
+  };
+}
+
+/** The log's account of a failure: the request by its id, never its address (a query may hold passwords). */
+function failureText(error: unknown): string {
+  return error instanceof HttpTimeout ? "no reply in time" : error instanceof Error ? error.name : "failed";
+}
+
+/** A web server's own page (a 500 or maintenance page) rather than the legacy API's plain text. */
+export function isMarkup(text: string): boolean {
+  return /^\s*<(?:!doctype\b|\?xml\b|[a-z][a-z0-9]*[\s/>])/i.test(text);
 }
 
 /**
@@ -83,6 +102,8 @@ function runCallback(name: string, work: () => void): void {
 export interface RequestOptions {
   body?: Fields;
   prog?: boolean;
+  /** Called when no usable reply came (no answer, an error status, a body that cannot be read). */
+  onFail?: () => void;
 }
 
 /** A request sent ahead of the page that will ask for it. */
@@ -125,25 +146,20 @@ export async function request(
   context: BuildContext,
   action: string,
   callback: (reply: ActionReply) => void,
-  { body, prog = true }: RequestOptions = {},
+  { body, prog = true, onFail }: RequestOptions = {},
 ): Promise<ActionReply | undefined> {
   const progress = openProgress(context, prog);
+  const fail = failure(context, progress, prog, onFail, "webrequest.request");
   let reply;
   try {
     const fields = withBody(body);
     reply = await (claimAhead(action, fields) ?? send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...fields }));
   } catch (error) {
-    console.log("webrequest.request: " + action + " failed: " + String(error));
-    progress.close();
-    reportUnreachable(context, prog);
-    return undefined;
+    console.log("webrequest.request: " + action + " failed: " + failureText(error));
+    return fail(UNREACHABLE);
   }
   console.log("Response status: " + reply.status);
-  if (reply.status !== 200) {
-    progress.close();
-    Alert.error(context, "server error");
-    return undefined;
-  }
+  if (reply.status !== 200) return fail(SERVER_ERROR);
   let decoded: ActionReply | undefined;
   try {
     const text = decodeBody(reply.body, reply.contentType);
@@ -152,8 +168,11 @@ export async function request(
   } catch {
     decoded = undefined;
   }
+  if (!decoded) {
+    console.log("webrequest.request: " + action + " sent a reply that is not a JSON object");
+    return fail(SERVER_ERROR);
+  }
   progress.close();
-  if (!decoded) return undefined;
   if (decoded.error === true) {
     Alert.error(context, typeof decoded.message === "string" ? decoded.message : String(decoded.message ?? ""));
     return decoded;
@@ -168,6 +187,8 @@ export interface RequestOldOptions {
   delay?: number;
   onError?: (text: string) => void;
   prog?: boolean;
+  /** As for `request`; a markup page in place of the plain-text reply counts too. */
+  onFail?: () => void;
 }
 
 /** Queries a legacy request id; `callback` gets the parts of a success reply. */
@@ -175,32 +196,39 @@ export async function requestOld(
   context: BuildContext,
   requestId: string,
   callback: (parts: string[]) => void,
-  { data, delay = 100, onError, prog = true }: RequestOldOptions = {},
+  { data, delay = 100, onError, prog = true, onFail }: RequestOldOptions = {},
 ): Promise<string[] | undefined> {
   await new Promise((resolve) => setTimeout(resolve, delay));
+  // The lists ask after a short wait: a page closed in that time asks nothing,
+  // so no "Loading..." or error shows over the page the user went back to.
+  // Background work (the push token's registration) outlives its page.
+  if (prog && !context.mounted) return undefined;
   const url = legacyUrl(requestId, data);
   const progress = openProgress(context, prog);
+  const fail = failure(context, progress, prog, onFail, "webrequest.requestOld");
   let reply: HttpReply;
   try {
     // The legacy API had no time-out of its own; a silent server would leave
     // the modal dialog up for ever, so it gets the action API's.
     reply = await send({ method: "GET", url });
   } catch (error) {
-    console.log("webrequest.requestOld: " + requestId + " failed: " + String(error));
-    progress.close();
-    reportUnreachable(context, prog);
-    return undefined;
+    console.log("webrequest.requestOld: " + requestId + " failed: " + failureText(error));
+    return fail(UNREACHABLE);
+  }
+  if (reply.status < 200 || reply.status > 299) {
+    console.log("webrequest.requestOld: " + requestId + " answered with status " + reply.status);
+    return fail(SERVER_ERROR);
   }
   let text: string;
   try {
-    if (reply.status < 200 || reply.status > 299) throw new Error("status " + reply.status);
     text = decodeBody(reply.body, reply.contentType);
   } catch {
-    progress.close();
-    return undefined;
+    console.log("webrequest.requestOld: " + requestId + " sent bytes that are not text");
+    return fail(SERVER_ERROR);
   }
-  progress.close();
   const parts = splitParts(text);
+  if (!parts && isMarkup(text)) return fail(SERVER_ERROR);
+  progress.close();
   if (!parts) {
     if (onError) runCallback("webrequest.requestOld", () => onError(text));
     else Alert.error(context, text);

@@ -22,10 +22,13 @@ export interface HttpRequest {
 
 export type HttpClient = (request: HttpRequest) => Promise<HttpReply>;
 
-/** Thrown when no reply came within the time-out. */
+/**
+ * Thrown when no reply came within the time-out. It names no address: a
+ * legacy query may carry passwords, and error texts reach the log.
+ */
 export class HttpTimeout extends Error {
-  constructor(url: string) {
-    super("no reply in time from " + url);
+  constructor() {
+    super("no reply in time");
     this.name = "HttpTimeout";
   }
 }
@@ -34,14 +37,16 @@ export const fetchClient: HttpClient = async ({ method, url, headers, body: text
   const body = blob ?? text;
   const signal = timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined;
   try {
-    const reply = await fetch(url, { method, headers, body, signal, credentials: "same-origin" });
+    // The browser's HTTP cache must keep no school reply (a legacy query holds
+    // passwords, a reply personal records), whatever the server's headers say.
+    const reply = await fetch(url, { method, headers, body, signal, credentials: "same-origin", cache: "no-store" });
     return {
       status: reply.status,
       contentType: reply.headers.get("content-type") ?? "",
       body: new Uint8Array(await reply.arrayBuffer()),
     };
   } catch (error) {
-    if (error instanceof DOMException && error.name === "TimeoutError") throw new HttpTimeout(url);
+    if (error instanceof DOMException && error.name === "TimeoutError") throw new HttpTimeout();
     throw error;
   }
 };
@@ -60,7 +65,7 @@ const nativeClient: HttpClient = async ({ method, url, headers, body: text, blob
     readTimeout: timeoutMs,
   });
   const reply = await (timeoutMs
-    ? Promise.race([work, new Promise<never>((_, reject) => setTimeout(() => reject(new HttpTimeout(url)), timeoutMs))])
+    ? Promise.race([work, new Promise<never>((_, reject) => setTimeout(() => reject(new HttpTimeout()), timeoutMs))])
     : work);
   const type = Object.entries(reply.headers).find(([name]) => name.toLowerCase() === "content-type")?.[1] ?? "";
   // The native layer hands array buffers back as base64 text.
@@ -86,7 +91,7 @@ export function http(request: HttpRequest): Promise<HttpReply> {
 export function httpWithin(request: HttpRequest, timeoutMs: number): Promise<HttpReply> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpTimeout(request.url)), timeoutMs);
+    timer = setTimeout(() => reject(new HttpTimeout()), timeoutMs);
   });
   return Promise.race([http({ ...request, timeoutMs }), timeout]).finally(() => clearTimeout(timer));
 }

@@ -2,7 +2,7 @@
 // at first, narrowed by the picks of a filter card and "Find"; each row a
 // card, with a delete behind a confirmation. A variant gives the requests,
 // the filter's levels, the card, the empty label and what a delete does.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useState, type ReactElement } from "react";
 import { Box, Card } from "@mui/material";
 import { Alert } from "../alert";
 import { useAttachmentDownloads } from "../attachments";
@@ -11,6 +11,7 @@ import type { Fields } from "../encoding";
 import { My } from "../my";
 import type { BtnOptions } from "../my/controls";
 import type { Item } from "../my/items";
+import { useListLoad } from "../legacy_list";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { usePickCascade, type PickCascadeVariant } from "../pick_cascade";
 import type { Row } from "../session";
@@ -75,21 +76,21 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
   const cascade = usePickCascade(variant.picks, { levels: variant.levels });
   const [rows, setRows] = useState<Row[]>([]);
   // Only the latest list request may fill the list: a slow first load must not replace a "Find".
-  const asked = useRef(0);
+  const { failed, begin } = useListLoad();
 
   const ask = useCallback(
     (requestId: string, fields: Fields) => {
-      const mine = ++asked.current;
+      const { isLatest, onFail } = begin();
       return webrequest.requestOld(
         context,
         requestId,
         (parts) => {
-          if (mine === asked.current) setRows(successRows(parts[1]) ?? []);
+          if (isLatest()) setRows(successRows(parts[1]) ?? []);
         },
-        { data: fields },
+        { data: fields, onFail },
       );
     },
-    [context],
+    [context, begin],
   );
 
   const loadAll = useCallback(
@@ -153,7 +154,7 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
       {My.vSpace({ value: 5 })}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {rows.length === 0
-          ? My.noData(variant.emptyLabel === undefined ? {} : { label: variant.emptyLabel })
+          ? My.noData({ label: variant.emptyLabel, failed })
           : My.listView((ctx, i) => variant.card(rows[i], { context: ctx, remove: () => remove(rows[i]), download }), rows.length)}
       </Box>
     </CourseworkPage>

@@ -1,6 +1,6 @@
 // Shared view pieces: labels, buttons, gaps, lists and the labelled fields.
 import { lazy, Suspense, type CSSProperties, type ReactElement } from "react";
-import { Box, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { asset } from "../assets";
 import { useBuildContext } from "../navigator";
@@ -87,12 +87,30 @@ export function listView(itemBuilder: ItemBuilder, itemCount: number, { isInside
   return <Rows itemBuilder={itemBuilder} itemCount={Math.max(0, itemCount)} scrolls={!isInsideScrollView} rowGuess={rowGuess} overscan={overscan} />;
 }
 
-export function noData({ label = "No Data Available" }: { label?: string } = {}): ReactElement {
+/** Said in place of a list whose load failed, so that it never reads as empty. */
+export const LIST_FAILED = "The list could not be loaded";
+export const PROFILE_FAILED = "The profile could not be loaded";
+export const MENU_FAILED = "The menu could not be loaded";
+
+export interface NoDataOptions {
+  label?: string;
+  /** The load failed: the list says so rather than "nothing there". */
+  failed?: boolean;
+  /** A way to ask again. */
+  onRetry?: () => void;
+}
+
+export function noData({ label = "No Data Available", failed = false, onRetry }: NoDataOptions = {}): ReactElement {
   return (
     <Box sx={{ flex: 1, height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       <img src={asset("assets/images/error.png")} alt="" height={100} />
       <Box sx={{ height: 20 }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 700, textAlign: "center" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, textAlign: "center" }}>{failed ? LIST_FAILED : label}</Typography>
+      {onRetry && (
+        <Button variant="contained" onClick={onRetry} sx={{ mt: 2, minHeight: 44 }}>
+          Try again
+        </Button>
+      )}
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { Constant } from "../../Constant/Constant";
 import { gridItem } from "../../Helper/dashboardstyle";
 import { confirmLogout, _drawerItem, HomeAppBar, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
+import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
 import { useProfilePhoto } from "../../Helper/profile_photo";
@@ -54,8 +55,8 @@ function Drawer({ context }: { context: BuildContext }) {
   );
 }
 
-function MenuGrid({ context, menu }: { context: BuildContext; menu: Row[] | undefined }) {
-  if (menu === undefined) return My.noData();
+function MenuGrid({ context, menu, failed, retry }: { context: BuildContext; menu: Row[] | undefined; failed: boolean; retry: () => void }) {
+  if (menu === undefined) return failed ? My.noData({ label: MENU_FAILED, onRetry: retry }) : My.noData();
   return (
     <Box
       role="list"
@@ -74,14 +75,14 @@ function MenuGrid({ context, menu }: { context: BuildContext; menu: Row[] | unde
 export function EmployeeHome() {
   const context = useBuildContext();
   const { badge, askBadge } = useBadgeCount();
-  const { menu, readCache, takeReply } = useCachedMenu(MENU_CACHE);
+  const { menu, readCache, takeReply, failed, fail } = useCachedMenu(MENU_CACHE);
 
   const getData = useCallback(async () => {
     askBadge(context);
     // The cache is drawn before the request goes out, so the reply always wins.
     await readCache();
-    void webrequest.request(context, "empDashboard", (reply) => takeReply(reply.data), { body: { type: session.userType } });
-  }, [context, askBadge, readCache, takeReply]);
+    void webrequest.request(context, "empDashboard", (reply) => takeReply(reply.data), { body: { type: session.userType }, onFail: fail });
+  }, [context, askBadge, readCache, takeReply, fail]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -115,7 +116,7 @@ export function EmployeeHome() {
       <Box sx={{ p: "8px" }}>
         <VisitorTile context={context} title="" />
       </Box>
-      <MenuGrid context={context} menu={menu} />
+      <MenuGrid context={context} menu={menu} failed={failed} retry={() => void getData()} />
     </Box>
   );
 }

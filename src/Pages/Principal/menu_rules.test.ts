@@ -54,7 +54,8 @@ describe("today's collections", () => {
     [0, "0.0"],
     [1500, "1500.0"],
     [12.25, "12.25"],
-  ])("%d is shown as %s", (value, shown) => {
+    [undefined, "-"],
+  ])("%s is shown as %s", (value, shown) => {
     expect(amountText(value)).toBe(shown);
   });
 });

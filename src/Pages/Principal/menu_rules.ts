@@ -55,9 +55,11 @@ export function employeeHomeTarget(item: Row, { baseUrl = session.baseUrl, userI
 }
 
 /** Monthly, transport, hostel, admission, total. */
-export type Collections = readonly [number, number, number, number, number];
+/** Each figure undefined until a reply has given it: a failed request is not "nothing collected". */
+type Figure = number | undefined;
+export type Collections = readonly [Figure, Figure, Figure, Figure, Figure];
 
-export const NO_COLLECTIONS: Collections = [0, 0, 0, 0, 0];
+export const NO_COLLECTIONS: Collections = [undefined, undefined, undefined, undefined, undefined];
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -75,8 +77,9 @@ export function parseCollections(data: unknown, before: Collections): Collection
   }) as unknown as Collections;
 }
 
-/** A figure as its decimal text, always with a digit after the point (1500 as "1500.0"). */
-export function amountText(value: number): string {
+/** A figure as its decimal text, always with a digit after the point (1500 as "1500.0"); "-" while unknown. */
+export function amountText(value: number | undefined): string {
+  if (value === undefined) return "-";
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 

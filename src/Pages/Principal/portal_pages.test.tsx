@@ -65,7 +65,8 @@ describe("NewHome", () => {
     // The collections do not wait for the menu.
     expect(await screen.findByText("1500.0")).toBeInTheDocument();
     expect(screen.getByText("20.0")).toBeInTheDocument();
-    expect(screen.getAllByText("0.0")).toHaveLength(3);
+    // Figures no reply has given are unknown, not nothing.
+    expect(screen.getAllByText("-")).toHaveLength(3);
     answer();
     expect(await screen.findByText("Live")).toBeInTheDocument();
     expect(screen.queryByText("Cached")).not.toBeInTheDocument();
@@ -133,5 +134,18 @@ describe("EmployeeHome", () => {
     await waitFor(() => expect(sent.some((s) => s.call === "empDashboard")).toBe(true));
     await waitFor(() => expect(prefs.data.get(MENU_CACHE)).toBe(""));
     expect(screen.getByText("No Data Available")).toBeInTheDocument();
+  });
+
+  test("a menu that could not be loaded says so, not \"No Data Available\", and its retry draws it", async () => {
+    let menu: unknown = "<html><body>maintenance</body></html>";
+    serve({ empDashboard: () => menu });
+    renderPage(<EmployeeHome />);
+    expect(await screen.findByText("The menu could not be loaded")).toBeInTheDocument();
+    expect(screen.getByRole("dialog", { name: "Error!!" })).toHaveTextContent("server error");
+    await userEvent.click(screen.getByRole("button", { name: "Ok" }));
+    menu = ok([{ Title: "Visitors", Action: "#" }]);
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("listitem", { name: "Visitors" })).toBeInTheDocument();
+    expect(screen.queryByText("The menu could not be loaded")).not.toBeInTheDocument();
   });
 });

@@ -56,11 +56,16 @@ export interface CachedMenu {
   readCache: () => Promise<void>;
   /** Draws and caches the menu of a reply. */
   takeReply: (data: unknown) => void;
+  /** The menu's request got no usable reply while no menu is drawn. */
+  failed: boolean;
+  /** For the menu request's `onFail`. */
+  fail: () => void;
 }
 
 /** A home's menu, drawn from the cache under `key` until the server's reply replaces it. */
 export function useCachedMenu(key: string): CachedMenu {
   const [menu, setMenu] = useState<Row[] | undefined>();
+  const [failed, setFailed] = useState(false);
   // Whether a menu is drawn, known at once to the callbacks of this render.
   const has = useRef(false);
   const readCache = useCallback(async () => {
@@ -76,10 +81,12 @@ export function useCachedMenu(key: string): CachedMenu {
     (data: unknown) => {
       const next = menuFrom(data);
       has.current = next !== undefined;
+      setFailed(false);
       setMenu(next);
       void My.setString(key, menuCacheText(next));
     },
     [key],
   );
-  return { menu, readCache, takeReply };
+  const fail = useCallback(() => setFailed(!has.current), []);
+  return { menu, readCache, takeReply, failed, fail };
 }

@@ -86,6 +86,7 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
   const context = useBuildContext();
   const { filters } = variant;
   const [list, setList] = useState<Row[]>([]);
+  const [failed, setFailed] = useState(false);
   const [teacherItems, setTeacherItems] = useState<Item[]>([]);
   const [subjectItems, setSubjectItems] = useState<Item[]>([]);
   const [selectedTeacher, setSelectedTeacher] = useState<Item>();
@@ -98,6 +99,7 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
 
   const ask = (request: ListRequest | { id: string; fields: () => Fields }) => {
     const mine = generation.current;
+    setFailed(false);
     void webrequest.requestOld(
       context,
       request.id,
@@ -105,7 +107,12 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
         const received = partRows(parts, 1);
         if (received && mine === generation.current && context.mounted) setList(received);
       },
-      { data: request.fields() },
+      {
+        data: request.fields(),
+        onFail: () => {
+          if (mine === generation.current) setFailed(true);
+        },
+      },
     );
   };
 
@@ -199,7 +206,7 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
       {filterControls}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {list.length === 0
-          ? My.noData(variant.emptyLabel === undefined ? undefined : { label: variant.emptyLabel })
+          ? My.noData({ label: variant.emptyLabel, failed })
           : My.listView((ctx, i) => variant.card({ row: list[i], context: ctx, download: (address) => download.current(address) }), list.length, { rowGuess: variant.rowGuess, overscan: 1 })}
       </Box>
     </Box>

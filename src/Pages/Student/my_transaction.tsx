@@ -24,14 +24,14 @@ function PaymentCard({ row }: { row: Row }) {
 }
 
 export function MyTransaction() {
-  const { rows: payments } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
+  const { rows: payments, failed } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="My Transaction" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {payments.length === 0
-          ? My.noData()
+          ? My.noData({ failed })
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>

@@ -1,11 +1,12 @@
 // The student's payment slips in full, all sessions at first, then one
 // session at a time by "Find".
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
 import { feeCells, feeColumns, feeDetails, isMonthly, isPaid, money } from "../../Helper/fee_details";
 import { My, type Item } from "../../Helper/my";
+import { useListLoad } from "../../Helper/legacy_list";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
@@ -63,35 +64,35 @@ export function StudentPaymentHistory() {
   const [chosenSession, setChosenSession] = useState<Item>();
   const [payments, setPayments] = useState<Row[]>([]);
   // Each "Find" outdates the replies asked for before it.
-  const asked = useRef(0);
+  const { failed, begin } = useListLoad();
 
   useEffect(() => {
     const timer = setTimeout(() => {
       void webrequest.requestOld(context, "10042024Session", (parts) => setSessionItems(My.tableDataToItems(partRows(parts, 1) ?? [], "Name", "Id")));
-      const ask = asked.current;
+      const { isLatest, onFail } = begin();
       void webrequest.requestOld(
         context,
         "655106",
         (parts) => {
-          if (ask === asked.current) setPayments(partRows(parts, 1) ?? []);
+          if (isLatest()) setPayments(partRows(parts, 1) ?? []);
         },
-        { data: { _Uid: session.userId, _branch_id: session.branchId } },
+        { data: { _Uid: session.userId, _branch_id: session.branchId }, onFail },
       );
     }, 0);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [context, begin]);
 
   const find = () => {
-    const ask = ++asked.current;
+    const { isLatest, onFail } = begin();
     setPayments([]);
     if (!chosenSession) return Alert.error(context, "Please select session first");
     void webrequest.requestOld(
       context,
       "655106BySession",
       (parts) => {
-        if (ask === asked.current) setPayments(partRows(parts, 1) ?? []);
+        if (isLatest()) setPayments(partRows(parts, 1) ?? []);
       },
-      { data: { Uid: session.userId, Session: chosenSession.text, _branch_id: session.branchId } },
+      { data: { Uid: session.userId, Session: chosenSession.text, _branch_id: session.branchId }, onFail },
     );
   };
 
@@ -104,7 +105,7 @@ export function StudentPaymentHistory() {
           {My.btn("Find", find, { width: 100, color: Constant.appColor[500] })}
         </Box>
         {payments.length === 0
-          ? My.noData()
+          ? My.noData({ failed })
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 1.5 }}>

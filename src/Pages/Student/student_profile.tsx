@@ -9,6 +9,7 @@ import { asset } from "../../Helper/assets";
 import { dialable, mail_now, schoolContact, whatsapp_now, type SchoolContact } from "../../Helper/contact_links";
 import { decodeRecord, storeRecord } from "../../Helper/login_record";
 import { My } from "../../Helper/my";
+import { PROFILE_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
@@ -99,6 +100,7 @@ function changePhoto(context: BuildContext, onConfirmed: (address: string) => vo
 export function StudentProfile() {
   const context = useBuildContext();
   const [studentRows, setStudentRows] = useState<Row[]>([]);
+  const [failed, setFailed] = useState(false);
   const [contact, setContact] = useState<SchoolContact>();
   const [photo, setPhoto] = useState(text(session.userProfilePhoto));
 
@@ -106,6 +108,7 @@ export function StudentProfile() {
     const timer = setTimeout(() => {
       void webrequest.requestOld(context, "854177", (parts) => setStudentRows(partRows(parts, 1) ?? []), {
         data: { _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId },
+        onFail: () => setFailed(true),
       });
       void webrequest.requestOld(context, "855112", (parts) => {
         console.log("object" + text(parts[1]));
@@ -129,7 +132,7 @@ export function StudentProfile() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Student Profile" />
       {row === undefined ? (
-        My.noData()
+        My.noData(failed ? { label: PROFILE_FAILED } : {})
       ) : (
         <Box sx={{ flex: 1, overflowY: "auto", p: 2 }}>
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>

@@ -54,7 +54,7 @@ function MessageCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
   const context = useBuildContext();
-  const { rows: all } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
+  const { rows: all, failed } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
 
   const shown = shownMessages(all, messageBy);
   const open = (row: Row) =>
@@ -65,7 +65,7 @@ export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
       <PageAppBar title={title} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {shown.length === 0
-          ? My.noData()
+          ? My.noData({ failed })
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>

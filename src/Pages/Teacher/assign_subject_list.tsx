@@ -33,12 +33,12 @@ function line(entry: SubjectLine) {
 }
 
 export function AssignSubjectList() {
-  const { rows } = useLegacyList("845255", () => ({ _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }));
+  const { rows, failed } = useLegacyList("845255", () => ({ _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }));
   const lines = useMemo(() => groupByClass(rows), [rows]);
   return (
     <CourseworkPage title="Assign Subject List">
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {lines.length === 0 ? My.noData() : My.listView((_ctx, i) => line(lines[i]), lines.length)}
+        {lines.length === 0 ? My.noData({ failed }) : My.listView((_ctx, i) => line(lines[i]), lines.length)}
       </Box>
     </CourseworkPage>
   );

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Box, Card, Divider } from "@mui/material";
 import { blue, green, grey } from "@mui/material/colors";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
+import { useListLoad } from "../../Helper/legacy_list";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session";
 import { successRows } from "../../Helper/success_rows";
@@ -43,22 +44,22 @@ export function StudentDoubt() {
   const context = useBuildContext();
   const [doubts, setDoubts] = useState<Row[]>([]);
   // A reply for a tab the user has since left is dropped.
-  const shownTab = useRef(0);
+  const { failed, begin } = useListLoad();
 
   const show = useCallback(
     (tab: Tab) => {
-      const mine = ++shownTab.current;
+      const { isLatest, onFail } = begin();
       setDoubts([]);
       void webrequest.requestOld(
         context,
         TABS[tab],
         (parts) => {
-          if (mine === shownTab.current) setDoubts(successRows(parts[1]) ?? []);
+          if (isLatest()) setDoubts(successRows(parts[1]) ?? []);
         },
-        { data: { _Uid: session.userId, _branch_id: session.branchId, UserID: session.userId } },
+        { data: { _Uid: session.userId, _branch_id: session.branchId, UserID: session.userId }, onFail },
       );
     },
-    [context],
+    [context, begin],
   );
 
   useEffect(() => {
@@ -74,7 +75,7 @@ export function StudentDoubt() {
         <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>{My.btn("Replied", () => show("Replied"), { color: green[500], topMargin: 0 })}</Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {doubts.length === 0 ? My.noData() : My.listView((ctx, i) => doubtCard(ctx, doubts[i]), doubts.length)}
+        {doubts.length === 0 ? My.noData({ failed }) : My.listView((ctx, i) => doubtCard(ctx, doubts[i]), doubts.length)}
       </Box>
     </CourseworkPage>
   );

@@ -16,6 +16,7 @@ import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { useProfilePhoto } from "../../Helper/profile_photo";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
+import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { CoordinatorHome, MyWebView, Home } from "../../Helper/pages";
 import { isCoordinator } from "../../Helper/routing";
@@ -49,6 +50,7 @@ function useTeacherHomeData() {
   const { badge, askBadge } = useBadgeCount();
   const [menuData, setMenuData] = useState<ActionReply>();
   const [parentStatus, setParentStatus] = useState<unknown>();
+  const [menuFailed, setMenuFailed] = useState(false);
   const menuSet = useRef(false);
 
   const getData = useCallback(async () => {
@@ -82,22 +84,29 @@ function useTeacherHomeData() {
         setMenuData(cached);
       }
     }
-    void webrequest.request(
-      context,
-      MENU_ACTION,
-      (reply) => {
-        // A reply without a list of tiles would wipe the menu shown and the cache.
-        if (!Array.isArray(reply.data)) return;
-        menuSet.current = true;
-        setMenuData(reply);
-        void My.setString(MENU_CACHE, JSON.stringify(reply));
-      },
-      { body: menuBodies.teacher(), prog: false },
-    );
+    setMenuFailed(false);
+    void webrequest
+      .request(
+        context,
+        MENU_ACTION,
+        (reply) => {
+          // A reply without a list of tiles would wipe the menu shown and the cache.
+          if (!Array.isArray(reply.data)) return;
+          menuSet.current = true;
+          setMenuData(reply);
+          void My.setString(MENU_CACHE, JSON.stringify(reply));
+        },
+        { body: menuBodies.teacher(), prog: false },
+      )
+      .then((reply) => {
+        // With no menu to show, a failure or a reply without tiles is a menu
+        // that could not be loaded: "Please wait..." would wait for ever.
+        if (!Array.isArray(reply?.data)) setMenuFailed(!menuSet.current);
+      });
     askBadge(context);
   }, [context, askBadge]);
 
-  return { badge, menuData, parentStatus, getData };
+  return { badge, menuData, menuFailed, parentStatus, getData };
 }
 
 function Header() {
@@ -114,9 +123,9 @@ function Header() {
   );
 }
 
-function Tiles({ menuData }: { menuData: ActionReply | undefined }) {
+function Tiles({ menuData, failed, retry }: { menuData: ActionReply | undefined; failed: boolean; retry: () => void }) {
   const context = useBuildContext();
-  if (!menuData) return My.noData({ label: "Please wait..." });
+  if (!menuData) return failed ? My.noData({ label: MENU_FAILED, onRetry: retry }) : My.noData({ label: "Please wait..." });
   return (
     <TileGrid gap="5px" sx={{ p: "8px" }}>
       {rows(menuData.data).map((row, i) => (
@@ -161,7 +170,7 @@ const BOTTOM_SX = { color: grey[300], "&.Mui-selected": { color: "#fff" } };
 
 export function TeacherHome() {
   const context = useBuildContext();
-  const { badge, menuData, parentStatus, getData } = useTeacherHomeData();
+  const { badge, menuData, menuFailed, parentStatus, getData } = useTeacherHomeData();
 
   const started = useRef(false);
   // Before the first paint, so the menu is asked for while the home draws; once, also when a
@@ -200,7 +209,7 @@ export function TeacherHome() {
       </AppBar>
       <Header />
       <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        <Tiles menuData={menuData} />
+        <Tiles menuData={menuData} failed={menuFailed} retry={() => void getData()} />
       </Box>
       <BottomNavigation showLabels value={0} sx={{ bgcolor: "primary.dark", flexShrink: 0 }}>
         <BottomNavigationAction label="Home" icon={<HomeIcon />} sx={BOTTOM_SX} />

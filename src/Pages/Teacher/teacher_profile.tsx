@@ -11,6 +11,7 @@ import { Constant } from "../../Constant/Constant";
 import { Help } from "../../help";
 import { asset } from "../../Helper/assets";
 import { My } from "../../Helper/my";
+import { PROFILE_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { mail_now, whatsapp_now } from "../../Helper/contact_links";
 import { PageAppBar } from "../../Helper/page_app_bar";
@@ -57,6 +58,7 @@ const heading = (label: string) => <Typography sx={{ fontWeight: 700, width: "10
 
 function useProfileData(context: BuildContext) {
   const [teacherRows, setTeacherRows] = useState<Row[]>([]);
+  const [failed, setFailed] = useState(false);
   const [schoolInfo, setSchoolInfo] = useState<string[]>();
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -73,12 +75,12 @@ function useProfileData(context: BuildContext) {
           console.log("object" + text(found[0]?.mobile));
           setTeacherRows(found);
         },
-        { data: { _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId } },
+        { data: { _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }, onFail: () => setFailed(true) },
       );
     }, 0);
     return () => clearTimeout(timer);
   }, [context]);
-  return { teacherRows, schoolInfo };
+  return { teacherRows, failed, schoolInfo };
 }
 
 /**
@@ -95,7 +97,7 @@ function changePhoto(context: BuildContext, changed: () => void): void {
 
 export function TeacherProfile() {
   const context = useBuildContext();
-  const { teacherRows, schoolInfo } = useProfileData(context);
+  const { teacherRows, failed, schoolInfo } = useProfileData(context);
   const [photo, setPhoto] = useState(() => text(session.userProfilePhoto));
   const row = teacherRows[0];
   const mobile = text(row?.mobile);
@@ -127,10 +129,17 @@ export function TeacherProfile() {
           </Box>
         </Card>
         {heading("Teacher Information")}
-        <ContactCard title="Contact No." icon="call.png" value={mobile === "" ? "Mobile No. Unavailable" : mobile} action={button("Call now", () => void Help.makePhoneCall(mobile))} />
-        <ContactCard title="Email ID" icon="call.png" value={email.startsWith("null") ? "Email ID Unavailable" : email} action={button("Email now", () => void TeacherProfile.mail_now(email))} />
-        {heading("Address")}
-        {address.length > 0 && <Card sx={{ p: "10px", flexShrink: 0 }}>{address.map((line) => <Typography key={line}>{line}</Typography>)}</Card>}
+        {row === undefined && failed ? (
+          // Not "Mobile No. Unavailable": nothing is known of the details.
+          <Typography sx={{ mt: "8px" }}>{PROFILE_FAILED}</Typography>
+        ) : (
+          <>
+            <ContactCard title="Contact No." icon="call.png" value={mobile === "" ? "Mobile No. Unavailable" : mobile} action={button("Call now", () => void Help.makePhoneCall(mobile))} />
+            <ContactCard title="Email ID" icon="call.png" value={email.startsWith("null") ? "Email ID Unavailable" : email} action={button("Email now", () => void TeacherProfile.mail_now(email))} />
+            {heading("Address")}
+            {address.length > 0 && <Card sx={{ p: "10px", flexShrink: 0 }}>{address.map((line) => <Typography key={line}>{line}</Typography>)}</Card>}
+          </>
+        )}
         {heading("School Information")}
         {schoolPhone !== "" && (
           <>

@@ -6,6 +6,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import { Alert } from "../../Helper/alert";
 import { My } from "../../Helper/my";
+import { useListLoad } from "../../Helper/legacy_list";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, type Row } from "../../Helper/session";
@@ -41,8 +42,10 @@ function MessageCard({ row, onEdit, onDelete }: { row: Row; onEdit: () => void; 
 export function ViewStudentMessage() {
   const context = useBuildContext();
   const [rows, setRows] = useState<Row[]>([]);
+  const { failed, begin } = useListLoad();
 
   const getData = useCallback(() => {
+    const { onFail } = begin();
     void webrequest.requestOld(
       context,
       "854180View",
@@ -50,9 +53,9 @@ export function ViewStudentMessage() {
         const found = partRows(parts, 1);
         if (found) setRows(found);
       },
-      { data: { _Uid: session.userId, _branch_id: session.branchId, Teacher_id: session.userId } },
+      { data: { _Uid: session.userId, _branch_id: session.branchId, Teacher_id: session.userId }, onFail },
     );
-  }, [context]);
+  }, [context, begin]);
 
   useEffect(() => {
     const timer = setTimeout(getData, 0);
@@ -75,7 +78,7 @@ export function ViewStudentMessage() {
       <PageAppBar title="View Message" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {rows.length === 0
-          ? My.noData()
+          ? My.noData({ failed })
           : My.listView(
               (_context, i) => <MessageCard row={rows[i]} onEdit={() => void My.push(context, <EditSentMessage message={rows[i]} />)} onDelete={() => remove(rows[i])} />,
               rows.length,

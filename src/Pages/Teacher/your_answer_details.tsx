@@ -20,11 +20,11 @@ function answerCard(answer: Row) {
 }
 
 export function YourAnswerDetails({ doubt }: { doubt: Row }) {
-  const { rows: answers } = useLegacyList("854232", () => ({ _Uid: session.userId, _branch_id: session.branchId, UserID: session.userId, DoubtID: doubt.Doubt_Id }));
+  const { rows: answers, failed } = useLegacyList("854232", () => ({ _Uid: session.userId, _branch_id: session.branchId, UserID: session.userId, DoubtID: doubt.Doubt_Id }));
   return (
     <CourseworkPage title="Your Answer Details">
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {answers.length === 0 ? My.noData() : My.listView((_ctx, i) => answerCard(answers[i]), answers.length)}
+        {answers.length === 0 ? My.noData({ failed }) : My.listView((_ctx, i) => answerCard(answers[i]), answers.length)}
       </Box>
     </CourseworkPage>
   );
