@@ -15,7 +15,7 @@ async function open(page: Page, path: string[]): Promise<void> {
   }
 }
 
-// Each role's home, and the pages of each that show its cards and forms.
+// Each role's home, and the pages of each that show its cards and forms (a coordinator goes on from the teacher home's drawer).
 const WALKS: [user: string, path: string[], shown: string][] = [
   ["S1001", [], "Aarav Mehta"],
   ["S1001", ["Home Work"], "Letter to the editor"],
@@ -25,7 +25,7 @@ const WALKS: [user: string, path: string[], shown: string][] = [
   ["T3001", [], "Thistlebrook"],
   ["T3001", ["View Home Work"], "View Assign HomeWork"],
   ["T3001", ["Student Info"], "Student Information"],
-  ["C3002", ["Fee", "Class/Samester Dues list"], "Admission No. : S1001"],
+  ["C3002", ["Menu", "Coordinator Home", "Fee", "Class/Samester Dues list"], "Admission No. : S1001"],
   ["PR4001", ["Students"], "Search Student"],
   ["E5001", [], "UId : E5001"],
 ];
@@ -114,7 +114,7 @@ test("buttons and labels show their texts as written", async ({ page }) => {
   await question.getByRole("button", { name: "Yes" }).click();
 
   await signIn(page, "C3002");
-  await open(page, ["Fee", "Class/Samester Dues list"]);
+  await open(page, ["Menu", "Coordinator Home", "Fee", "Class/Samester Dues list"]);
   const card = page.getByRole("listitem").filter({ hasText: "Admission No. : S1001" });
   expect(await drawn(card.getByText("Student name :"))).toBe("Student name : ");
   expect(await drawn(card.getByRole("button", { name: "Details" }))).toBe("Details");
