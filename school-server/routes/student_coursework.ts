@@ -4,6 +4,7 @@ import type { Db } from "../db.ts";
 import {
   addDoubt,
   addHomework,
+  BULK_TOPICS,
   dayAs,
   doubtById,
   doubtsOfStudent,
@@ -129,8 +130,6 @@ function askDoubt(req: SchoolRequest, db: Db): string {
   });
   return "success";
 }
-
-const BULK_TOPICS = ["Revision worksheet", "Reading practice", "Chapter questions", "Project notes", "Spelling list"];
 
 /** Test-only: adds `count` homework to a class and section, for measuring long lists. */
 function addBulkHomework(db: Db, count: number, classId = "7", sectionId = "71"): void {
