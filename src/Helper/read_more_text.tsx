@@ -3,7 +3,8 @@
 //
 // The fold is drawn by the browser's line clamping and checked once per width
 // (one overflow test), and shown or hidden in place, so a long list of folded
-// texts costs one layout each rather than a search over prefixes. The parts
+// texts costs no search over prefixes. The checks of all texts on screen are
+// made together, after the browser's own layout of the frame. The parts
 // are plain styled elements: these texts fill whole lists, and the heavier
 // themed components cost most of a list's drawing time.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
@@ -60,6 +61,46 @@ export function overflows(element: HTMLElement): boolean {
   return element.scrollHeight > element.clientHeight + 1;
 }
 
+interface Watched {
+  fold: HTMLElement;
+  width: number;
+}
+
+const watched = new WeakMap<Element, Watched>();
+let observer: ResizeObserver | undefined;
+
+function checkFolds(entries: ResizeObserverEntry[]): void {
+  // Every text is measured before any fold changes: a change in between would
+  // make the next measure lay the page out again, once per text on screen.
+  const changes: [HTMLElement, boolean][] = [];
+  for (const entry of entries) {
+    const text = watched.get(entry.target);
+    if (!text || entry.contentRect.width === text.width) continue;
+    text.width = entry.contentRect.width;
+    changes.push([text.fold, overflows(entry.target as HTMLElement)]);
+  }
+  for (const [fold, over] of changes) fold.hidden = !over;
+}
+
+/**
+ * Shows the fold while the text overflows, checked when the text is first
+ * laid out and whenever its width changes. Measured in a layout effect, a list
+ * of texts would lay the page out once per text, before the frame's own layout.
+ */
+function watchFold(text: HTMLElement, fold: HTMLElement): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    fold.hidden = !overflows(text);
+    return () => {};
+  }
+  observer ??= new ResizeObserver(checkFolds);
+  watched.set(text, { fold, width: -1 });
+  observer.observe(text);
+  return () => {
+    observer?.unobserve(text);
+    watched.delete(text);
+  };
+}
+
 export function ReadMoreText({
   text,
   trimLines,
@@ -81,19 +122,8 @@ export function ReadMoreText({
     const fold = foldRef.current;
     if (!element || !fold || open) return;
     // The fold is shown or hidden in place: a list of many texts is not drawn twice.
-    const check = () => {
-      fold.hidden = !overflows(element);
-    };
-    let width = element.clientWidth;
-    check();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      check();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    // Watched anew for a new text, which is then checked again at its width.
+    return watchFold(element, fold);
   }, [text, trimLines, open]);
 
   const toggle = (event: MouseEvent) => {
