@@ -15,6 +15,7 @@ import { HomeworkStatus } from "./homework_status";
 
 export const homeworkList: FilteredListVariant = {
   title: "View Assign HomeWork",
+  rowGuess: 116,
   picks: teacherPicks,
   levels: 2,
   findButton: { color: ORANGE },
