@@ -5,16 +5,14 @@
 // (one overflow test), and shown or hidden in place, so a long list of folded
 // texts costs no search over prefixes. The checks of all texts on screen are
 // made together, after the browser's own layout of the frame. The parts
-// are plain styled elements: these texts fill whole lists, and the heavier
-// themed components cost most of a list's drawing time.
+// are plain elements under one styled root: these texts fill whole lists, and
+// the heavier themed components cost most of a list's drawing time.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
-import { styled, type SxProps, type Theme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 
 export interface ReadMoreTextProps {
   text: string;
   trimLines: number;
-  sx?: SxProps<Theme>;
-  linkSx?: SxProps<Theme>;
   trimCollapsedText?: string;
   trimExpandedText?: string;
   delimiter?: string;
@@ -24,36 +22,33 @@ export interface ReadMoreTextProps {
   className?: string;
 }
 
-const Root = styled("div")({ position: "relative" });
-
-const Text = styled("p")(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  overflowWrap: "anywhere",
-  whiteSpace: "pre-wrap",
-  "&[data-folded]": { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: "var(--lines)", overflow: "hidden" },
-}));
-
-const Fold = styled("span")(({ theme }) => ({
-  ...theme.typography.body1,
-  position: "absolute",
-  right: 0,
-  bottom: 0,
-  paddingLeft: 2,
-  whiteSpace: "pre",
-  background: theme.palette.background.paper,
-  "&[hidden]": { display: "none" },
-}));
-
-const TextLink = styled("button")(({ theme }) => ({
-  font: "inherit",
-  verticalAlign: "baseline",
-  color: theme.palette.primary.main,
-  background: "none",
-  border: 0,
-  padding: 0,
-  margin: 0,
-  cursor: "pointer",
+// One set of rules for the text, its fold and its links, so that a text costs
+// one style pass rather than one per part. The parts' rules weigh no more than
+// a class, as the rules of a list around the texts are meant to win over them.
+const Root = styled("div")(({ theme }) => ({
+  position: "relative",
+  "& > :where(p)": { ...theme.typography.body1, margin: 0, overflowWrap: "anywhere", whiteSpace: "pre-wrap" },
+  "& > :where(p[data-folded])": { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: "var(--lines)", overflow: "hidden" },
+  "& > :where(span)": {
+    ...theme.typography.body1,
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    paddingLeft: 2,
+    whiteSpace: "pre",
+    background: theme.palette.background.paper,
+  },
+  "& > :where(span[hidden])": { display: "none" },
+  "& :where(button)": {
+    font: "inherit",
+    verticalAlign: "baseline",
+    color: theme.palette.primary.main,
+    background: "none",
+    border: 0,
+    padding: 0,
+    margin: 0,
+    cursor: "pointer",
+  },
 }));
 
 /** Whether a clamped element hides some of its text. */
@@ -104,8 +99,6 @@ function watchFold(text: HTMLElement, fold: HTMLElement): () => void {
 export function ReadMoreText({
   text,
   trimLines,
-  sx,
-  linkSx,
   trimCollapsedText = "read more",
   trimExpandedText = " read less",
   delimiter = "… ",
@@ -132,23 +125,23 @@ export function ReadMoreText({
     setOpen((was) => !was);
   };
   const link = (label: string) => (
-    <TextLink type="button" onClick={toggle} sx={linkSx}>
+    <button type="button" onClick={toggle}>
       {label}
-    </TextLink>
+    </button>
   );
 
   return (
     <Root className={className}>
-      <Text ref={textRef} data-folded={open ? undefined : ""} style={{ "--lines": trimLines } as CSSProperties} sx={sx}>
+      <p ref={textRef} data-folded={open ? undefined : ""} style={{ "--lines": trimLines } as CSSProperties}>
         {text}
         {open && link(trimExpandedText)}
-      </Text>
+      </p>
       {!open && (
         // Drawn over the end of the last line, as the fold of a cut text.
-        <Fold ref={foldRef} hidden sx={sx} style={background ? { background } : undefined}>
+        <span ref={foldRef} hidden style={background ? { background } : undefined}>
           {delimiter}
           {link(trimCollapsedText)}
-        </Fold>
+        </span>
       )}
     </Root>
   );
