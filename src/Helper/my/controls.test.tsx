@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -147,10 +147,6 @@ test("a label flush with the piece above ends in an ellipsis; one set off by a m
   expect(cut).not.toHaveStyle({ textOverflow: "ellipsis" });
 });
 
-function Page({ build }: { build: () => ReactNode }) {
-  return <>{build()}</>;
-}
-
 describe("listView", () => {
   function rowsOf(isInsideScrollView: boolean, count: number) {
     const contexts = new Set<BuildContext>();
@@ -165,19 +161,6 @@ describe("listView", () => {
     renderPage(<Rows />);
     return { contexts, page };
   }
-
-  test("a list drawn once the windowed list has loaded mounts its first rows once, not as stand-ins first", async () => {
-    await preloadListView();
-    const mounts = new Map<number, number>();
-    function Counted({ i }: { i: number }) {
-      useEffect(() => void mounts.set(i, (mounts.get(i) ?? 0) + 1), [i]);
-      return <p>Row {i}</p>;
-    }
-    renderPage(<Page build={() => listView((_, i) => <Counted i={i} />, 1000)} />);
-    await act(async () => {});
-    expect(screen.getByText("Row 0")).toBeInTheDocument();
-    expect(mounts.get(0)).toBe(1);
-  });
 
   test("a list that scrolls itself builds only the rows in view, with the page's context", async () => {
     const { contexts, page } = rowsOf(false, 1000);

@@ -1,5 +1,5 @@
 // Shared view pieces: labels, buttons, gaps, lists and the labelled fields.
-import { lazy, Suspense, useState, type CSSProperties, type ReactElement } from "react";
+import { lazy, Suspense, type CSSProperties, type ReactElement } from "react";
 import { Box, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { asset } from "../assets";
@@ -47,15 +47,8 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
 const ROW_GUESS = 56;
 const OVERSCAN = 3;
 
-type VirtualRowsView = (typeof import("./virtual_rows"))["default"];
-/** The windowed list once its code is here: drawn at once, not through a suspended first draw. */
-let loadedRows: VirtualRowsView | undefined;
-const loadVirtualRows = () =>
-  import("./virtual_rows").then((module) => {
-    loadedRows = module.default;
-    return module;
-  });
-const LazyRows = lazy(loadVirtualRows);
+const loadVirtualRows = () => import("./virtual_rows");
+const VirtualRows = lazy(loadVirtualRows);
 
 /** Loads the windowed list ahead, for a page whose long list is about to arrive. */
 export function preloadListView(): Promise<unknown> {
@@ -73,10 +66,6 @@ function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBui
       ))}
     </Box>
   );
-  // A lazy component suspends on its first draw even when its code is already
-  // here, which would draw the first cards twice: as the stand-in rows, then
-  // windowed. Chosen once for the list, so that it is never drawn anew.
-  const [VirtualRows] = useState<VirtualRowsView | typeof LazyRows>(() => loadedRows ?? LazyRows);
   if (!scrolls) return rows(itemCount);
   // Until the windowed list has loaded, the rows it would show first stand in for it.
   return (
