@@ -12,7 +12,10 @@ export interface Figure {
 /** What a figure module under scripts/bench/ is handed: a fresh page of its own and the served app. */
 export interface FigureContext {
   page: Page;
+  /** The build with the test harness page (harness.html) beside the app. */
   baseUrl: string;
+  /** The production build alone, as users load it: the road a user takes is measured here. */
+  appUrl: string;
 }
 
 export type MeasureFigures = (context: FigureContext) => Promise<Figure[]>;

@@ -174,10 +174,20 @@ function road(runs: LoginRun[], { outDir, label }: RoadSite): Road {
 
 const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
 
-async function loginFigures(browser: Browser): Promise<Figure[]> {
-  const appDir = await buildApp(false);
+interface Served {
+  server: PreviewServer;
+  baseUrl: string;
+  outDir: string;
+}
+
+async function buildAndServe(harness: boolean): Promise<Served> {
+  const outDir = await buildApp(harness);
+  return { ...(await serve(outDir)), outDir };
+}
+
+async function loginFigures(browser: Browser, app: Served): Promise<Figure[]> {
+  const appDir = app.outDir;
   const bareDir = await buildBarePage();
-  const app = await serve(appDir);
   const bare = await serve(bareDir, join(root, "scripts/bare-page"));
   try {
     const [appRoad, bareRoad] = await measureRoads(browser, [
@@ -193,9 +203,7 @@ async function loginFigures(browser: Browser): Promise<Figure[]> {
       { name: "login page drawn to bare page", value: round(appRoad.drawnMs / bareRoad.drawnMs, 2), unit: "x", budget: 1.15 },
     ];
   } finally {
-    await app.server.close();
     await bare.server.close();
-    rmSync(appDir, { recursive: true, force: true });
     rmSync(bareDir, { recursive: true, force: true });
   }
 }
@@ -208,7 +216,7 @@ const only = process.argv
   .filter(Boolean);
 
 /** Every module in scripts/bench/ adds figures of its own, each on a fresh page. */
-async function moduleFigures(browser: Browser, baseUrl: string): Promise<Figure[]> {
+async function moduleFigures(browser: Browser, baseUrl: string, appUrl: string): Promise<Figure[]> {
   const dir = join(root, "scripts/bench");
   if (!existsSync(dir)) return [];
   const figures: Figure[] = [];
@@ -222,7 +230,7 @@ async function moduleFigures(browser: Browser, baseUrl: string): Promise<Figure[
     }
     const context = await newContext(browser);
     try {
-      figures.push(...(await module.measure({ page: await context.newPage(), baseUrl })));
+      figures.push(...(await module.measure({ page: await context.newPage(), baseUrl, appUrl })));
     } catch (error) {
       console.error(`bench: ${name} failed: ${String(error)}`);
       process.exitCode = 1;
@@ -244,14 +252,14 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
   });
-  let outDir: string | undefined;
-  let server: PreviewServer | undefined;
+  const served: Served[] = [];
   try {
-    const figures = only ? [] : await loginFigures(browser);
-    outDir = await buildApp(true);
-    const served = await serve(outDir);
-    server = served.server;
-    figures.push(...(await moduleFigures(browser, served.baseUrl)));
+    const app = await buildAndServe(false);
+    served.push(app);
+    const figures = only ? [] : await loginFigures(browser, app);
+    const harness = await buildAndServe(true);
+    served.push(harness);
+    figures.push(...(await moduleFigures(browser, harness.baseUrl, app.baseUrl)));
     for (const figure of figures) console.log(formatFigure(figure));
     const over = figures.filter((figure) => figure.value > figure.budget);
     if (over.length > 0) {
@@ -260,8 +268,10 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    for (const { server, outDir } of served) {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -77,9 +77,9 @@ const CardBox = styled("div")(({ theme }) => ({
   "& .title p, & .title span": { fontSize: 16, fontWeight: 700 },
   "& .message p, & .message span": { fontSize: 14 },
   "& button": { color: red[500], fontSize: 14, fontWeight: 700 },
+  "& .date": { display: "flex", alignItems: "center", marginTop: 4 },
+  "& .date span": { ...theme.typography.body1, fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
 }));
-const DateRow = styled("div")({ display: "flex", alignItems: "center", marginTop: 4 });
-const Small = styled("span")(({ theme }) => ({ ...theme.typography.body1, fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }));
 
 // Kept from redrawing while the list around it measures its rows.
 const NotificationCard = memo(function NotificationCard({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
@@ -87,10 +87,10 @@ const NotificationCard = memo(function NotificationCard({ row, onOpen }: { row: 
     <CardBox onClick={() => onOpen(row)}>
       <ReadMoreText className="title" text={text(row.title)} trimLines={1} />
       <ReadMoreText className="message" text={text(row.message)} trimLines={2} />
-      <DateRow>
-        <Small style={{ flex: 1, color: grey[500] }}>{text(row.Date)}</Small>
-        {isNew(row) && <Small style={{ color: red[500] }}>New</Small>}
-      </DateRow>
+      <div className="date">
+        <span style={{ flex: 1, color: grey[500] }}>{text(row.Date)}</span>
+        {isNew(row) && <span style={{ color: red[500] }}>New</span>}
+      </div>
     </CardBox>
   );
 });

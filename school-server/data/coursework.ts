@@ -116,6 +116,18 @@ export function dayAs(iso: string, pattern: "dd/MM/yy" | "dd/MM/yyyy" | "yyyyMMd
   return `${dd}-${months[Number(mm) - 1]}-${yyyy}`;
 }
 
+export const BULK_TOPICS = ["Revision worksheet", "Reading practice", "Chapter questions", "Project notes", "Spelling list"];
+
+/**
+ * How many homework the demo teacher has set to VII-A beyond the samples: the
+ * SCHOOL_HOMEWORK setting, read whenever the data is seeded (at start and at
+ * each reset); none without it.
+ */
+export function extraHomeworkCount(): number {
+  const setting = process.env.SCHOOL_HOMEWORK ?? "";
+  return /^\d+$/.test(setting) ? Number(setting) : 0;
+}
+
 function seedCoursework(db: Db): Coursework {
   const store: Coursework = { homework: [], materials: [], ebooks: [], doubts: [], nextId: 1 };
   const id = () => String(store.nextId++);
@@ -150,6 +162,14 @@ function seedCoursework(db: Db): Coursework {
     subjectId: "704", teacherId: "T3010", date: isoDay(-6), submitBy: isoDay(-2), topic: "Map work: rivers of India",
     description: "Mark the major rivers of India on an outline map.", attachments: [pdf("2026-Outline_map.pdf", "Outline map")],
   });
+
+  // Long lists for trying and measuring: the demo teacher's, in both of her VII-A subjects.
+  for (let i = 0; i < extraHomeworkCount(); i++) {
+    homework({
+      subjectId: i % 2 === 0 ? "701" : "703", teacherId: "T3001", date: isoDay(-(i % 60)), submitBy: isoDay(2), topic: `${BULK_TOPICS[i % BULK_TOPICS.length]} ${i + 1}`,
+      description: "Complete the exercise in your notebook.", attachments: [],
+    });
+  }
 
   const material = (m: Omit<StudyMaterial, "id" | "classId" | "sectionId" | "videoUrl"> & { videoUrl?: string }) =>
     store.materials.push({ id: id(), ...viiA, videoUrl: "", ...m });

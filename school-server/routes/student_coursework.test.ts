@@ -3,6 +3,7 @@ import { checkReply, homeworkById, replyOf } from "../data/coursework.ts";
 import { Db } from "../db.ts";
 import { complaints } from "./complaints.ts";
 import { studentCoursework } from "./student_coursework.ts";
+import { teacherCoursework } from "./teacher_coursework.ts";
 import { legacyRequest, rowsOf, TEST_BASE } from "../test_requests.ts";
 
 const handlers = { ...studentCoursework.legacy!, ...complaints.legacy! };
@@ -52,5 +53,19 @@ describe("the student's coursework on the stand-in", () => {
     expect(ask(db, "99658634", { UserId: "S1001", chatId: String(complaint.Request_id), message: "Any news?" })).toBe("success");
     const messages = rowsOf(ask(db, "99658633", { UserId: "S1001", ChatId: String(complaint.Request_id) }));
     expect(messages.at(-1)).toMatchObject({ Message_by: 1, Message: "Any news?" });
+  });
+
+  test("the setting for long lists adds the demo teacher's homework to the demo class", () => {
+    const lists = (db: Db) => [
+      rowsOf(ask(db, "854166", student)).length,
+      rowsOf(teacherCoursework.legacy!["854199T"](legacyRequest({ _Uid: "T3001", Teacher_Id: "T3001" }), db)).length,
+    ];
+    const [studentRows, teacherRows] = lists(new Db(TEST_BASE));
+    process.env.SCHOOL_HOMEWORK = "1000";
+    try {
+      expect(lists(new Db(TEST_BASE))).toEqual([studentRows + 1000, teacherRows + 1000]);
+    } finally {
+      delete process.env.SCHOOL_HOMEWORK;
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   addDoubt,
   addHomework,
   answerRows,
+  BULK_TOPICS,
   dayAs,
   doubtById,
   doubtsOfStudent,
@@ -130,8 +131,6 @@ function askDoubt(req: SchoolRequest, db: Db): string {
   });
   return "success";
 }
-
-const BULK_TOPICS = ["Revision worksheet", "Reading practice", "Chapter questions", "Project notes", "Spelling list"];
 
 /** Test-only: adds `count` homework to a class and section, for measuring long lists. */
 function addBulkHomework(db: Db, count: number, classId = "7", sectionId = "71"): void {

@@ -1,6 +1,10 @@
-// The student's homework list with 1,000 rows: the time from the list's reply
-// arriving to its first cards painted, at 4x CPU slowdown.
+// The homework lists with 1,000 rows: the time from the list's reply arriving
+// to its first cards painted, at 4x CPU slowdown. On the road: the student's
+// and the teacher's, each signed in and tapping the home's tile. On the
+// harness page: the student's list page alone.
+import type { Page } from "@playwright/test";
 import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { roadListFigure, withSetting, type RoadList } from "../bench-list.ts";
 
 const ROWS = 1000;
 const SEEDED = 4;
@@ -46,7 +50,38 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[]> {
+/** A list of the stand-in's, asked for with the fields its page sends: how many rows it holds. */
+async function rowsNow(page: Page, appUrl: string, query: string): Promise<number> {
+  const reply = await (await page.request.get(`${appUrl}/school/WebLiveClassApi/api.aspx?${query}`)).text();
+  const part = reply.split("#pram#")[1];
+  if (!reply.startsWith("success") || part === undefined) throw new Error(`the stand-in did not list ${query}: ${reply.slice(0, 80)}`);
+  return (JSON.parse(part) as { success: unknown[] }).success.length;
+}
+
+/** The list on the road, with the stand-in's setting making it hold ROWS rows. */
+async function onRoad(context: FigureContext, list: Omit<RoadList, "rows" | "budget">, query: string): Promise<Figure> {
+  const { page, appUrl } = context;
+  const extra = ROWS - (await rowsNow(page, appUrl, query));
+  return withSetting(page, appUrl, "SCHOOL_HOMEWORK", String(extra), () => roadListFigure(context, { ...list, rows: ROWS, budget: 300 }));
+}
+
+export async function measure(context: FigureContext): Promise<Figure[]> {
+  return [
+    await onRoad(
+      context,
+      { name: `student's homework list of ${ROWS} rows drawn, home tile`, userId: "S1001", taps: ["Home Work"], request: "Request_Id=854166&" },
+      "Request_Id=854166&_Uid=S1001",
+    ),
+    await onRoad(
+      context,
+      { name: `teacher's homework list of ${ROWS} rows drawn, home tile`, userId: "T3001", taps: ["View Home Work"], request: "Request_Id=854199T&" },
+      "Request_Id=854199T&Teacher_Id=T3001",
+    ),
+    await onHarness(context),
+  ];
+}
+
+async function onHarness({ page, baseUrl }: FigureContext): Promise<Figure> {
   const added = await page.request.post(`${baseUrl}/school/__coursework/homework`, { form: { count: String(ROWS - SEEDED) } });
   if (!added.ok()) throw new Error("the stand-in did not add the homework: " + added.status());
   await page.addInitScript({ content: WATCH_LIST });
@@ -68,5 +103,5 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     times.push(drawnAt - replyAt);
   }
-  return [{ name: `homework list of ${ROWS} rows drawn`, value: Math.round(median(times)), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 }];
+  return { name: `student's homework list of ${ROWS} rows drawn, harness page`, value: Math.round(median(times)), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 };
 }

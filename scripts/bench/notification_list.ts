@@ -1,9 +1,11 @@
 // The notification list with 1,000 rows at 4x CPU slowdown: from the list's
-// reply to the first screen of cards painted (the last card of the screen
-// drawn). The stand-in runs in this process (inside the
-// preview server), so the long list is asked for through its setting and a reset.
+// reply to the first screen of cards painted. On the road: the teacher signs
+// in and taps the bell. On the harness page: the list page alone, already
+// open. The stand-in runs in this process (inside the preview server), so
+// the long list is asked for through its setting and a reset.
 import type { Page } from "@playwright/test";
 import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { roadListFigure, withSetting } from "../bench-list.ts";
 
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
@@ -30,21 +32,6 @@ const WATCH_CARDS = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`.replace("SCREEN_ROWS", String(SCREEN_ROWS));
 
-async function withRows<T>(page: Page, baseUrl: string, rows: string | undefined, work: () => Promise<T>): Promise<T> {
-  const reset = () => page.request.post(baseUrl + "/school/__reset");
-  const before = process.env.SCHOOL_NOTIFICATIONS;
-  if (rows === undefined) delete process.env.SCHOOL_NOTIFICATIONS;
-  else process.env.SCHOOL_NOTIFICATIONS = rows;
-  await reset();
-  try {
-    return await work();
-  } finally {
-    if (before === undefined) delete process.env.SCHOOL_NOTIFICATIONS;
-    else process.env.SCHOOL_NOTIFICATIONS = before;
-    await reset();
-  }
-}
-
 async function drawOnce(page: Page, baseUrl: string): Promise<number> {
   await page.goto(`${baseUrl}/harness.html?page=notifications`);
   await page.waitForFunction("window.cardsDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 120_000 });
@@ -58,8 +45,23 @@ async function drawOnce(page: Page, baseUrl: string): Promise<number> {
   return drawnAt - replyAt;
 }
 
-export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[]> {
-  return withRows(page, baseUrl, String(ROWS), async () => {
+export async function measure(context: FigureContext): Promise<Figure[]> {
+  const { page, baseUrl, appUrl } = context;
+  const road = await withSetting(page, appUrl, "SCHOOL_NOTIFICATIONS", String(ROWS), () =>
+    roadListFigure(context, {
+      name: `notification list of ${ROWS} rows drawn, teacher's bell`,
+      userId: "T3001",
+      taps: ["Notifications"],
+      request: "action=getPushNotification",
+      rows: ROWS,
+      budget: 300,
+    }),
+  );
+  return [road, await onHarness(page, baseUrl)];
+}
+
+async function onHarness(page: Page, baseUrl: string): Promise<Figure> {
+  return withSetting(page, baseUrl, "SCHOOL_NOTIFICATIONS", String(ROWS), async () => {
     await page.addInitScript({ content: WATCH_CARDS });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -73,6 +75,6 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await drawOnce(page, baseUrl));
     const middle = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-    return [{ name: `notification list of ${ROWS} rows drawn`, value: Math.round(middle), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 }];
+    return { name: `notification list of ${ROWS} rows drawn, harness page`, value: Math.round(middle), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget: 300 };
   });
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ReadMoreText } from "./read_more_text";
@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   for (const [name, descriptor] of saved) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
     else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
@@ -49,5 +50,46 @@ describe("ReadMoreText", () => {
     await userEvent.click(screen.getByRole("button", { name: "read less" }));
     expect(screen.getByRole("button", { name: "read more" })).toBeInTheDocument();
     expect(tapped).not.toHaveBeenCalled();
+  });
+
+  // Kept last: the texts share one observer, made with the first text watched.
+  test("a list's texts are measured together once laid out, not one by one while it is drawn", () => {
+    let report = () => {};
+    class LayoutReport {
+      private observed = new Set<Element>();
+      constructor(callback: ResizeObserverCallback) {
+        report = () => callback([...this.observed].map((target) => ({ target, contentRect: { width: 300 } }) as unknown as ResizeObserverEntry), this as unknown as ResizeObserver);
+      }
+      observe(element: Element) {
+        this.observed.add(element);
+      }
+      unobserve(element: Element) {
+        this.observed.delete(element);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("ResizeObserver", LayoutReport);
+    const measured = vi.fn();
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollHeight")!;
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+      configurable: true,
+      get(this: HTMLElement) {
+        measured();
+        return height.get!.call(this);
+      },
+    });
+
+    render(
+      <>
+        {["a".repeat(100), "Short text", "b".repeat(100)].map((text) => (
+          <ReadMoreText key={text} text={text} trimLines={2} />
+        ))}
+      </>,
+    );
+    expect(measured).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole("button", { name: "read more" })).toHaveLength(0);
+
+    act(() => report());
+    expect(screen.getAllByRole("button", { name: "read more" })).toHaveLength(2);
   });
 });

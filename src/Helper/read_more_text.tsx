@@ -3,17 +3,16 @@
 //
 // The fold is drawn by the browser's line clamping and checked once per width
 // (one overflow test), and shown or hidden in place, so a long list of folded
-// texts costs one layout each rather than a search over prefixes. The parts
-// are plain styled elements: these texts fill whole lists, and the heavier
-// themed components cost most of a list's drawing time.
+// texts costs no search over prefixes. The checks of all texts on screen are
+// made together, after the browser's own layout of the frame. The parts
+// are plain elements under one styled root: these texts fill whole lists, and
+// the heavier themed components cost most of a list's drawing time.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
-import { styled, type SxProps, type Theme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 
 export interface ReadMoreTextProps {
   text: string;
   trimLines: number;
-  sx?: SxProps<Theme>;
-  linkSx?: SxProps<Theme>;
   trimCollapsedText?: string;
   trimExpandedText?: string;
   delimiter?: string;
@@ -23,36 +22,33 @@ export interface ReadMoreTextProps {
   className?: string;
 }
 
-const Root = styled("div")({ position: "relative" });
-
-const Text = styled("p")(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  overflowWrap: "anywhere",
-  whiteSpace: "pre-wrap",
-  "&[data-folded]": { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: "var(--lines)", overflow: "hidden" },
-}));
-
-const Fold = styled("span")(({ theme }) => ({
-  ...theme.typography.body1,
-  position: "absolute",
-  right: 0,
-  bottom: 0,
-  paddingLeft: 2,
-  whiteSpace: "pre",
-  background: theme.palette.background.paper,
-  "&[hidden]": { display: "none" },
-}));
-
-const TextLink = styled("button")(({ theme }) => ({
-  font: "inherit",
-  verticalAlign: "baseline",
-  color: theme.palette.primary.main,
-  background: "none",
-  border: 0,
-  padding: 0,
-  margin: 0,
-  cursor: "pointer",
+// One set of rules for the text, its fold and its links, so that a text costs
+// one style pass rather than one per part. The parts' rules weigh no more than
+// a class, as the rules of a list around the texts are meant to win over them.
+const Root = styled("div")(({ theme }) => ({
+  position: "relative",
+  "& > :where(p)": { ...theme.typography.body1, margin: 0, overflowWrap: "anywhere", whiteSpace: "pre-wrap" },
+  "& > :where(p[data-folded])": { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: "var(--lines)", overflow: "hidden" },
+  "& > :where(span)": {
+    ...theme.typography.body1,
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    paddingLeft: 2,
+    whiteSpace: "pre",
+    background: theme.palette.background.paper,
+  },
+  "& > :where(span[hidden])": { display: "none" },
+  "& :where(button)": {
+    font: "inherit",
+    verticalAlign: "baseline",
+    color: theme.palette.primary.main,
+    background: "none",
+    border: 0,
+    padding: 0,
+    margin: 0,
+    cursor: "pointer",
+  },
 }));
 
 /** Whether a clamped element hides some of its text. */
@@ -60,11 +56,49 @@ export function overflows(element: HTMLElement): boolean {
   return element.scrollHeight > element.clientHeight + 1;
 }
 
+interface Watched {
+  fold: HTMLElement;
+  width: number;
+}
+
+const watched = new WeakMap<Element, Watched>();
+let observer: ResizeObserver | undefined;
+
+function checkFolds(entries: ResizeObserverEntry[]): void {
+  // Every text is measured before any fold changes: a change in between would
+  // make the next measure lay the page out again, once per text on screen.
+  const changes: [HTMLElement, boolean][] = [];
+  for (const entry of entries) {
+    const text = watched.get(entry.target);
+    if (!text || entry.contentRect.width === text.width) continue;
+    text.width = entry.contentRect.width;
+    changes.push([text.fold, overflows(entry.target as HTMLElement)]);
+  }
+  for (const [fold, over] of changes) fold.hidden = !over;
+}
+
+/**
+ * Shows the fold while the text overflows, checked when the text is first
+ * laid out and whenever its width changes. Measured in a layout effect, a list
+ * of texts would lay the page out once per text, before the frame's own layout.
+ */
+function watchFold(text: HTMLElement, fold: HTMLElement): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    fold.hidden = !overflows(text);
+    return () => {};
+  }
+  observer ??= new ResizeObserver(checkFolds);
+  watched.set(text, { fold, width: -1 });
+  observer.observe(text);
+  return () => {
+    observer?.unobserve(text);
+    watched.delete(text);
+  };
+}
+
 export function ReadMoreText({
   text,
   trimLines,
-  sx,
-  linkSx,
   trimCollapsedText = "read more",
   trimExpandedText = " read less",
   delimiter = "… ",
@@ -81,19 +115,8 @@ export function ReadMoreText({
     const fold = foldRef.current;
     if (!element || !fold || open) return;
     // The fold is shown or hidden in place: a list of many texts is not drawn twice.
-    const check = () => {
-      fold.hidden = !overflows(element);
-    };
-    let width = element.clientWidth;
-    check();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      check();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    // Watched anew for a new text, which is then checked again at its width.
+    return watchFold(element, fold);
   }, [text, trimLines, open]);
 
   const toggle = (event: MouseEvent) => {
@@ -102,23 +125,23 @@ export function ReadMoreText({
     setOpen((was) => !was);
   };
   const link = (label: string) => (
-    <TextLink type="button" onClick={toggle} sx={linkSx}>
+    <button type="button" onClick={toggle}>
       {label}
-    </TextLink>
+    </button>
   );
 
   return (
     <Root className={className}>
-      <Text ref={textRef} data-folded={open ? undefined : ""} style={{ "--lines": trimLines } as CSSProperties} sx={sx}>
+      <p ref={textRef} data-folded={open ? undefined : ""} style={{ "--lines": trimLines } as CSSProperties}>
         {text}
         {open && link(trimExpandedText)}
-      </Text>
+      </p>
       {!open && (
         // Drawn over the end of the last line, as the fold of a cut text.
-        <Fold ref={foldRef} hidden sx={sx} style={background ? { background } : undefined}>
+        <span ref={foldRef} hidden style={background ? { background } : undefined}>
           {delimiter}
           {link(trimCollapsedText)}
-        </Fold>
+        </span>
       )}
     </Root>
   );

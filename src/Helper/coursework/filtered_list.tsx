@@ -2,7 +2,7 @@
 // at first, narrowed by the picks of a filter card and "Find"; each row a
 // card, with a delete behind a confirmation. A variant gives the requests,
 // the filter's levels, the card, the empty label and what a delete does.
-import { useCallback, useEffect, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import { Box, Card } from "@mui/material";
 import { Alert } from "../alert";
 import { useAttachmentDownloads } from "../attachments";
@@ -46,6 +46,8 @@ export interface FilteredListVariant {
   find: ListRequest<Item[]>;
   card(row: Row, actions: CardActions): ReactElement;
   emptyLabel?: string;
+  /** The height of a card with its margins: the list builds only as many cards as fit. */
+  rowGuess: number;
   /** The page is a download page: it holds the download port while open, with this body in the downloader. */
   downloads?: DownloadCallbackName;
   /** Lists without a delete leave it out. */
@@ -108,12 +110,13 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
     return () => clearTimeout(timer);
   }, [loadAll]);
 
-  const find = () => {
+  const { state } = cascade;
+  const find = useCallback(() => {
     // The request needs every pick: say which one is missing rather than send a half-empty query.
-    if (!cascade.state.check(variant.levels)) return;
+    if (!state.check(variant.levels)) return;
     setRows([]);
-    void ask(variant.find.requestId, variant.find.fields(cascade.selected as Item[]));
-  };
+    void ask(variant.find.requestId, variant.find.fields(state.getSnapshot().selected as Item[]));
+  }, [state, variant, ask]);
 
   const remove = (row: Row) => {
     const removal = variant.remove;
@@ -140,22 +143,31 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
     });
   };
 
-  const pair = variant.levels >= 2;
-  return (
-    <CourseworkPage title={variant.title}>
+  // A new list redraws the cards, not the filter: its drop-downs are the
+  // page's costliest controls. What the card shows comes from the picks listed.
+  const { items, selected } = cascade;
+  const filter = useMemo(
+    () => (
       <Card sx={{ p: "8px", mt: "8px", flexShrink: 0 }}>
         <Box sx={{ display: "flex", gap: "10px" }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>{cascade.ddl(0, { topMargin: 0 })}</Box>
-          {pair && <Box sx={{ flex: 1, minWidth: 0 }}>{cascade.ddl(1, { topMargin: 0 })}</Box>}
+          {variant.levels >= 2 && <Box sx={{ flex: 1, minWidth: 0 }}>{cascade.ddl(1, { topMargin: 0 })}</Box>}
         </Box>
         {variant.levels >= 3 && cascade.ddl(2)}
         {My.btn("Find", find, { width: 150, ...variant.findButton })}
       </Card>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, selected, variant, find],
+  );
+  return (
+    <CourseworkPage title={variant.title}>
+      {filter}
       {My.vSpace({ value: 5 })}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {rows.length === 0
           ? My.noData({ label: variant.emptyLabel, failed })
-          : My.listView((ctx, i) => variant.card(rows[i], { context: ctx, remove: () => remove(rows[i]), download }), rows.length)}
+          : My.listView((ctx, i) => variant.card(rows[i], { context: ctx, remove: () => remove(rows[i]), download }), rows.length, { rowGuess: variant.rowGuess, overscan: 1 })}
       </Box>
     </CourseworkPage>
   );

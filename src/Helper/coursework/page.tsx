@@ -1,6 +1,6 @@
 // Pieces every coursework page is made of: the scrolling page under its app
 // bar, the "Choose File" row, the video-address row and the video site.
-import type { ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { Box } from "@mui/material";
 import { orange, red } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
@@ -60,16 +60,18 @@ export interface LabelledStyle {
   valueWeight?: number;
 }
 
-/** "Caption :" and the row's value right after it; a value that is not there shows as "". */
+const LABELLED_ROW: CSSProperties = { display: "flex", gap: "4px", alignItems: "baseline", minWidth: 0 };
+
+/**
+ * "Caption :" and the row's value right after it; a value that is not there
+ * shows as "". Plain elements with their style inline: the cards of long
+ * lists draw these by the handful, and a styled box costs a style pass each.
+ */
 export function labelled(caption: string, value: unknown, { captionColor = "#000", captionSize = 15, valueSize = 15, valueWeight = 700 }: LabelledStyle = {}): ReactElement {
   return (
-    <Box sx={{ display: "flex", gap: "4px", alignItems: "baseline", minWidth: 0 }}>
-      <Box component="span" sx={{ color: captionColor, fontSize: captionSize, flexShrink: 0 }}>
-        {caption}
-      </Box>
-      <Box component="span" sx={{ color: "#000", fontSize: valueSize, fontWeight: valueWeight, overflowWrap: "anywhere" }}>
-        {text(value)}
-      </Box>
-    </Box>
+    <div style={LABELLED_ROW}>
+      <span style={{ color: captionColor, fontSize: captionSize, flexShrink: 0 }}>{caption}</span>
+      <span style={{ color: "#000", fontSize: valueSize, fontWeight: valueWeight, overflowWrap: "anywhere" }}>{text(value)}</span>
+    </div>
   );
 }

@@ -60,12 +60,13 @@ export function btn(text: string, onPressed: () => void, { color = indigo[500], 
   );
 }
 
+// Gaps are plain blocks: cards of long lists hold them by the screenful.
 export function vSpace({ value = 10 }: { value?: number } = {}): ReactElement {
-  return <Box sx={{ height: value, flexShrink: 0 }} />;
+  return <div style={{ height: value, flexShrink: 0 }} />;
 }
 
 export function hSpace({ value = 10 }: { value?: number } = {}): ReactElement {
-  return <Box sx={{ width: value, flexShrink: 0 }} />;
+  return <div style={{ width: value, flexShrink: 0 }} />;
 }
 
 export interface TxtOptions {

@@ -1,6 +1,6 @@
 // A list that builds only the rows in view, so a thousand rows draw as fast as
 // ten. Loaded with the first such list, to keep it off the login road.
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { List, useDynamicRowHeight, type RowComponentProps } from "react-window";
 import type { BuildContext } from "../navigator";
 
@@ -12,9 +12,12 @@ interface RowProps {
 }
 
 function ListRow({ index, style, ariaAttributes, itemBuilder, context }: RowComponentProps<RowProps>) {
+  // The list draws a row again whenever it moves it (a row above has been
+  // measured); the card is built again only for a new row or a new page state.
+  const item = useMemo(() => itemBuilder(context, index), [itemBuilder, context, index]);
   return (
     <div style={style} {...ariaAttributes}>
-      {itemBuilder(context, index)}
+      {item}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // The students' dues: at first all of the coordinator's students, then those
 // of a class and section; each card opens the student's fee slips.
-import { useEffect, useState } from "react";
-import { Box, Button, Card, Typography } from "@mui/material";
-import { lightBlue } from "@mui/material/colors";
+import { useEffect, useState, type CSSProperties } from "react";
+import { Box, Button, Card } from "@mui/material";
+import { grey, lightBlue } from "@mui/material/colors";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
@@ -25,14 +25,18 @@ const LINES: [string, string][] = [
   ["Total Dues : ", "dues"],
 ];
 
+// The lines are plain paragraphs in the body text: a screenful of cards holds
+// a few dozen, and a styled one costs a style pass each.
+const LINE_TEXT: CSSProperties = { margin: 0, fontSize: 16 };
+
 function DuesCard({ context, row }: { context: BuildContext; row: Row }) {
   return (
     <Card sx={{ m: "6px", p: "10px" }}>
       {LINES.map(([label, key]) => (
-        <Box key={key} sx={{ display: "flex" }}>
-          <Typography sx={{ fontSize: 16, color: "grey.600", flexShrink: 0 }}>{label}</Typography>
-          <Typography sx={{ fontSize: 16, flex: 1 }}>{text(row[key])}</Typography>
-        </Box>
+        <div key={key} style={{ display: "flex" }}>
+          <p style={{ ...LINE_TEXT, color: grey[600], flexShrink: 0 }}>{label}</p>
+          <p style={{ ...LINE_TEXT, flex: 1 }}>{text(row[key])}</p>
+        </div>
       ))}
       <Box sx={{ textAlign: "right" }}>
         <Button size="small" onClick={() => void My.push(context, <CoorDuesDetails student={row} />)} sx={{ bgcolor: lightBlue[300], color: "#fff", "&:hover": { bgcolor: lightBlue[400] } }}>
@@ -83,7 +87,7 @@ export function CoorDuesList() {
         <Box sx={{ width: 150, mx: "auto" }}>{My.btn("Find", find)}</Box>
       </Card>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {duesRows.length === 0 ? My.noData() : My.listView((ctx, i) => <DuesCard context={ctx} row={duesRows[i]} />, duesRows.length)}
+        {duesRows.length === 0 ? My.noData() : My.listView((ctx, i) => <DuesCard context={ctx} row={duesRows[i]} />, duesRows.length, { rowGuess: 183, overscan: 1 })}
       </Box>
     </Box>
   );

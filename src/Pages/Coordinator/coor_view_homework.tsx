@@ -14,6 +14,7 @@ const caption = { captionColor: grey[600], captionSize: 15, valueSize: 15, value
 /** The teacher's homework list on the coordinator's requests: every card can be edited and deleted. */
 export const coorHomeworkList: FilteredListVariant = {
   ...homeworkList,
+  rowGuess: 189,
   picks: coordinatorPicks,
   findButton: {},
   classesFirst: false,

@@ -1,6 +1,6 @@
 // The student's coursework lists (homework, study material, e-books): one
 // page whose variant names its requests, its filters and its card.
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { Box, Card, Divider } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
@@ -8,7 +8,7 @@ import { Constant } from "../../Constant/Constant";
 import { useAttachmentDownloads } from "../../Helper/attachments";
 import { Item, My } from "../../Helper/my";
 import { preloadListView } from "../../Helper/my/controls";
-import { PICKED_DATE } from "../../Helper/my/dates";
+import { formatDate, parseDate, PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
@@ -223,31 +223,35 @@ export interface DatedCardKeys {
 /** A homework or study-material card: the month and day block, who set what, the topic and the date. */
 export function DatedCard({ row, keys, onTap }: { row: Row; keys: DatedCardKeys; onTap: () => void }) {
   const date = text(row[keys.date]);
+  // Read once for the month and the day: date reading is a card's costliest rule.
+  const day = parseDate(date);
   const title = text(row[keys.subject]) + " by " + text(row.Name);
+  // Plain blocks with their style inline inside the card: a list draws a
+  // screenful of these at once, and a styled box costs a style pass each.
   return (
-    <Box sx={{ p: "5px" }}>
+    <div style={{ padding: 5 }}>
       <Card
         role="button"
         onClick={onTap}
         sx={{ height: keys.height, display: "flex", alignItems: "stretch", borderRadius: "10px", cursor: "pointer" }}
       >
-        <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ flex: 1, bgcolor: red[500], borderTopLeftRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            {My.lbl(My.toDateString(date, "MMM"), { color: "#fff", fontSize: 14 })}
-          </Box>
-          <Box sx={{ flex: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>{My.lbl(My.toDateString(date, "dd"), { fontSize: 30 })}</Box>
-        </Box>
-        <Box sx={{ width: "1px", bgcolor: grey[400] }} />
+        <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+          <div style={{ ...CENTRED, flex: 1, background: red[500], borderTopLeftRadius: 10 }}>{My.lbl(day ? formatDate(day, "MMM") : "", { color: "#fff", fontSize: 14 })}</div>
+          <div style={{ ...CENTRED, flex: 2 }}>{My.lbl(day ? formatDate(day, "dd") : "", { fontSize: 30 })}</div>
+        </div>
+        <div style={{ width: 1, background: grey[400] }} />
         {My.hSpace()}
-        <Box sx={{ flex: 3, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <div style={{ flex: 3, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
           {My.lbl(title, { fontSize: 14 })}
           {My.lbl(row[keys.topic], { fontSize: 12, maxLines: 1 })}
           {My.lbl("Uploaded Date: " + date, { fontSize: 11, color: grey[600] })}
-        </Box>
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        </div>
+        <div style={{ ...CENTRED, flex: 1 }}>
           <ArrowForwardIosIcon />
-        </Box>
+        </div>
       </Card>
-    </Box>
+    </div>
   );
 }
+
+const CENTRED: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center" };

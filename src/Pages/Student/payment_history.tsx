@@ -1,7 +1,7 @@
 // The student's payment slips in full, all sessions at first, then one
 // session at a time by "Find".
 import { useEffect, useState } from "react";
-import { Box, Card, Divider, Typography } from "@mui/material";
+import { Box, Card, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
 import { feeCells, feeColumns, feeDetails, isMonthly, isPaid, money } from "../../Helper/fee_details";
@@ -14,24 +14,30 @@ import { partRows } from "../../Helper/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
 
+// Lines and cells are plain paragraphs in the body text: a slip holds dozens,
+// and a list draws a screenful of slips at once.
 function Line({ left, right, fontSize }: { left: string; right?: string; fontSize: number }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-      <Typography sx={{ fontSize }}>{left}</Typography>
-      {right !== undefined && <Typography sx={{ fontSize, textAlign: "right" }}>{right}</Typography>}
-    </Box>
+    <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+      <p style={{ margin: 0, fontSize }}>{left}</p>
+      {right !== undefined && <p style={{ margin: 0, fontSize, textAlign: "right" }}>{right}</p>}
+    </div>
   );
 }
 
 function Cells({ cells, bold = false }: { cells: string[]; bold?: boolean }) {
   return (
-    <Box role="row" sx={{ display: "flex", gap: "4px", py: "2px" }}>
+    <div role="row" style={{ display: "flex", gap: 4, padding: "2px 0" }}>
       {cells.map((cell, i) => (
-        <Typography key={i} role={bold ? "columnheader" : "cell"} sx={{ flex: i === 0 ? 2 : 1, minWidth: 0, fontSize: 10, fontWeight: bold ? 700 : 400, textAlign: i === 0 ? "left" : "center", overflowWrap: "anywhere" }}>
+        <p
+          key={i}
+          role={bold ? "columnheader" : "cell"}
+          style={{ margin: 0, flex: i === 0 ? 2 : 1, minWidth: 0, fontSize: 10, fontWeight: bold ? 700 : 400, textAlign: i === 0 ? "left" : "center", overflowWrap: "anywhere" }}
+        >
           {cell}
-        </Typography>
+        </p>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -113,6 +119,7 @@ export function StudentPaymentHistory() {
                 </Box>
               ),
               payments.length,
+              { rowGuess: 230, overscan: 1 },
             )}
       </Box>
     </Box>

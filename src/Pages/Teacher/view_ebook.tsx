@@ -25,6 +25,7 @@ export const ebookPicks: PickCascadeVariant = {
 
 export const ebookList: FilteredListVariant = {
   title: "View E-Book",
+  rowGuess: 143,
   picks: ebookPicks,
   levels: 2,
   findButton: { padding: 5 },

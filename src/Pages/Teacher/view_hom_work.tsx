@@ -1,4 +1,4 @@
-import { Box, Card, IconButton } from "@mui/material";
+import { Card, IconButton } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import AccessTimeFilledIcon from "@mui/icons-material/AccessTimeFilled";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -15,6 +15,7 @@ import { HomeworkStatus } from "./homework_status";
 
 export const homeworkList: FilteredListVariant = {
   title: "View Assign HomeWork",
+  rowGuess: 116,
   picks: teacherPicks,
   levels: 2,
   findButton: { color: ORANGE },
@@ -27,12 +28,12 @@ export const homeworkList: FilteredListVariant = {
   card: (row, { context, remove }) => (
     <Card sx={{ p: "8px", m: "4px" }}>
       {labelled("Upload Date :", row.Upload_Date)}
-      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px" }}>
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         {labelled("Class Name :", row.CategoryName)}
         {labelled("Section :", row.Section)}
-      </Box>
+      </div>
       {labelled("Subject :", row.CourseName)}
-      <Box sx={{ display: "flex" }}>
+      <div style={{ display: "flex" }}>
         <IconButton
           aria-label="Edit"
           sx={{ p: 0, color: green[500] }}
@@ -49,7 +50,7 @@ export const homeworkList: FilteredListVariant = {
         <IconButton aria-label="Status" sx={{ p: 0, color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
           <AccessTimeFilledIcon />
         </IconButton>
-      </Box>
+      </div>
     </Card>
   ),
   remove: {

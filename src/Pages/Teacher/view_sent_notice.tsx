@@ -149,7 +149,7 @@ export function ViewSentNotice() {
         <Divider sx={{ mt: "8px" }} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {rows.length === 0 ? My.noData() : My.listView((_context, i) => <NoticeCard row={rows[i]} onEdit={() => edit(rows[i])} onDelete={() => remove(rows[i])} />, rows.length)}
+        {rows.length === 0 ? My.noData() : My.listView((_context, i) => <NoticeCard row={rows[i]} onEdit={() => edit(rows[i])} onDelete={() => remove(rows[i])} />, rows.length, { rowGuess: 170, overscan: 1 })}
       </Box>
     </Box>
   );

@@ -82,6 +82,7 @@ export function ViewStudentMessage() {
           : My.listView(
               (_context, i) => <MessageCard row={rows[i]} onEdit={() => void My.push(context, <EditSentMessage message={rows[i]} />)} onDelete={() => remove(rows[i])} />,
               rows.length,
+              { rowGuess: 140, overscan: 1 },
             )}
       </Box>
     </Box>

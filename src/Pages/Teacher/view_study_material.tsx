@@ -28,6 +28,7 @@ export function materialCard(row: Row, remove: () => void, edit: (row: Row) => v
 
 export const materialList: FilteredListVariant = {
   title: "View Study Material",
+  rowGuess: 173,
   picks: teacherPicks,
   levels: 3,
   findButton: {},
