@@ -26,3 +26,11 @@ export type MeasureFigures = (context: FigureContext) => Promise<Figure[]>;
  * test tool's work on the page's main thread during the measurement.
  */
 export const POLL_MS = 200;
+
+/**
+ * Waits for the page's own mark `window[name]`. The predicate is a function,
+ * not a text: the app's content policy refuses scripts evaluated from text.
+ */
+export async function waitForMark(page: Page, name: string, timeout: number): Promise<void> {
+  await page.waitForFunction((mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined, name, { polling: POLL_MS, timeout });
+}

@@ -2,7 +2,7 @@
 // frame that shows a tile of the server's menu. Each run is a first sign-in in
 // a fresh browser context: nothing saved, nothing cached.
 import { devices, type Browser } from "@playwright/test";
-import { POLL_MS, type Figure, type FigureContext } from "./bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "./bench-figure.ts";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -44,11 +44,11 @@ async function signInOnce(browser: Browser, baseUrl: string, userId: string, til
     await page.getByLabel("Password", { exact: true }).fill("pass123");
     // The wait below runs the test tool's own script in the page; its first run
     // compiles that script, which is not the app's work, so it happens here.
-    await page.waitForFunction("true");
+    await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.getByRole("button", { name: "Login" }).click();
-    await page.waitForFunction("window.homeDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
+    await waitForMark(page, "homeDrawnAt", 60_000);
     const [tapped, drawn] = (await page.evaluate("[window.loginTappedAt, window.homeDrawnAt]")) as [number, number];
     return drawn - tapped;
   } finally {

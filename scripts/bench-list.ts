@@ -4,7 +4,7 @@
 // frame whose cards fill the list's part of the screen. The median of five
 // such cold starts, each run printed beside it.
 import { devices, type Browser, type Page } from "@playwright/test";
-import { POLL_MS, type Figure, type FigureContext } from "./bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "./bench-figure.ts";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -102,13 +102,13 @@ async function drawOnce(browser: Browser, appUrl: string, list: RoadList): Promi
         await page.getByRole("button", { name, exact: true }).first().waitFor({ timeout: 60_000 });
         await page.waitForTimeout(1500);
         // The test tool's script in the page is compiled here, not during the figure.
-        await page.waitForFunction("true");
+        await page.waitForFunction(() => true);
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       }
       await tapButton(page, name);
     }
-    await page.waitForFunction("window.cardsDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
+    await waitForMark(page, "cardsDrawnAt", 60_000);
     const [drawnAt, replyAt] = (await page.evaluate((request) => {
       const replies = performance.getEntriesByType("resource").filter((entry) => entry.name.includes(request)) as PerformanceResourceTiming[];
       return [(window as unknown as { cardsDrawnAt: number }).cardsDrawnAt, replies.at(-1)?.responseEnd ?? Number.NaN];

@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
-import { POLL_MS, type Figure, type MeasureFigures } from "./bench-figure.ts";
+import { type Figure, type MeasureFigures, waitForMark } from "./bench-figure.ts";
 import { chromiumPath } from "./chromium.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -113,7 +113,7 @@ async function openLogin(browser: Browser, baseUrl: string, outDir: string, fixe
     const requests: Request[] = [];
     page.on("request", (request) => requests.push(request));
     await page.goto(baseUrl + "/");
-    await page.waitForFunction("window.loginDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
+    await waitForMark(page, "loginDrawnAt", 60_000);
     const [drawnAt, origin] = (await page.evaluate("[window.loginDrawnAt, performance.timeOrigin]")) as [number, number];
     const drawnEpoch = origin + drawnAt;
     const files = new Set<string>();

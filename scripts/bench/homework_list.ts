@@ -3,7 +3,7 @@
 // and the teacher's, each signed in and tapping the home's tile. On the
 // harness page: the student's list page alone.
 import type { Page } from "@playwright/test";
-import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "../bench-figure.ts";
 import { roadListFigure, withSetting, type RoadList } from "../bench-list.ts";
 
 const ROWS = 1000;
@@ -98,7 +98,7 @@ async function onHarness({ page, baseUrl }: FigureContext): Promise<Figure> {
     await page.goto(`${baseUrl}/harness.html?page=student_coursework`);
     await page.getByRole("button", { name: "Home Work" }).click();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.waitForFunction("window.listDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
+    await waitForMark(page, "listDrawnAt", 60_000);
     const [replyAt, drawnAt] = (await page.evaluate("[window.listReplyAt, window.listDrawnAt]")) as [number, number];
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     times.push(drawnAt - replyAt);

@@ -2,7 +2,7 @@
 // video, with the browser's stand-in camera on the loopback. The teacher has
 // started the class first. The figure is the median of a few joins.
 import { chromium, devices, type Browser, type Page } from "@playwright/test";
-import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "../bench-figure.ts";
 import { chromiumPath } from "../chromium.ts";
 
 const RUNS = 3;
@@ -44,7 +44,7 @@ async function openAs(browser: Browser, baseUrl: string, uid: string): Promise<P
 async function joinOnce(student: Page): Promise<number> {
   const card = student.getByRole("listitem").filter({ hasText: "English - VII A,B" });
   await card.getByRole("button", { name: "Join Class" }).click();
-  await student.waitForFunction("window.firstFrameAt !== undefined", null, { polling: POLL_MS, timeout: 20_000 });
+  await waitForMark(student, "firstFrameAt", 20_000);
   const [tapped, frame] = (await student.evaluate("[window.joinTappedAt, window.firstFrameAt]")) as [number, number];
   await student.getByRole("button", { name: "Leave" }).click();
   await student.getByRole("heading", { name: "Today's Class Schedule" }).waitFor();

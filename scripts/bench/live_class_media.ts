@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
-import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "../bench-figure.ts";
 import { chromiumPath } from "../chromium.ts";
 import { newAdminKey, startJanus } from "../janus.ts";
 import { WATCH_JOIN } from "./live_class.ts";
@@ -87,7 +87,7 @@ async function runClass(browser: Browser, baseUrl: string, engine: string, budge
   for (const uid of STUDENTS) {
     const student = await openAs(browser, baseUrl, uid);
     await student.getByRole("listitem").filter({ hasText: CLASS }).getByRole("button", { name: "Join Class" }).click();
-    await student.waitForFunction("window.firstFrameAt !== undefined", null, { polling: POLL_MS, timeout: 30_000 });
+    await waitForMark(student, "firstFrameAt", 30_000);
     const [tapped, frame] = (await student.evaluate("[window.joinTappedAt, window.firstFrameAt]")) as [number, number];
     taps.push(frame - tapped);
     students.push(student);

@@ -4,7 +4,7 @@
 // open. The stand-in runs in this process (inside the preview server), so
 // the long list is asked for through its setting and a reset.
 import type { Page } from "@playwright/test";
-import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "../bench-figure.ts";
 import { roadListFigure, withSetting } from "../bench-list.ts";
 
 const ROWS = 1000;
@@ -34,7 +34,7 @@ const WATCH_CARDS = `(() => {
 
 async function drawOnce(page: Page, baseUrl: string): Promise<number> {
   await page.goto(`${baseUrl}/harness.html?page=notifications`);
-  await page.waitForFunction("window.cardsDrawnAt !== undefined", null, { polling: POLL_MS, timeout: 120_000 });
+  await waitForMark(page, "cardsDrawnAt", 120_000);
   const setSize = await page.getByRole("listitem").first().getAttribute("aria-setsize");
   if (setSize !== String(ROWS)) throw new Error(`the list holds ${setSize} rows, not ${ROWS}`);
   const [drawnAt, replyAt] = (await page.evaluate(() => {

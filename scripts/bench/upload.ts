@@ -5,7 +5,7 @@ import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { POLL_MS, type Figure, type FigureContext } from "../bench-figure.ts";
+import { type Figure, type FigureContext, waitForMark } from "../bench-figure.ts";
 
 const SIZE = 10 * 1024 * 1024;
 const CPU_SLOWDOWN = 4;
@@ -43,7 +43,7 @@ export async function measure({ page, baseUrl }: FigureContext): Promise<Figure[
     const chooser = page.waitForEvent("filechooser");
     await button.click();
     await (await chooser).setFiles(file);
-    await page.waitForFunction("window.uploadedAt !== undefined", null, { polling: POLL_MS, timeout: 60_000 });
+    await waitForMark(page, "uploadedAt", 60_000);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
