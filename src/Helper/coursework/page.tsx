@@ -70,7 +70,7 @@ const LABELLED_ROW: CSSProperties = { display: "flex", gap: "4px", alignItems: "
 export function labelled(caption: string, value: unknown, { captionColor = "#000", captionSize = 15, valueSize = 15, valueWeight = 700 }: LabelledStyle = {}): ReactElement {
   return (
     <div style={LABELLED_ROW}>
-      <span style={{ color: captionColor, fontSize: captionSize, flexShrink: 0 }}>{caption}</span>
+      <span style={{ color: captionColor, fontSize: captionSize, flexShrink: 0, whiteSpace: "pre-wrap" }}>{caption}</span>
       <span style={{ color: "#000", fontSize: valueSize, fontWeight: valueWeight, overflowWrap: "anywhere" }}>{text(value)}</span>
     </div>
   );

@@ -27,7 +27,7 @@ const LINES: [string, string][] = [
 
 // The lines are plain paragraphs in the body text: a screenful of cards holds
 // a few dozen, and a styled one costs a style pass each.
-const LINE_TEXT: CSSProperties = { margin: 0, fontSize: 16 };
+const LINE_TEXT: CSSProperties = { margin: 0, fontSize: 16, whiteSpace: "pre-wrap" };
 
 function DuesCard({ context, row }: { context: BuildContext; row: Row }) {
   return (

@@ -19,7 +19,7 @@ import { Alert } from "../../Helper/webrequest";
 function Line({ left, right, fontSize }: { left: string; right?: string; fontSize: number }) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-      <p style={{ margin: 0, fontSize }}>{left}</p>
+      <p style={{ margin: 0, fontSize, whiteSpace: "pre-wrap" }}>{left}</p>
       {right !== undefined && <p style={{ margin: 0, fontSize, textAlign: "right" }}>{right}</p>}
     </div>
   );
