@@ -88,6 +88,8 @@ test("a push sent through the stand-in shows as a notification, and its tap open
   // The push service starts once the first page after the splash has drawn.
   await expect.poll(() => page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"))).toBeTruthy();
   const token = await page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"));
+  // Its notifications are the service worker's once that is active; on a loaded machine its install can outlast the poll below.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
   // The relay hears the page's stream once it is open.
   await expect
