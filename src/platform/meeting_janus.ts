@@ -78,12 +78,6 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   private source?: EventSource;
   private started = false;
 
-  private fail(message: string, error?: unknown): void {
-    if (this.closed) return;
-    this.closeAll();
-    this.tell((l) => l.onError(errorOf(message, error)));
-  }
-
   join({ authToken }: JoinConfig): void {
     if (this.started || this.closed) return;
     this.started = true;
@@ -264,8 +258,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
         this.onPeerState(event.peer);
         return;
       case "removed":
-        this.closeAll();
-        this.tell((l) => l.onRemovedFromRoom({ roomWasEnded: event.roomWasEnded === true, reason: String(event.reason ?? "") }));
+        this.removedFromRoom(event);
         return;
       case "error":
         this.fail(String(event.message ?? ""), event.description);

@@ -6,7 +6,7 @@
 import {
   CAMERA_SOURCE,
   type ActionResultListener, type MeetingError, type MeetingPeer, type MeetingSdk, type MeetingTrack,
-  type MeetingUpdateListener, type TrackUpdate,
+  type MeetingUpdateListener, type RemovedFromRoom, type TrackUpdate,
 } from "./meeting";
 
 export interface TrackState {
@@ -174,6 +174,18 @@ export abstract class LocalMeetingSdk<Self extends AnnouncedPeer> implements Pic
         console.error(this.logName + ": a listener failed", error);
       }
     }
+  }
+
+  /** The room will not have this peer (any more). */
+  protected fail(message: string, error?: unknown): void {
+    if (this.closed) return;
+    this.closeAll();
+    this.tell((l) => l.onError(errorOf(message, error)));
+  }
+
+  protected removedFromRoom({ roomWasEnded, reason }: RemovedFromRoom): void {
+    this.closeAll();
+    this.tell((l) => l.onRemovedFromRoom({ roomWasEnded: roomWasEnded === true, reason: String(reason ?? "") }));
   }
 
   protected localPeer(): MeetingPeer | undefined {

@@ -90,10 +90,7 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
       if (this.closed || this.source !== source) return;
       // The browser would open the same address again, as a new peer: this side decides.
       source.close();
-      if (!this.self) {
-        this.closeAll();
-        return this.tell((l) => l.onError(errorOf("The meeting room could not be reached")));
-      }
+      if (!this.self) return this.fail("The meeting room could not be reached");
       if (!this.reconnecting) {
         this.reconnecting = true;
         this.tell((l) => l.onReconnecting());
@@ -140,12 +137,10 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
         return;
       }
       case "removed":
-        this.closeAll();
-        this.tell((l) => l.onRemovedFromRoom({ roomWasEnded: event.roomWasEnded === true, reason: String(event.reason ?? "") }));
+        this.removedFromRoom(event);
         return;
       case "error":
-        this.closeAll();
-        this.tell((l) => l.onError({ message: String(event.message ?? ""), description: String(event.description ?? "") }));
+        this.fail(String(event.message ?? ""), String(event.description ?? ""));
         return;
     }
   }
