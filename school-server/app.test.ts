@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { createSchoolServer, parsePairs } from "./app.ts";
+import { serveSchool } from "./test_requests.ts";
 
 const school = createSchoolServer();
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => school.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => server.close());
+const served = serveSchool(school);
 
 const post = (action: string, body: string) =>
-  fetch(`${origin}/school/app/v2-api.aspx?action=${action}`, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body });
+  fetch(`${served.origin}/school/app/v2-api.aspx?action=${action}`, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body });
 
 describe("the stand-in", () => {
   test("keeps bare names, repeats and order of a query", () => {
@@ -31,8 +21,8 @@ describe("the stand-in", () => {
   });
 
   test("answers the tenant lookup with its own base address, double slash and all", async () => {
-    const reply = await fetch(`${origin}//VelmoraTenantApi/android.aspx?req_id=851129&PackageId=x`);
-    expect(await reply.text()).toBe(`${origin}/school/`);
+    const reply = await fetch(`${served.origin}//VelmoraTenantApi/android.aspx?req_id=851129&PackageId=x`);
+    expect(await reply.text()).toBe(`${served.origin}/school/`);
   });
 
   test("a login sends the password back as a real server may, and the log masks it", async () => {
@@ -40,7 +30,7 @@ describe("the stand-in", () => {
     expect(reply).toMatchObject({ error: false, data: { userType: "Teacher", userPassword: "pass123" } });
     const wrong = await (await post("login", "Uid=T3001&Password=nope&DeviceId=52301")).json();
     expect(wrong).toEqual({ error: true, message: "Invalid User Id or Password" });
-    const log = await (await fetch(`${origin}/school/__log`)).json();
+    const log = await (await fetch(`${served.origin}/school/__log`)).json();
     expect(JSON.stringify(log)).not.toContain("pass123");
     expect(log.at(-1).fields).toEqual([["Uid", "T3001"], ["Password", "***"], ["DeviceId", "52301"]]);
   });
@@ -60,22 +50,14 @@ describe("the stand-in", () => {
   });
 
   test("the log masks a device's push token", async () => {
-    await fetch(`${origin}/school/WebLiveClassApi/api.aspx?Request_Id=854181&Uid=S1001&user_type=STUDENT&gcm_id=device-secret`);
-    const log = await (await fetch(`${origin}/school/__log`)).json();
+    await fetch(`${served.origin}/school/WebLiveClassApi/api.aspx?Request_Id=854181&Uid=S1001&user_type=STUDENT&gcm_id=device-secret`);
+    const log = await (await fetch(`${served.origin}/school/__log`)).json();
     expect(log.at(-1).query).toEqual([["Request_Id", "854181"], ["Uid", "S1001"], ["user_type", "STUDENT"], ["gcm_id", "***"]]);
   });
 });
 
 describe("the stand-in run alone", () => {
-  const alone = createSchoolServer({ appOrigins: ["http://app.test"] });
-  let aloneServer: Server;
-  let base: string;
-  beforeAll(async () => {
-    aloneServer = createServer((req, res) => alone.handle(req, res, () => res.writeHead(404).end()));
-    await new Promise<void>((resolve) => aloneServer.listen(0, "127.0.0.1", resolve));
-    base = `http://127.0.0.1:${(aloneServer.address() as AddressInfo).port}/school/`;
-  });
-  afterAll(() => aloneServer.close());
+  const alone = serveSchool(createSchoolServer({ appOrigins: ["http://app.test"] }));
 
   test.each([
     ["the app's origin, an API call", "http://app.test", "WebLiveClassApi/api.aspx?Request_Id=855112", "http://app.test"],
@@ -84,11 +66,11 @@ describe("the stand-in run alone", () => {
     ["the app's origin, a push", "http://app.test", "push/send", null],
     ["the app's origin, a reset", "http://app.test", "__reset", null],
   ])("lets %s be read across origins only when allowed", async (_name, from, path, allowed) => {
-    const preflight = await fetch(base + path, { method: "OPTIONS", headers: { origin: from, "access-control-request-method": "POST" } });
+    const preflight = await fetch(alone.origin + "/school/" + path, { method: "OPTIONS", headers: { origin: from, "access-control-request-method": "POST" } });
     expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
     expect(preflight.headers.get("access-control-allow-methods")).toBe(allowed === null ? null : "GET, POST, OPTIONS");
     if (path !== "__reset" && path !== "push/send") {
-      const reply = await fetch(base + path, { headers: { origin: from } });
+      const reply = await fetch(alone.origin + "/school/" + path, { headers: { origin: from } });
       expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
     }
   });

@@ -1,5 +1,10 @@
 // Requests and replies for the route modules' unit tests: a request as the
-// stand-in's server hands it to a route, and the rows of a legacy reply.
+// stand-in's server hands it to a route, the rows of a legacy reply, and the
+// stand-in served over HTTP for the tests that need its streams and headers.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll } from "vitest";
+import type { SchoolServer } from "./app.ts";
 import type { SchoolRequest } from "./types.ts";
 
 export const TEST_BASE = "http://127.0.0.1/school/";
@@ -35,4 +40,26 @@ export function actionRequest(given: Given): SchoolRequest {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function rowsOf(reply: unknown, part = 1): any[] {
   return (JSON.parse(String(reply).split("#pram#")[part]) as { success: unknown[] }).success;
+}
+
+/** Serves `school` on a free local port for the tests of one file; `origin` is its address once they start. */
+export function serveSchool(school: SchoolServer): { readonly origin: string } {
+  let server: Server | undefined;
+  let origin = "";
+  beforeAll(async () => {
+    const listening = createServer((req, res) => school.handle(req, res, () => res.writeHead(404).end()));
+    server = listening;
+    await new Promise<void>((resolve) => listening.listen(0, "127.0.0.1", resolve));
+    origin = `http://127.0.0.1:${(listening.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    // Event streams the tests left open would hold the server up.
+    server?.closeAllConnections();
+    server?.close();
+  });
+  return {
+    get origin() {
+      return origin;
+    },
+  };
 }

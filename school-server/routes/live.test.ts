@@ -1,30 +1,17 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { createSchoolServer } from "../app.ts";
+import { serveSchool } from "../test_requests.ts";
 import { verifyRoomToken } from "./meeting_room.ts";
 import { endTime } from "./live.ts";
 
 const school = createSchoolServer();
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => school.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+const served = serveSchool(school);
 
 beforeEach(() => school.db.reset());
 
 async function action(name: string, fields: Record<string, string>) {
-  const reply = await fetch(`${origin}/school/app/v2-api.aspx?action=${name}`, {
+  const reply = await fetch(`${served.origin}/school/app/v2-api.aspx?action=${name}`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams(fields).toString(),
@@ -69,12 +56,12 @@ describe("live classes", () => {
   test("only the host can end the room; the room's token never reaches the log", async () => {
     const token = String((await action("getmeetingtoken", { Uid: "S1001", Meeting_id: "LC1001" })).data);
     const controller = new AbortController();
-    const stream = await fetch(`${origin}/school/meeting/events?token=${encodeURIComponent(token)}&name=Aarav`, { signal: controller.signal });
+    const stream = await fetch(`${served.origin}/school/meeting/events?token=${encodeURIComponent(token)}&name=Aarav`, { signal: controller.signal });
     const reader = stream.body!.getReader();
     const first = new TextDecoder().decode((await reader.read()).value);
     const joined = JSON.parse(first.replace(/^data: /, "")) as { type: string; self: { peerId: string; role: string } };
     expect(joined).toMatchObject({ type: "joined", self: { role: "guest" } });
-    const send = (body: object) => fetch(`${origin}/school/meeting/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+    const send = (body: object) => fetch(`${served.origin}/school/meeting/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
     expect((await send({ token, peerId: joined.self.peerId, type: "end", reason: "x" })).status).toBe(403);
     expect((await send({ token: "forged", peerId: joined.self.peerId, type: "leave" })).status).toBe(403);
     controller.abort();

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { createSchoolServer } from "../app.ts";
+import { serveSchool } from "../test_requests.ts";
 import { useJanus } from "./meeting_janus.ts";
 import { verifyRoomToken, type Seat } from "./meeting_room.ts";
 
@@ -50,20 +49,9 @@ class FakeJanus {
 
 const school = createSchoolServer();
 let janus: FakeJanus;
-let server: Server;
-let origin: string;
+const served = serveSchool(school);
 
-beforeAll(async () => {
-  server = createServer((req, res) => school.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  useJanus(undefined);
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => useJanus(undefined));
 
 beforeEach(() => {
   janus = new FakeJanus();
@@ -72,7 +60,7 @@ beforeEach(() => {
 });
 
 async function tokenOf(uid: string): Promise<{ token: string; seat: Seat }> {
-  const reply = await fetch(`${origin}/school/app/v2-api.aspx?action=getmeetingtoken`, {
+  const reply = await fetch(`${served.origin}/school/app/v2-api.aspx?action=getmeetingtoken`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ Uid: uid, Meeting_id: "LC1001" }).toString(),
@@ -86,7 +74,7 @@ type Event = { type: string } & Record<string, unknown>;
 /** The room's event stream of a token, read one event at a time. */
 async function openRoom(token: string) {
   const controller = new AbortController();
-  const reply = await fetch(`${origin}/school/meeting/janus/events?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const reply = await fetch(`${served.origin}/school/meeting/janus/events?token=${encodeURIComponent(token)}`, { signal: controller.signal });
   const reader = reply.body!.getReader();
   let buffered = "";
   return {
@@ -104,7 +92,7 @@ async function openRoom(token: string) {
   };
 }
 
-const post = (body: object) => fetch(`${origin}/school/meeting/janus/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+const post = (body: object) => fetch(`${served.origin}/school/meeting/janus/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
 describe("live classes on the media server", () => {
   test("the class's room is made once, with the key and a secret of its own, and admits each token's invitation", async () => {
@@ -121,13 +109,13 @@ describe("live classes on the media server", () => {
     expect(guest.seat.screenFeed).toBeUndefined();
     expect(new Set([host.seat.feed, host.seat.screenFeed, guest.seat.feed]).size).toBe(3);
     // A room token the stand-in did not sign has no seat.
-    expect((await fetch(`${origin}/school/meeting/janus/seat?token=${encodeURIComponent(guest.token.replace(/.$/, "x"))}`)).status).toBe(403);
+    expect((await fetch(`${served.origin}/school/meeting/janus/seat?token=${encodeURIComponent(guest.token.replace(/.$/, "x"))}`)).status).toBe(403);
   });
 
   test("a media server that refuses the room gives an error reply", async () => {
     useJanus({ apiUrl: "http://janus.test/janus", adminKey: "wrong" }, janus.fetch);
     school.db.reset();
-    const reply = await fetch(`${origin}/school/app/v2-api.aspx?action=getmeetingtoken`, {
+    const reply = await fetch(`${served.origin}/school/app/v2-api.aspx?action=getmeetingtoken`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
       body: "Uid=S1001&Meeting_id=LC1001",

@@ -10,21 +10,10 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import { JanusRooms, janusSettings, randomId, type JanusSettings } from "../janus.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
-import { openStream, readJson, reply, verifyRoomToken, type RoomGrant, type RoomRole, type Seat } from "./meeting_room.ts";
-
-interface TrackState {
-  present: boolean;
-  muted: boolean;
-}
+import { openStream, readJson, reply, verifyRoomToken, type AnnouncedPeer, type RoomGrant, type RoomRole, type Seat, type TrackState } from "./meeting_room.ts";
 
 /** A peer as the others are told of it: its camera's publisher id is its peer id. */
-export interface SeatInfo {
-  peerId: string;
-  name: string;
-  userId: string;
-  role: RoomRole;
-  audio: TrackState;
-  video: TrackState;
+export interface SeatInfo extends AnnouncedPeer {
   /** The publisher id of the host's shared screen, while it is shared. */
   screenFeed?: string;
 }

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { createSchoolServer } from "../app.ts";
+import { serveSchool } from "../test_requests.ts";
 import { issueRoomToken, type RoomRole } from "./meeting_room.ts";
 
 const school = createSchoolServer();
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => school.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+const served = serveSchool(school);
 
 beforeEach(() => school.db.reset());
 
@@ -29,7 +16,7 @@ const tokenOf = (user: string, name: string, role: RoomRole) => issueRoomToken(s
 /** One peer's stream: the events it has heard, and a wait for the next of a type. */
 async function listen(query: string) {
   const controller = new AbortController();
-  const reply = await fetch(`${origin}/school/meeting/events?${query}`, { signal: controller.signal });
+  const reply = await fetch(`${served.origin}/school/meeting/events?${query}`, { signal: controller.signal });
   const reader = reply.body!.getReader();
   const heard: Event[] = [];
   let buffer = "";
@@ -61,7 +48,7 @@ async function listen(query: string) {
 }
 
 const send = (body: object) =>
-  fetch(`${origin}/school/meeting/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  fetch(`${served.origin}/school/meeting/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 

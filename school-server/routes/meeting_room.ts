@@ -61,19 +61,23 @@ export function verifyRoomToken(db: Db, token: string): RoomGrant | undefined {
   }
 }
 
-interface TrackState {
+export interface TrackState {
   present: boolean;
   muted: boolean;
 }
 
-/** A peer as the others are told of it. */
-export interface PeerInfo {
+/** Who a peer is, as the others are told, with the role its token names. */
+export interface AnnouncedPeer {
   peerId: string;
   name: string;
   userId: string;
   role: RoomRole;
   audio: TrackState;
   video: TrackState;
+}
+
+/** A peer as the others are told of it. */
+export interface PeerInfo extends AnnouncedPeer {
   /** The media stream ids of the camera and of a screen share, as the peer sends them. */
   cameraStream?: string;
   screenStream?: string;

@@ -9,12 +9,14 @@ import Janus, { type JanusJS } from "janus-gateway";
 import adapter from "webrtc-adapter";
 import { settings } from "../settings";
 import {
-  CAMERA_SOURCE, SCREEN_SOURCE,
+  SCREEN_SOURCE,
   type ActionResultListener, type JoinConfig, type MeetingError, type MeetingPeer, type MeetingSdk,
-  type MeetingTrack, type MeetingUpdateListener, type RemovedFromRoom, type TrackUpdate,
+  type MeetingTrack, type RemovedFromRoom, type TrackUpdate,
 } from "./meeting";
-import { feedsToReceive, type Feed, type SeatInfo, type TrackState } from "./meeting_janus_feeds";
-import { localMedia } from "./meeting_webrtc";
+import { feedsToReceive, type Feed, type SeatInfo } from "./meeting_janus_feeds";
+import {
+  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
+} from "./meeting_local";
 
 /** This user's place in the media room, from the school server. */
 interface Seat {
@@ -31,23 +33,6 @@ type ServerEvent =
   | { type: "peer-state"; peer: SeatInfo }
   | ({ type: "removed" } & RemovedFromRoom)
   | ({ type: "error" } & MeetingError);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
-function parseEvent(text: string): ServerEvent | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) && typeof value.type === "string" ? (value as ServerEvent) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function errorOf(message: string, error?: unknown): MeetingError {
-  return { message, description: error === undefined ? "" : String(error) };
-}
 
 let janusReady: Promise<void> | undefined;
 
@@ -70,18 +55,13 @@ const RETRY_MS = 2000;
 /** Waits this long for the media server to answer a subscription change. */
 const NEGOTIATION_MS = 10_000;
 
-export class JanusMeetingSdk implements MeetingSdk {
+export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements MeetingSdk {
+  protected readonly logName = "JanusMeetingSdk";
   private readonly endpoint = settings.meetingEndpoint + "janus/";
-  private listeners = new Set<MeetingUpdateListener>();
-  private camera: MediaStream = new MediaStream();
-  private screen?: MediaStream;
-  private facing: "user" | "environment" = "user";
-  private switching = false;
   /** Which of the two connections, to the room and to the media server, are down. */
   private lost = new Set<"room" | "media">();
   private token = "";
   private seat?: Seat;
-  private self?: SeatInfo;
   private roster = new Map<string, SeatInfo>();
   /** Publisher ids the media room says are publishing. */
   private published = new Set<string>();
@@ -97,56 +77,6 @@ export class JanusMeetingSdk implements MeetingSdk {
   private negotiated?: () => void;
   private source?: EventSource;
   private started = false;
-  private closed = false;
-  private tracks = new Map<string, MeetingTrack>();
-
-  async build(): Promise<void> {
-    this.camera = (await localMedia()) ?? new MediaStream();
-  }
-
-  private get audio(): MediaStreamTrack | undefined {
-    return this.camera.getAudioTracks()[0];
-  }
-
-  private get video(): MediaStreamTrack | undefined {
-    return this.camera.getVideoTracks()[0];
-  }
-
-  async isLocalAudioMuted(): Promise<boolean> {
-    return !this.audio?.enabled;
-  }
-
-  async isLocalVideoMuted(): Promise<boolean> {
-    return !this.video?.enabled;
-  }
-
-  async isScreenShared(): Promise<boolean> {
-    return this.screen !== undefined;
-  }
-
-  addUpdateListener(listener: MeetingUpdateListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeUpdateListener(listener: MeetingUpdateListener): void {
-    this.listeners.delete(listener);
-  }
-
-  private tell(call: (listener: MeetingUpdateListener) => void): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        call(listener);
-      } catch (error) {
-        console.error("JanusMeetingSdk: a listener failed", error);
-      }
-    }
-  }
-
-  private fail(message: string, error?: unknown): void {
-    if (this.closed) return;
-    this.closeAll();
-    this.tell((l) => l.onError(errorOf(message, error)));
-  }
 
   join({ authToken }: JoinConfig): void {
     if (this.started || this.closed) return;
@@ -247,7 +177,7 @@ export class JanusMeetingSdk implements MeetingSdk {
     const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token));
     this.source = source;
     source.onmessage = (message) => {
-      const event = parseEvent(String(message.data));
+      const event = parseEvent<ServerEvent>(String(message.data));
       if (event && !this.closed) this.onServerEvent(event);
     };
     // The stream comes back by itself, as the same seat; one the browser gave up on is opened anew.
@@ -328,8 +258,7 @@ export class JanusMeetingSdk implements MeetingSdk {
         this.onPeerState(event.peer);
         return;
       case "removed":
-        this.closeAll();
-        this.tell((l) => l.onRemovedFromRoom({ roomWasEnded: event.roomWasEnded === true, reason: String(event.reason ?? "") }));
+        this.removedFromRoom(event);
         return;
       case "error":
         this.fail(String(event.message ?? ""), event.description);
@@ -355,11 +284,8 @@ export class JanusMeetingSdk implements MeetingSdk {
     this.roster.set(info.peerId, info);
     this.receive();
     const peer = this.peerOf(info);
-    const changed = (a: TrackState, b: TrackState): TrackUpdate | undefined => (a.muted === b.muted ? undefined : b.muted ? "trackMuted" : "trackUnmuted");
-    const video = changed(before.video, info.video);
-    const audio = changed(before.audio, info.audio);
-    if (video && peer.videoTrack) this.tell((l) => l.onTrackUpdate(peer.videoTrack!, video, peer));
-    else if (audio && peer.audioTrack) this.tell((l) => l.onTrackUpdate(peer.audioTrack!, audio, peer));
+    const change = muteChange(before, info, peer);
+    if (change) this.tell((l) => l.onTrackUpdate(change.track, change.update, peer));
     else if (before.screenFeed === info.screenFeed) this.tell((l) => l.onPeerUpdate("nameChanged", peer));
   }
 
@@ -477,53 +403,19 @@ export class JanusMeetingSdk implements MeetingSdk {
   private play(remote: Remote, track: MediaStreamTrack | undefined): void {
     remote.player?.pause();
     remote.player = undefined;
-    if (!track) return;
-    const audio = new Audio();
-    audio.autoplay = true;
-    audio.srcObject = new MediaStream([track]);
-    void audio.play().catch((error: unknown) => console.log("JanusMeetingSdk.play: " + String(error)));
-    remote.player = audio;
+    if (track) remote.player = playAudio(track, this.logName);
   }
 
   private peerOf(info: SeatInfo): MeetingPeer {
     const remote = this.remotes.get(info.peerId);
-    return {
-      peerId: info.peerId,
-      name: info.name,
-      isLocal: false,
-      role: { name: info.role, permissions: { endRoom: info.role === "host" } },
-      customerUserId: info.userId,
-      audioTrack: remote?.audio && info.audio.present ? trackFor("audio", remote.audio, CAMERA_SOURCE, info.audio.muted, remote.tracks) : undefined,
-      videoTrack: remote?.video && info.video.present ? trackFor("video", remote.video, CAMERA_SOURCE, info.video.muted, remote.tracks) : undefined,
-    };
+    return remotePeer(info, remote?.audio, remote?.video, remote?.tracks ?? new Map<string, MeetingTrack>());
   }
 
-  private localPeer(): MeetingPeer | undefined {
-    const self = this.self;
-    if (!self) return undefined;
-    const audio = this.audio;
-    const video = this.video;
-    return {
-      peerId: self.peerId,
-      name: self.name,
-      isLocal: true,
-      role: { name: self.role, permissions: { endRoom: self.role === "host" } },
-      customerUserId: self.userId,
-      audioTrack: audio && trackFor("audio", audio, CAMERA_SOURCE, !audio.enabled, this.tracks),
-      videoTrack: video && trackFor("video", video, CAMERA_SOURCE, !video.enabled, this.tracks),
-    };
+  protected remotePeers(): MeetingPeer[] {
+    return [...this.roster.values()].map((info) => this.peerOf(info));
   }
 
-  private peerList(): MeetingPeer[] {
-    const local = this.localPeer();
-    return [...(local ? [local] : []), ...[...this.roster.values()].map((info) => this.peerOf(info))];
-  }
-
-  async getPeers(): Promise<MeetingPeer[] | null> {
-    return this.self ? this.peerList() : null;
-  }
-
-  private async post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
+  protected async post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
     if (!this.self) return false;
     try {
       const reply = await fetch(this.endpoint + "send", {
@@ -539,9 +431,8 @@ export class JanusMeetingSdk implements MeetingSdk {
     }
   }
 
-  private publishState(): Promise<boolean> {
-    const state = (track: MediaStreamTrack | undefined): TrackState => ({ present: track !== undefined, muted: !track?.enabled });
-    return this.post({ type: "state", state: { audio: state(this.audio), video: state(this.video), screen: this.screenHandle !== undefined } });
+  protected publishState(): Promise<boolean> {
+    return this.post({ type: "state", state: { ...this.trackStates(), screen: this.screenHandle !== undefined } });
   }
 
   leave(): void {
@@ -551,56 +442,9 @@ export class JanusMeetingSdk implements MeetingSdk {
     if (announced) void this.post({ type: "leave" }, true);
   }
 
-  endRoom(lock: boolean, reason: string, listener: ActionResultListener): void {
-    void (async () => {
-      const ended = !this.closed && (await this.post({ type: "end", lock, reason }));
-      if (!ended) return listener.onException("endRoom", errorOf("The room could not be ended"));
-      this.closeAll();
-      listener.onSuccess("endRoom");
-    })();
-  }
-
-  toggleMicMuteState(): void {
-    const audio = this.audio;
-    if (!audio) return;
-    audio.enabled = !audio.enabled;
-    void this.publishState();
-  }
-
-  toggleCameraMuteState(): void {
-    const video = this.video;
-    if (!video) return;
-    video.enabled = !video.enabled;
-    void this.publishState();
-  }
-
-  switchCamera(listener: ActionResultListener): void {
-    const old = this.video;
-    if (!old || this.switching) return listener.onException("switchCamera", errorOf("There is no camera to switch"));
-    this.switching = true;
-    const facing = this.facing === "user" ? "environment" : "user";
-    void (async () => {
-      // Many phones open one camera at a time: the old one is let go first.
-      old.stop();
-      let next = await openCamera(facing);
-      const switched = next !== undefined;
-      // Failing that, the camera it had comes back, so the others still see one.
-      next ??= await openCamera(this.facing);
-      this.switching = false;
-      if (this.closed) return next?.stop();
-      this.camera.removeTrack(old);
-      if (next) {
-        next.enabled = old.enabled;
-        const sender = this.publisher?.webrtcStuff.pc?.getSenders().find((s) => s.track === old);
-        await sender?.replaceTrack(next).catch((error: unknown) => console.log("JanusMeetingSdk.switchCamera: " + String(error)));
-        this.camera.addTrack(next);
-        if (switched) this.facing = facing;
-        const local = this.localPeer();
-        if (local?.videoTrack) this.tell((l) => l.onTrackUpdate(local.videoTrack!, "trackAdded", local));
-      }
-      if (switched) listener.onSuccess("switchCamera");
-      else listener.onException("switchCamera", errorOf("The other camera could not be opened"));
-    })();
+  protected async replaceSentCamera(old: MediaStreamTrack, next: MediaStreamTrack): Promise<void> {
+    const sender = this.publisher?.webrtcStuff.pc?.getSenders().find((s) => s.track === old);
+    await sender?.replaceTrack(next).catch((error: unknown) => console.log("JanusMeetingSdk.switchCamera: " + String(error)));
   }
 
   startScreenShare(listener: ActionResultListener): void {
@@ -609,17 +453,15 @@ export class JanusMeetingSdk implements MeetingSdk {
     if (!feed) return listener.onException("screenShare", errorOf("Only the host shares the screen"));
     void (async () => {
       try {
-        const screen = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
-        if (this.closed) return screen.getTracks().forEach((t) => t.stop());
-        this.screen = screen;
-        screen.getVideoTracks()[0]?.addEventListener("ended", () => this.stopScreenShare({ onSuccess() {}, onException() {} }));
+        const screen = await this.takeScreen();
+        if (!screen) return;
         const handle = await this.publish(feed, screen.getVideoTracks(), false);
         if (this.screen !== screen) return handle.detach();
         this.screenHandle = handle;
         await this.publishState();
         listener.onSuccess("screenShare");
       } catch (error) {
-        this.stopScreenShare({ onSuccess() {}, onException() {} });
+        this.stopScreenQuietly();
         listener.onException("screenShare", errorOf("The screen could not be shared", error));
       }
     })();
@@ -639,7 +481,7 @@ export class JanusMeetingSdk implements MeetingSdk {
     });
   }
 
-  private closeAll(): void {
+  protected closeAll(): void {
     if (this.closed) return;
     this.closed = true;
     this.negotiated?.();
@@ -647,28 +489,6 @@ export class JanusMeetingSdk implements MeetingSdk {
     this.janus?.destroy({ cleanupHandles: true });
     for (const remote of this.remotes.values()) remote.player?.pause();
     this.remotes.clear();
-    this.camera.getTracks().forEach((t) => t.stop());
-    this.screen?.getTracks().forEach((t) => t.stop());
-    this.screen = undefined;
+    this.stopLocal();
   }
-}
-
-async function openCamera(facing: "user" | "environment"): Promise<MediaStreamTrack | undefined> {
-  try {
-    return (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
-  } catch (error) {
-    console.log("JanusMeetingSdk.openCamera: " + facing + ": " + String(error));
-    return undefined;
-  }
-}
-
-/** The same track object for the same media, so the page's views keep their keys. */
-function trackFor(key: string, media: MediaStreamTrack, source: string, isMute: boolean, cache: Map<string, MeetingTrack>): MeetingTrack {
-  let track = cache.get(key);
-  if (!track || track.media?.getTracks()[0] !== media) {
-    track = { trackId: media.id, source, kind: media.kind === "audio" ? "audio" : "video", isMute, media: new MediaStream([media]) };
-    cache.set(key, track);
-  }
-  track.isMute = isMute;
-  return track;
 }

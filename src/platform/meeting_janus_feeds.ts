@@ -1,20 +1,10 @@
 // Who is received in a class on the media server: what the school server
 // announced, matched with what the media room says is publishing.
 import { CAMERA_SOURCE, SCREEN_SOURCE } from "./meeting";
-
-export interface TrackState {
-  present: boolean;
-  muted: boolean;
-}
+import type { AnnouncedPeer } from "./meeting_local";
 
 /** A peer as the school server announces it; its camera's publisher id is its peer id. */
-export interface SeatInfo {
-  peerId: string;
-  name: string;
-  userId: string;
-  role: string;
-  audio: TrackState;
-  video: TrackState;
+export interface SeatInfo extends AnnouncedPeer {
   /** The publisher id of the host's shared screen, while it is shared. */
   screenFeed?: string;
 }

@@ -5,24 +5,17 @@
 // the connection offers, answers and candidates between them.
 import { settings } from "../settings";
 import {
-  CAMERA_SOURCE, SCREEN_SOURCE,
+  SCREEN_SOURCE,
   type ActionResultListener, type JoinConfig, type MeetingError, type MeetingPeer, type MeetingSdk,
-  type MeetingTrack, type MeetingUpdateListener, type RemovedFromRoom, type TrackUpdate,
+  type MeetingTrack, type RemovedFromRoom,
 } from "./meeting";
-
-interface TrackState {
-  present: boolean;
-  muted: boolean;
-}
+import {
+  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
+  type AnnouncedPeer,
+} from "./meeting_local";
 
 /** A peer as the signalling server describes it. */
-interface PeerInfo {
-  peerId: string;
-  name: string;
-  userId: string;
-  role: string;
-  audio: TrackState;
-  video: TrackState;
+interface PeerInfo extends AnnouncedPeer {
   cameraStream?: string;
   screenStream?: string;
 }
@@ -62,99 +55,18 @@ interface Remote {
   early: RTCIceCandidateInit[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
-function parseEvent(text: string): ServerEvent | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) && typeof value.type === "string" ? (value as ServerEvent) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function errorOf(message: string, error?: unknown): MeetingError {
-  return { message, description: error === undefined ? "" : String(error) };
-}
-
-export async function localMedia(): Promise<MediaStream | undefined> {
-  const media = navigator.mediaDevices;
-  if (!media?.getUserMedia) return undefined;
-  // Without a camera (or without its permission) the user still joins to hear and be heard.
-  for (const constraints of [{ audio: true, video: { facingMode: "user" } }, { audio: true }, { video: { facingMode: "user" } }]) {
-    try {
-      return await media.getUserMedia(constraints);
-    } catch (error) {
-      console.log("WebRtcMeetingSdk.localMedia: " + JSON.stringify(constraints) + ": " + String(error));
-    }
-  }
-  return undefined;
-}
-
 /** How soon a lost stream is opened again; the page decides when to give up. */
 const RETRY_MS = 2_000;
 
-export class WebRtcMeetingSdk implements MeetingSdk {
+export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements MeetingSdk {
+  protected readonly logName = "WebRtcMeetingSdk";
   private readonly endpoint = settings.meetingEndpoint;
-  private listeners = new Set<MeetingUpdateListener>();
-  private camera: MediaStream = new MediaStream();
-  private screen?: MediaStream;
-  private facing: "user" | "environment" = "user";
-  private switching = false;
   private token = "";
-  private self?: PeerInfo;
   private source?: EventSource;
   private remotes = new Map<string, Remote>();
-  private closed = false;
-  private tracks = new Map<string, MeetingTrack>();
   /** Set while the stream is lost and being opened again. */
   private retry?: ReturnType<typeof setTimeout>;
   private reconnecting = false;
-
-  async build(): Promise<void> {
-    this.camera = (await localMedia()) ?? new MediaStream();
-  }
-
-  private get audio(): MediaStreamTrack | undefined {
-    return this.camera.getAudioTracks()[0];
-  }
-
-  private get video(): MediaStreamTrack | undefined {
-    return this.camera.getVideoTracks()[0];
-  }
-
-  // A missing track counts as muted: the control then shows what is true.
-  async isLocalAudioMuted(): Promise<boolean> {
-    return !this.audio?.enabled;
-  }
-
-  async isLocalVideoMuted(): Promise<boolean> {
-    return !this.video?.enabled;
-  }
-
-  async isScreenShared(): Promise<boolean> {
-    return this.screen !== undefined;
-  }
-
-  addUpdateListener(listener: MeetingUpdateListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeUpdateListener(listener: MeetingUpdateListener): void {
-    this.listeners.delete(listener);
-  }
-
-  private tell(call: (listener: MeetingUpdateListener) => void): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        call(listener);
-      } catch (error) {
-        console.error("WebRtcMeetingSdk: a listener failed", error);
-      }
-    }
-  }
 
   // The name shown to the others is the one the room server has for the token.
   join({ authToken }: JoinConfig): void {
@@ -171,17 +83,14 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token) + resume);
     this.source = source;
     source.onmessage = (message) => {
-      const event = parseEvent(String(message.data));
+      const event = parseEvent<ServerEvent>(String(message.data));
       if (event && !this.closed && this.source === source) this.onServerEvent(event);
     };
     source.onerror = () => {
       if (this.closed || this.source !== source) return;
       // The browser would open the same address again, as a new peer: this side decides.
       source.close();
-      if (!this.self) {
-        this.closeAll();
-        return this.tell((l) => l.onError(errorOf("The meeting room could not be reached")));
-      }
+      if (!this.self) return this.fail("The meeting room could not be reached");
       if (!this.reconnecting) {
         this.reconnecting = true;
         this.tell((l) => l.onReconnecting());
@@ -228,12 +137,10 @@ export class WebRtcMeetingSdk implements MeetingSdk {
         return;
       }
       case "removed":
-        this.closeAll();
-        this.tell((l) => l.onRemovedFromRoom({ roomWasEnded: event.roomWasEnded === true, reason: String(event.reason ?? "") }));
+        this.removedFromRoom(event);
         return;
       case "error":
-        this.closeAll();
-        this.tell((l) => l.onError({ message: String(event.message ?? ""), description: String(event.description ?? "") }));
+        this.fail(String(event.message ?? ""), String(event.description ?? ""));
         return;
     }
   }
@@ -249,11 +156,8 @@ export class WebRtcMeetingSdk implements MeetingSdk {
       remote.screen = undefined;
       if (track) this.tell((l) => l.onTrackUpdate(track, "trackRemoved", peer));
     }
-    const changed = (a: TrackState, b: TrackState): TrackUpdate | undefined => (a.muted === b.muted ? undefined : b.muted ? "trackMuted" : "trackUnmuted");
-    const video = changed(before.video, info.video);
-    const audio = changed(before.audio, info.audio);
-    if (video && peer.videoTrack) this.tell((l) => l.onTrackUpdate(peer.videoTrack!, video, peer));
-    else if (audio && peer.audioTrack) this.tell((l) => l.onTrackUpdate(peer.audioTrack!, audio, peer));
+    const change = muteChange(before, info, peer);
+    if (change) this.tell((l) => l.onTrackUpdate(change.track, change.update, peer));
     else this.tell((l) => l.onPeerUpdate("nameChanged", peer));
   }
 
@@ -352,69 +256,22 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     if (track) this.tell((l) => l.onTrackUpdate(track, "trackAdded", peer));
   }
 
-  // Sound plays whatever the page draws (a shared screen hides the tiles).
   private play(remote: Remote, track: MediaStreamTrack): void {
     remote.audio?.pause();
-    const audio = new Audio();
-    audio.autoplay = true;
-    audio.srcObject = new MediaStream([track]);
-    void audio.play().catch((error: unknown) => console.log("WebRtcMeetingSdk.play: " + String(error)));
-    remote.audio = audio;
-  }
-
-  private trackFor(key: string, media: MediaStreamTrack, source: string, isMute: boolean, cache: Map<string, MeetingTrack>): MeetingTrack {
-    let track = cache.get(key);
-    if (!track || track.media?.getTracks()[0] !== media) {
-      track = { trackId: media.id, source, kind: media.kind === "audio" ? "audio" : "video", isMute, media: new MediaStream([media]) };
-      cache.set(key, track);
-    }
-    track.isMute = isMute;
-    return track;
+    remote.audio = playAudio(track, this.logName);
   }
 
   private screenTrackOf(remote: Remote, stream: MediaStream): MeetingTrack | undefined {
     const media = stream.getVideoTracks()[0];
-    return media && this.trackFor("screen", media, SCREEN_SOURCE, false, remote.tracks);
+    return media && trackFor("screen", media, SCREEN_SOURCE, false, remote.tracks);
   }
 
   private peerOf(remote: Remote): MeetingPeer {
-    const { info } = remote;
-    const audio = remote.camera?.getAudioTracks()[0];
-    const video = remote.camera?.getVideoTracks()[0];
-    return {
-      peerId: info.peerId,
-      name: info.name,
-      isLocal: false,
-      role: { name: info.role, permissions: { endRoom: info.role === "host" } },
-      customerUserId: info.userId,
-      audioTrack: audio && info.audio.present ? this.trackFor("audio", audio, CAMERA_SOURCE, info.audio.muted, remote.tracks) : undefined,
-      videoTrack: video && info.video.present ? this.trackFor("video", video, CAMERA_SOURCE, info.video.muted, remote.tracks) : undefined,
-    };
+    return remotePeer(remote.info, remote.camera?.getAudioTracks()[0], remote.camera?.getVideoTracks()[0], remote.tracks);
   }
 
-  private localPeer(): MeetingPeer | undefined {
-    const self = this.self;
-    if (!self) return undefined;
-    const audio = this.audio;
-    const video = this.video;
-    return {
-      peerId: self.peerId,
-      name: self.name,
-      isLocal: true,
-      role: { name: self.role, permissions: { endRoom: self.role === "host" } },
-      customerUserId: self.userId,
-      audioTrack: audio && this.trackFor("audio", audio, CAMERA_SOURCE, !audio.enabled, this.tracks),
-      videoTrack: video && this.trackFor("video", video, CAMERA_SOURCE, !video.enabled, this.tracks),
-    };
-  }
-
-  private peerList(): MeetingPeer[] {
-    const local = this.localPeer();
-    return [...(local ? [local] : []), ...[...this.remotes.values()].map((remote) => this.peerOf(remote))];
-  }
-
-  async getPeers(): Promise<MeetingPeer[] | null> {
-    return this.self ? this.peerList() : null;
+  protected remotePeers(): MeetingPeer[] {
+    return [...this.remotes.values()].map((remote) => this.peerOf(remote));
   }
 
   private outbox: Promise<unknown> = Promise.resolve();
@@ -423,7 +280,7 @@ export class WebRtcMeetingSdk implements MeetingSdk {
    * Posts go one after another: the server relays them in the order they
    * arrive, and a candidate must not overtake the offer it belongs to.
    */
-  private post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
+  protected post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
     const next = this.outbox.then(() => this.postNow(body, keepalive));
     this.outbox = next;
     return next;
@@ -450,11 +307,10 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     if (!this.closed) void this.post({ type: "signal", to: remote.info.peerId, data });
   }
 
-  private publishState(): Promise<boolean> {
-    const state = (track: MediaStreamTrack | undefined): TrackState => ({ present: track !== undefined, muted: !track?.enabled });
+  protected publishState(): Promise<boolean> {
     return this.post({
       type: "state",
-      state: { audio: state(this.audio), video: state(this.video), cameraStream: this.camera.id, screenStream: this.screen?.id },
+      state: { ...this.trackStates(), cameraStream: this.camera.id, screenStream: this.screen?.id },
     });
   }
 
@@ -465,70 +321,10 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     void this.post({ type: "leave" }, true);
   }
 
-  endRoom(lock: boolean, reason: string, listener: ActionResultListener): void {
-    void (async () => {
-      const ended = !this.closed && (await this.post({ type: "end", lock, reason }));
-      if (!ended) return listener.onException("endRoom", errorOf("The room could not be ended"));
-      this.closeAll();
-      listener.onSuccess("endRoom");
-    })();
-  }
-
-  toggleMicMuteState(): void {
-    const audio = this.audio;
-    if (!audio) return;
-    audio.enabled = !audio.enabled;
-    void this.publishState();
-  }
-
-  toggleCameraMuteState(): void {
-    const video = this.video;
-    if (!video) return;
-    video.enabled = !video.enabled;
-    void this.publishState();
-  }
-
-  switchCamera(listener: ActionResultListener): void {
-    const old = this.video;
-    // A tap while a switch is under way waits for that switch's answer.
-    if (this.switching) return;
-    if (!old) return listener.onException("switchCamera", errorOf("There is no camera to switch"));
-    this.switching = true;
-    const facing = this.facing === "user" ? "environment" : "user";
-    void (async () => {
-      // Many phones open one camera at a time: the old one is let go first.
-      old.stop();
-      let next = await this.openCamera(facing);
-      const switched = next !== undefined;
-      // Failing that, the camera it had comes back, so the others still see one.
-      next ??= await this.openCamera(this.facing);
-      this.switching = false;
-      if (this.closed) return next?.stop();
-      if (!next) this.camera.removeTrack(old);
-      else {
-        next.enabled = old.enabled;
-        for (const remote of this.remotes.values()) {
-          const sender = remote.pc.getSenders().find((s) => s.track === old);
-          await sender?.replaceTrack(next).catch((error: unknown) => console.log("WebRtcMeetingSdk.switchCamera: " + String(error)));
-        }
-        this.camera.removeTrack(old);
-        this.camera.addTrack(next);
-        if (switched) this.facing = facing;
-        // The own tile draws the track the others now see.
-        const local = this.localPeer();
-        if (local?.videoTrack) this.tell((l) => l.onTrackUpdate(local.videoTrack!, "trackAdded", local));
-      }
-      if (switched) listener.onSuccess("switchCamera");
-      else listener.onException("switchCamera", errorOf("The other camera could not be opened"));
-    })();
-  }
-
-  private async openCamera(facing: "user" | "environment"): Promise<MediaStreamTrack | undefined> {
-    try {
-      return (await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing } })).getVideoTracks()[0];
-    } catch (error) {
-      console.log("WebRtcMeetingSdk.openCamera: " + facing + ": " + String(error));
-      return undefined;
+  protected async replaceSentCamera(old: MediaStreamTrack, next: MediaStreamTrack): Promise<void> {
+    for (const remote of this.remotes.values()) {
+      const sender = remote.pc.getSenders().find((s) => s.track === old);
+      await sender?.replaceTrack(next).catch((error: unknown) => console.log("WebRtcMeetingSdk.switchCamera: " + String(error)));
     }
   }
 
@@ -536,11 +332,8 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     if (this.screen) return listener.onSuccess("screenShare");
     void (async () => {
       try {
-        const screen = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
-        if (this.closed) return screen.getTracks().forEach((t) => t.stop());
-        this.screen = screen;
-        // The browser's own "stop sharing" button ends it the same way.
-        screen.getVideoTracks()[0]?.addEventListener("ended", () => this.stopScreenShare({ onSuccess() {}, onException() {} }));
+        const screen = await this.takeScreen();
+        if (!screen) return;
         // The others learn the stream's id before its track reaches them.
         await this.publishState();
         for (const remote of this.remotes.values()) {
@@ -578,14 +371,12 @@ export class WebRtcMeetingSdk implements MeetingSdk {
     this.remotes.delete(remote.info.peerId);
   }
 
-  private closeAll(): void {
+  protected closeAll(): void {
     if (this.closed) return;
     this.closed = true;
     clearTimeout(this.retry);
     this.source?.close();
     for (const remote of [...this.remotes.values()]) this.dropRemote(remote);
-    this.camera.getTracks().forEach((t) => t.stop());
-    this.screen?.getTracks().forEach((t) => t.stop());
-    this.screen = undefined;
+    this.stopLocal();
   }
 }
