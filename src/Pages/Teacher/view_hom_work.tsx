@@ -1,4 +1,4 @@
-import { Card, IconButton } from "@mui/material";
+import { Card, IconButton, styled } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import AccessTimeFilledIcon from "@mui/icons-material/AccessTimeFilled";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -13,6 +13,11 @@ import { session } from "../../Helper/session";
 import { EditHomeWork } from "./edit_homework";
 import { HomeworkStatus } from "./homework_status";
 
+// Styled once, not per card: a long list builds a screenful of these at once,
+// and an `sx` prop costs each instance its own style pass.
+const HomeworkCard = styled(Card)({ padding: 8, margin: 4 });
+const CardAction = styled(IconButton)({ padding: 0 });
+
 export const homeworkList: FilteredListVariant = {
   title: "View Assign HomeWork",
   rowGuess: 116,
@@ -26,7 +31,7 @@ export const homeworkList: FilteredListVariant = {
     fields: ([cls, section]) => ({ _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls.id, Section: section.id, UserID: session.userId }),
   },
   card: (row, { context, remove }) => (
-    <Card sx={{ p: "8px", m: "4px" }}>
+    <HomeworkCard>
       {labelled("Upload Date :", row.Upload_Date)}
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         {labelled("Class Name :", row.CategoryName)}
@@ -34,24 +39,24 @@ export const homeworkList: FilteredListVariant = {
       </div>
       {labelled("Subject :", row.CourseName)}
       <div style={{ display: "flex" }}>
-        <IconButton
+        <CardAction
           aria-label="Edit"
-          sx={{ p: 0, color: green[500] }}
+          style={{ color: green[500] }}
           onClick={() => {
             if (isOpenToChanges(row.replay_student)) void My.push(context, <EditHomeWork homework={row} />);
             else Alert.error(context, "Editing not allow for this homework");
           }}
         >
           <EditIcon />
-        </IconButton>
-        <IconButton aria-label="Delete" sx={{ p: 0, mx: "12px", color: red[500] }} onClick={remove}>
+        </CardAction>
+        <CardAction aria-label="Delete" style={{ color: red[500], margin: "0 12px" }} onClick={remove}>
           <DeleteForeverIcon />
-        </IconButton>
-        <IconButton aria-label="Status" sx={{ p: 0, color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
+        </CardAction>
+        <CardAction aria-label="Status" style={{ color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
           <AccessTimeFilledIcon />
-        </IconButton>
+        </CardAction>
       </div>
-    </Card>
+    </HomeworkCard>
   ),
   remove: {
     refusal: (row) => (isOpenToChanges(row.replay_student) ? undefined : "You can't delete this homework"),
