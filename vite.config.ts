@@ -43,7 +43,8 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts", "scripts/**/*.test.ts"],
-    css: false,
+    // The rules the label and card pieces are drawn by; other sheets stay out.
+    css: { include: [/cards\.css$/] },
     // The machines are shared: a test that opens the picker dialogs takes
     // twice its quiet time when every core is busy, beyond the default 5 s.
     testTimeout: 15_000,

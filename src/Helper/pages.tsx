@@ -1,56 +1,16 @@
 // The pages that routing opens, each role's pages in a chunk of its own so
 // the login road stays small.
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
-import { Box, CircularProgress } from "@mui/material";
+import type { ReactNode } from "react";
 import { Constant } from "../Constant/Constant";
 import type { HomeRoute } from "./routing";
 import { whenIdle } from "./after_paint";
 import { sendMenuAhead } from "./home_menu";
+import { lazyPage } from "./lazy_page";
+import { preloadListView } from "./my/controls";
 import { pushReplaced } from "./my/nav";
 import type { BuildContext } from "./navigator";
 
-/** One more try after a moment: a chunk can fail to load on a flaky network. */
-async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
-  try {
-    return await load();
-  } catch (error) {
-    console.log("lazyPage: loading failed, trying again: " + String(error));
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    return load();
-  }
-}
-
-/**
- * A page whose code loads when it is first drawn, or ahead of that with
- * `preload`. A page whose code is in is drawn at once, in the update that opens
- * it: not behind a spinner and not as a suspended render that React retries in
- * small slices between the spinner's frames.
- */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    loading ??= loadWithRetry(load).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Page = lazy(async () => ({ default: await fetchCode() }));
-  function LazyPage(props: P) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<Box sx={{ display: "grid", placeItems: "center", height: "100%" }}><CircularProgress /></Box>}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyPage, { preload: (): Promise<void> => fetchCode().then(() => undefined) });
-}
+export { lazyPage };
 
 export const StudentHome = lazyPage(() => import("../Pages/Student/student_home").then((m) => m.StudentHome));
 export const UpdatePassword = lazyPage(() => import("../Pages/Student/update_password").then((m) => m.UpdatePassword));
@@ -95,15 +55,15 @@ export async function openRoute(context: BuildContext, route: HomeRoute): Promis
  * Fetches the code of every home, one after another while the page is idle:
  * the login page asks for it while the person types, so the home that the
  * sign-in opens draws without waiting for its code. (In the Android app the
- * code is in the package; what this saves there is its compiling.)
+ * code is in the package; what this saves there is its compiling.) The
+ * windowed list comes last: every long list of the homes is drawn with it.
  */
 export function preloadRoutePages(): void {
-  const pages = Object.values(ROUTE_PAGES);
+  const loads = [...Object.values(ROUTE_PAGES).map((page) => page.preload), preloadListView];
   const next = () => {
-    const page = pages.shift();
-    if (!page) return;
-    void page
-      .preload()
+    const load = loads.shift();
+    if (!load) return;
+    void load()
       .catch(() => undefined)
       .then(() => whenIdle(next, 2000));
   };

@@ -60,18 +60,27 @@ export interface LabelledStyle {
   valueWeight?: number;
 }
 
-const LABELLED_ROW: CSSProperties = { display: "flex", gap: "4px", alignItems: "baseline", minWidth: 0 };
-
 /**
  * "Caption :" and the row's value right after it; a value that is not there
- * shows as "". Plain elements with their style inline: the cards of long
- * lists draw these by the handful, and a styled box costs a style pass each.
+ * shows as "". Plain elements drawn by the shared card rules, with only what
+ * a call changes written inline: the cards of long lists draw these by the
+ * handful.
  */
-export function labelled(caption: string, value: unknown, { captionColor = "#000", captionSize = 15, valueSize = 15, valueWeight = 700 }: LabelledStyle = {}): ReactElement {
+export function labelled(caption: string, value: unknown, { captionColor, captionSize, valueSize, valueWeight }: LabelledStyle = {}): ReactElement {
+  const captionStyle: CSSProperties = {};
+  if (captionColor !== undefined && captionColor !== "#000") captionStyle.color = captionColor;
+  if (captionSize !== undefined && captionSize !== 15) captionStyle.fontSize = captionSize;
+  const valueStyle: CSSProperties = {};
+  if (valueSize !== undefined && valueSize !== 15) valueStyle.fontSize = valueSize;
+  if (valueWeight !== undefined && valueWeight !== 700) valueStyle.fontWeight = valueWeight;
   return (
-    <div style={LABELLED_ROW}>
-      <span style={{ color: captionColor, fontSize: captionSize, flexShrink: 0, whiteSpace: "pre-wrap" }}>{caption}</span>
-      <span style={{ color: "#000", fontSize: valueSize, fontWeight: valueWeight, overflowWrap: "anywhere" }}>{text(value)}</span>
+    <div className="labelled">
+      <span className="labelled__caption" style={captionStyle}>
+        {caption}
+      </span>
+      <span className="labelled__value" style={valueStyle}>
+        {text(value)}
+      </span>
     </div>
   );
 }

@@ -1,10 +1,12 @@
 // Shared view pieces: labels, buttons, gaps, lists and the labelled fields.
-import { lazy, Suspense, type CSSProperties, type ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { asset } from "../assets";
-import { useBuildContext } from "../navigator";
+import { lazyPage } from "../lazy_page";
+import { useBuildContext, type BuildContext } from "../navigator";
 import { LINE_HEIGHT } from "./inputs";
+import "./cards.css";
 import type { ItemBuilder } from "./virtual_rows";
 
 export { btn, hSpace, LABEL_SX, txt, vSpace, type BtnOptions, type TxtOptions } from "./inputs";
@@ -19,22 +21,26 @@ export interface LblOptions {
   textAlign?: CSSProperties["textAlign"];
 }
 
-/** How a label stops at `maxLines`: an ellipsis when it sits flush, a plain cut when set off by a margin. */
-function lineLimit(maxLines: number, marginTop: number): CSSProperties {
-  if (marginTop === 0) {
-    return { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden", textOverflow: "ellipsis" };
+// A plain paragraph drawn by the rules of cards.css, with only what a call
+// sets written inline: lists draw labels by the hundred, and a styled
+// component costs a style pass each time it draws, an inline property a write.
+// A flush label ends in an ellipsis at `maxLines`; one set off by a margin is
+// cut at that height.
+export function lbl(text: unknown, { backgroundColor, color, fontSize, fontWeight, marginTop = 0, maxLines = 2, textAlign }: LblOptions = {}): ReactElement {
+  const style: CSSProperties & Record<`--${string}`, number> = {};
+  if (color !== undefined && color !== "#000") style.color = color;
+  if (fontSize !== undefined && fontSize !== 16) style.fontSize = fontSize;
+  if (fontWeight !== undefined && fontWeight !== 400) style.fontWeight = fontWeight;
+  if (backgroundColor !== undefined) style.backgroundColor = backgroundColor;
+  if (textAlign !== undefined) style.textAlign = textAlign;
+  const flush = marginTop === 0;
+  if (flush) style["--lines"] = maxLines;
+  else {
+    style.marginTop = marginTop;
+    style.maxHeight = `${Math.round(maxLines * LINE_HEIGHT * 1000) / 1000}em`;
   }
-  return { maxHeight: `${Math.round(maxLines * LINE_HEIGHT * 1000) / 1000}em`, overflow: "hidden" };
-}
-
-/** The body text of the theme, which a label is drawn in; its spaces stay as written. */
-const LABEL_FONT: CSSProperties = { margin: 0, fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif', letterSpacing: "0.00938em", whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
-
-// A plain paragraph with its style inline: lists draw labels by the hundred,
-// and a styled component costs a style pass each time it draws.
-export function lbl(text: unknown, { backgroundColor, color = "#000", fontSize = 16, fontWeight = 400, marginTop = 0, maxLines = 2, textAlign }: LblOptions = {}): ReactElement {
   return (
-    <p style={{ ...LABEL_FONT, backgroundColor, color, fontSize, fontWeight, textAlign, lineHeight: LINE_HEIGHT, marginTop, ...lineLimit(maxLines, marginTop) }}>
+    <p className="my-lbl" data-clamp={flush ? "" : undefined} style={style}>
       {String(text ?? "")}
     </p>
   );
@@ -47,17 +53,22 @@ export function bgContainer({ border, borderRadius = 10, color = "#fff" }: { bor
 const ROW_GUESS = 56;
 const OVERSCAN = 3;
 
-const loadVirtualRows = () => import("./virtual_rows");
-const VirtualRows = lazy(loadVirtualRows);
+/**
+ * The windowed list, loaded with the first long list (or ahead, once the
+ * login page is idle) to keep it off the login road. Until its code is in, the
+ * rows it would show first stand in for it; once in, it is drawn at once, so
+ * the first cards are not built twice.
+ */
+const VirtualRows = lazyPage(
+  () => import("./virtual_rows").then((module) => module.default),
+  ({ itemBuilder, itemCount, context, rowGuess, overscan }) => plainRows(context, itemBuilder, Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + overscan), itemCount, true),
+);
 
 /** Loads the windowed list ahead, for a page whose long list is about to arrive. */
-export function preloadListView(): Promise<unknown> {
-  return loadVirtualRows();
-}
+export const preloadListView = VirtualRows.preload;
 
-function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean; rowGuess: number; overscan: number }) {
-  const context = useBuildContext();
-  const rows = (count: number) => (
+function plainRows(context: BuildContext, itemBuilder: ItemBuilder, count: number, itemCount: number, scrolls: boolean): ReactElement {
+  return (
     <Box role="list" sx={scrolls ? { maxHeight: "100%", overflowY: "auto", flexGrow: 1 } : undefined}>
       {Array.from({ length: count }, (_, i) => (
         <Box role="listitem" aria-posinset={i + 1} aria-setsize={itemCount} key={i}>
@@ -66,13 +77,12 @@ function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBui
       ))}
     </Box>
   );
-  if (!scrolls) return rows(itemCount);
-  // Until the windowed list has loaded, the rows it would show first stand in for it.
-  return (
-    <Suspense fallback={rows(Math.min(itemCount, Math.ceil(window.innerHeight / rowGuess) + overscan))}>
-      <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={overscan} />
-    </Suspense>
-  );
+}
+
+function Rows({ itemBuilder, itemCount, scrolls, rowGuess, overscan }: { itemBuilder: ItemBuilder; itemCount: number; scrolls: boolean; rowGuess: number; overscan: number }) {
+  const context = useBuildContext();
+  if (!scrolls) return plainRows(context, itemBuilder, itemCount, itemCount, false);
+  return <VirtualRows itemBuilder={itemBuilder} itemCount={itemCount} context={context} rowGuess={rowGuess} overscan={overscan} />;
 }
 
 export interface ListViewOptions {

@@ -1,7 +1,7 @@
 import { addYears, isValid, parse, setYear } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { describe, expect, test } from "vitest";
-import { dateFormat, parseDate, timeText, toDateString } from "./dates";
+import { dateFormat, formatDate, monthAndDay, parseDate, timeText, toDateString } from "./dates";
 
 describe("toDateString", () => {
   test.each([
@@ -36,6 +36,15 @@ describe("two-digit years", () => {
 
 test("dateFormat gives day and month", () => {
   expect(dateFormat(new Date(2024, 2, 5, 23, 59))).toBe("05-Mar");
+});
+
+test("a card's month and day read as the formatter writes them, in every month", () => {
+  for (let month = 0; month < 12; month++) {
+    for (const day of [1, 9, 10, 28]) {
+      const date = new Date(2026, month, day, 23, 59);
+      expect(monthAndDay(date)).toEqual({ month: formatDate(date, "MMM"), day: formatDate(date, "dd") });
+    }
+  }
 });
 
 test.each([

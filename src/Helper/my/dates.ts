@@ -9,6 +9,16 @@ export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
 }
 
+const SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/**
+ * A date's "MMM" and "dd", as `formatDate` writes them, without the general
+ * formatter: the cards of long lists show both, and its first use is costly.
+ */
+export function monthAndDay(date: Date): { month: string; day: string } {
+  return { month: SHORT_MONTHS[date.getMonth()], day: String(date.getDate()).padStart(2, "0") };
+}
+
 /** "dd-MMM", as the homes show today. */
 export function dateFormat(date: Date): string {
   return formatDate(date, "dd-MMM");

@@ -1,20 +1,21 @@
 // The student's coursework lists (homework, study material, e-books): one
 // page whose variant names its requests, its filters and its card.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import { Box, Card, Divider } from "@mui/material";
-import { grey, red } from "@mui/material/colors";
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { Box, Divider } from "@mui/material";
+import { grey } from "@mui/material/colors";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Constant } from "../../Constant/Constant";
 import { useAttachmentDownloads } from "../../Helper/attachments";
 import { Item, My } from "../../Helper/my";
 import { preloadListView } from "../../Helper/my/controls";
-import { formatDate, parseDate, PICKED_DATE } from "../../Helper/my/dates";
+import { monthAndDay, parseDate, PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 import { partRows } from "../../Helper/success_rows";
 import { useTextController } from "../../Helper/text_controller";
 import * as webrequest from "../../Helper/webrequest";
+import "./coursework_list.css";
 import type { Fields } from "../../Helper/webrequest";
 
 export interface ListRequest {
@@ -225,33 +226,25 @@ export function DatedCard({ row, keys, onTap }: { row: Row; keys: DatedCardKeys;
   const date = text(row[keys.date]);
   // Read once for the month and the day: date reading is a card's costliest rule.
   const day = parseDate(date);
+  const { month, day: dayOfMonth } = day ? monthAndDay(day) : { month: "", day: "" };
   const title = text(row[keys.subject]) + " by " + text(row.Name);
-  // Plain blocks with their style inline inside the card: a list draws a
-  // screenful of these at once, and a styled box costs a style pass each.
+  // Plain blocks drawn by fixed rules: a list draws a screenful of these at once.
   return (
-    <div style={{ padding: 5 }}>
-      <Card
-        role="button"
-        onClick={onTap}
-        sx={{ height: keys.height, display: "flex", alignItems: "stretch", borderRadius: "10px", cursor: "pointer" }}
-      >
-        <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-          <div style={{ ...CENTRED, flex: 1, background: red[500], borderTopLeftRadius: 10 }}>{My.lbl(day ? formatDate(day, "MMM") : "", { color: "#fff", fontSize: 14 })}</div>
-          <div style={{ ...CENTRED, flex: 2 }}>{My.lbl(day ? formatDate(day, "dd") : "", { fontSize: 30 })}</div>
+    <div className="dated-card">
+      <div className="list-card dated-card__face" role="button" onClick={onTap} style={{ height: keys.height }}>
+        <div className="dated-card__day">
+          <div className="dated-card__month">{My.lbl(month, { color: "#fff", fontSize: 14 })}</div>
+          <div className="dated-card__date">{My.lbl(dayOfMonth, { fontSize: 30 })}</div>
         </div>
-        <div style={{ width: 1, background: grey[400] }} />
-        {My.hSpace()}
-        <div style={{ flex: 3, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <div className="dated-card__text">
           {My.lbl(title, { fontSize: 14 })}
           {My.lbl(row[keys.topic], { fontSize: 12, maxLines: 1 })}
           {My.lbl("Uploaded Date: " + date, { fontSize: 11, color: grey[600] })}
         </div>
-        <div style={{ ...CENTRED, flex: 1 }}>
+        <div className="dated-card__go">
           <ArrowForwardIosIcon />
         </div>
-      </Card>
+      </div>
     </div>
   );
 }
-
-const CENTRED: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center" };

@@ -1,4 +1,3 @@
-import { Card, IconButton, styled } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import AccessTimeFilledIcon from "@mui/icons-material/AccessTimeFilled";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
@@ -13,10 +12,9 @@ import { session } from "../../Helper/session";
 import { EditHomeWork } from "./edit_homework";
 import { HomeworkStatus } from "./homework_status";
 
-// Styled once, not per card: a long list builds a screenful of these at once,
-// and an `sx` prop costs each instance its own style pass.
-const HomeworkCard = styled(Card)({ padding: 8, margin: 4 });
-const CardAction = styled(IconButton)({ padding: 0 });
+// Plain elements drawn by the shared card rules: a long list builds a
+// screenful of these at once.
+const CARD_BOX = { padding: 8, margin: 4 };
 
 export const homeworkList: FilteredListVariant = {
   title: "View Assign HomeWork",
@@ -31,7 +29,7 @@ export const homeworkList: FilteredListVariant = {
     fields: ([cls, section]) => ({ _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls.id, Section: section.id, UserID: session.userId }),
   },
   card: (row, { context, remove }) => (
-    <HomeworkCard>
+    <div className="list-card" style={CARD_BOX}>
       {labelled("Upload Date :", row.Upload_Date)}
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         {labelled("Class Name :", row.CategoryName)}
@@ -39,7 +37,9 @@ export const homeworkList: FilteredListVariant = {
       </div>
       {labelled("Subject :", row.CourseName)}
       <div style={{ display: "flex" }}>
-        <CardAction
+        <button
+          type="button"
+          className="icon-action"
           aria-label="Edit"
           style={{ color: green[500] }}
           onClick={() => {
@@ -48,15 +48,15 @@ export const homeworkList: FilteredListVariant = {
           }}
         >
           <EditIcon />
-        </CardAction>
-        <CardAction aria-label="Delete" style={{ color: red[500], margin: "0 12px" }} onClick={remove}>
+        </button>
+        <button type="button" className="icon-action" aria-label="Delete" style={{ color: red[500], margin: "0 12px" }} onClick={remove}>
           <DeleteForeverIcon />
-        </CardAction>
-        <CardAction aria-label="Status" style={{ color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
+        </button>
+        <button type="button" className="icon-action" aria-label="Status" style={{ color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
           <AccessTimeFilledIcon />
-        </CardAction>
+        </button>
       </div>
-    </HomeworkCard>
+    </div>
   ),
   remove: {
     refusal: (row) => (isOpenToChanges(row.replay_student) ? undefined : "You can't delete this homework"),
