@@ -69,7 +69,9 @@ export async function homeDrawnFigure({ page, baseUrl }: FigureContext, { name, 
   if (!browser) throw new Error("no browser to open fresh contexts in");
   await page.request.post(baseUrl + "/school/__reset");
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await signInOnce(browser, baseUrl, userId, tile));
-  times.sort((a, b) => a - b);
-  return { name, value: Math.round(times[Math.floor(RUNS / 2)]), unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget };
+  for (let i = 0; i < RUNS; i++) times.push(Math.round(await signInOnce(browser, baseUrl, userId, tile)));
+  const middle = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  // Each run beside the median: on a shared machine a run may be slowed by others' work.
+  console.log(`${name}: runs ${times.join(", ")} ms, median ${middle} ms`);
+  return { name, value: middle, unit: `ms at ${CPU_SLOWDOWN}x CPU`, budget };
 }
