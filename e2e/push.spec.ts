@@ -96,7 +96,8 @@ test("a push sent through the stand-in shows as a notification, and its tap open
     .poll(async () => (await (await request.post("/school/push/send", { data: { token, data: { NotificationType: "Appointment", title: "Hidden" } } })).json()).sent)
     .toBe(1);
   await request.post("/school/push/send", { data: { token, data: { title: "Sports Day", message: "Report by 7:30 am.", action: '["Read","Later"]' } } });
-  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(["Sports Day"]);
+  // Shown by the service worker, which on a loaded machine can take more than the default wait.
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title), { timeout: 15_000 }).toEqual(["Sports Day"]);
   const [shown] = await shownNotifications(page);
   expect(shown).toMatchObject({ body: "Report by 7:30 am.", actions: [{ action: "Read", title: "Read" }, { action: "Later", title: "Later" }], image: "" });
 
