@@ -13,6 +13,8 @@ export function appTheme(swatch: Swatch) {
     // Buttons say their texts as written ("Yes", "Details"), not upper-cased.
     typography: { button: { textTransform: "none" } },
     components: {
+      // The theme's colour for the rules of plain elements (read_more_text.css).
+      MuiCssBaseline: { styleOverrides: { ":root": { "--app-primary": swatch[500] } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: indigo[500], color: "#fff" } } },
       // A text keeps its spaces as written ("Student name : ", "  Wishes"); `noWrap` still keeps to one line.
       MuiTypography: { styleOverrides: { root: { whiteSpace: "pre-wrap" } }, variants: [{ props: { noWrap: true }, style: { whiteSpace: "nowrap" } }] },

@@ -1,7 +1,6 @@
 // The signed-in user's push notifications, and one notification in full.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
-import { styled } from "@mui/material/styles";
 import { grey, red } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { My } from "./Helper/my";
@@ -12,6 +11,7 @@ import { rows, session, text, type Row } from "./Helper/session";
 import * as webrequest from "./Helper/webrequest";
 import type { Fields } from "./Helper/webrequest";
 import { useCachedImage } from "./platform/image_cache";
+import "./notificationpage.css";
 
 /** Absent or "" is not read yet; any other value counts as read. */
 export function isNew(row: Row): boolean {
@@ -65,33 +65,19 @@ function useNotificationList(context: BuildContext, variant: NotificationListVar
 }
 
 
-// One set of rules for every card, rather than styles worked out for each
-// text of each card: a list of these must draw in a few frames.
-const CardBox = styled("div")(({ theme }) => ({
-  margin: 4,
-  padding: 10,
-  cursor: "pointer",
-  borderRadius: theme.shape.borderRadius,
-  background: theme.palette.background.paper,
-  boxShadow: theme.shadows[1],
-  "& .title p, & .title span": { fontSize: 16, fontWeight: 700 },
-  "& .message p, & .message span": { fontSize: 14 },
-  "& button": { color: red[500], fontSize: 14, fontWeight: 700 },
-  "& .date": { display: "flex", alignItems: "center", marginTop: 4 },
-  "& .date span": { ...theme.typography.body1, fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
-}));
-
+// Every card is drawn by one set of fixed rules (notificationpage.css), not
+// by styles worked out for each card: a list of these must draw in a few frames.
 // Kept from redrawing while the list around it measures its rows.
 const NotificationCard = memo(function NotificationCard({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   return (
-    <CardBox onClick={() => onOpen(row)}>
+    <div className="notification-card" onClick={() => onOpen(row)}>
       <ReadMoreText className="title" text={text(row.title)} trimLines={1} />
       <ReadMoreText className="message" text={text(row.message)} trimLines={2} />
       <div className="date">
         <span style={{ flex: 1, color: grey[500] }}>{text(row.Date)}</span>
         {isNew(row) && <span style={{ color: red[500] }}>New</span>}
       </div>
-    </CardBox>
+    </div>
   );
 });
 

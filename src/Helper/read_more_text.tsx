@@ -5,10 +5,10 @@
 // (one overflow test), and shown or hidden in place, so a long list of folded
 // texts costs no search over prefixes. The checks of all texts on screen are
 // made together, after the browser's own layout of the frame. The parts
-// are plain elements under one styled root: these texts fill whole lists, and
-// the heavier themed components cost most of a list's drawing time.
+// are plain elements drawn by fixed rules (read_more_text.css): these texts
+// fill whole lists, and a styled component costs a style pass per text.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
-import { styled } from "@mui/material/styles";
+import "./read_more_text.css";
 
 export interface ReadMoreTextProps {
   text: string;
@@ -21,35 +21,6 @@ export interface ReadMoreTextProps {
   /** For a list that styles its texts from its own rules, once, rather than with `sx` on every text. */
   className?: string;
 }
-
-// One set of rules for the text, its fold and its links, so that a text costs
-// one style pass rather than one per part. The parts' rules weigh no more than
-// a class, as the rules of a list around the texts are meant to win over them.
-const Root = styled("div")(({ theme }) => ({
-  position: "relative",
-  "& > :where(p)": { ...theme.typography.body1, margin: 0, overflowWrap: "anywhere", whiteSpace: "pre-wrap" },
-  "& > :where(p[data-folded])": { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: "var(--lines)", overflow: "hidden" },
-  "& > :where(span)": {
-    ...theme.typography.body1,
-    position: "absolute",
-    right: 0,
-    bottom: 0,
-    paddingLeft: 2,
-    whiteSpace: "pre",
-    background: theme.palette.background.paper,
-  },
-  "& > :where(span[hidden])": { display: "none" },
-  "& :where(button)": {
-    font: "inherit",
-    verticalAlign: "baseline",
-    color: theme.palette.primary.main,
-    background: "none",
-    border: 0,
-    padding: 0,
-    margin: 0,
-    cursor: "pointer",
-  },
-}));
 
 /** Whether a clamped element hides some of its text. */
 export function overflows(element: HTMLElement): boolean {
@@ -131,7 +102,7 @@ export function ReadMoreText({
   );
 
   return (
-    <Root className={className}>
+    <div className={className ? "read-more " + className : "read-more"}>
       <p ref={textRef} data-folded={open ? undefined : ""} style={{ "--lines": trimLines } as CSSProperties}>
         {text}
         {open && link(trimExpandedText)}
@@ -143,6 +114,6 @@ export function ReadMoreText({
           {link(trimCollapsedText)}
         </span>
       )}
-    </Root>
+    </div>
   );
 }
