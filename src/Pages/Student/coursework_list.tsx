@@ -3,11 +3,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { Box, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Constant } from "../../Constant/Constant";
 import { useAttachmentDownloads } from "../../Helper/attachments";
 import { Item, My } from "../../Helper/my";
 import { preloadListView } from "../../Helper/my/controls";
+import { plainIcon } from "../../Helper/my/plain_icon";
 import { monthAndDay, parseDate, PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
@@ -242,7 +242,7 @@ export function DatedCard({ row, keys, onTap }: { row: Row; keys: DatedCardKeys;
           {My.lbl("Uploaded Date: " + date, { fontSize: 11, color: grey[600] })}
         </div>
         <div className="dated-card__go">
-          <ArrowForwardIosIcon />
+          {plainIcon("arrowForwardIos")}
         </div>
       </div>
     </div>

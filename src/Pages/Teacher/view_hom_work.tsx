@@ -1,12 +1,10 @@
 import { green, red } from "@mui/material/colors";
-import AccessTimeFilledIcon from "@mui/icons-material/AccessTimeFilled";
-import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
-import EditIcon from "@mui/icons-material/Edit";
 import { Alert } from "../../Helper/alert";
 import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
 import { labelled, ORANGE } from "../../Helper/coursework/page";
 import { isOpenToChanges } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
+import { plainIcon } from "../../Helper/my/plain_icon";
 import { teacherPicks } from "../../Helper/pick_cascade";
 import { session } from "../../Helper/session";
 import { EditHomeWork } from "./edit_homework";
@@ -47,13 +45,13 @@ export const homeworkList: FilteredListVariant = {
             else Alert.error(context, "Editing not allow for this homework");
           }}
         >
-          <EditIcon />
+          {plainIcon("edit")}
         </button>
         <button type="button" className="icon-action" aria-label="Delete" style={{ color: red[500], margin: "0 12px" }} onClick={remove}>
-          <DeleteForeverIcon />
+          {plainIcon("deleteForever")}
         </button>
         <button type="button" className="icon-action" aria-label="Status" style={{ color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
-          <AccessTimeFilledIcon />
+          {plainIcon("accessTimeFilled")}
         </button>
       </div>
     </div>
