@@ -69,13 +69,18 @@ export function trackFor(key: string, media: MediaStreamTrack, source: string, i
   return track;
 }
 
+/** A peer's role as the page reads it: only the host may end the room. */
+function roomRole(name: string): MeetingPeer["role"] {
+  return { name, permissions: { endRoom: name === "host" } };
+}
+
 /** Another peer as the page sees it: a track is shown once its media came and the peer says it sends one. */
 export function remotePeer(info: AnnouncedPeer, audio: MediaStreamTrack | undefined, video: MediaStreamTrack | undefined, cache: Map<string, MeetingTrack>): MeetingPeer {
   return {
     peerId: info.peerId,
     name: info.name,
     isLocal: false,
-    role: { name: info.role, permissions: { endRoom: info.role === "host" } },
+    role: roomRole(info.role),
     customerUserId: info.userId,
     audioTrack: audio && info.audio.present ? trackFor("audio", audio, CAMERA_SOURCE, info.audio.muted, cache) : undefined,
     videoTrack: video && info.video.present ? trackFor("video", video, CAMERA_SOURCE, info.video.muted, cache) : undefined,
@@ -197,7 +202,7 @@ export abstract class LocalMeetingSdk<Self extends AnnouncedPeer> implements Pic
       peerId: self.peerId,
       name: self.name,
       isLocal: true,
-      role: { name: self.role, permissions: { endRoom: self.role === "host" } },
+      role: roomRole(self.role),
       customerUserId: self.userId,
       audioTrack: audio && trackFor("audio", audio, CAMERA_SOURCE, !audio.enabled, this.tracks),
       videoTrack: video && trackFor("video", video, CAMERA_SOURCE, !video.enabled, this.tracks),

@@ -68,11 +68,11 @@ export interface LabelledStyle {
  */
 export function labelled(caption: string, value: unknown, { captionColor, captionSize, valueSize, valueWeight }: LabelledStyle = {}): ReactElement {
   const captionStyle: CSSProperties = {};
-  if (captionColor !== undefined && captionColor !== "#000") captionStyle.color = captionColor;
-  if (captionSize !== undefined && captionSize !== 15) captionStyle.fontSize = captionSize;
+  if (captionColor !== undefined) captionStyle.color = captionColor;
+  if (captionSize !== undefined) captionStyle.fontSize = captionSize;
   const valueStyle: CSSProperties = {};
-  if (valueSize !== undefined && valueSize !== 15) valueStyle.fontSize = valueSize;
-  if (valueWeight !== undefined && valueWeight !== 700) valueStyle.fontWeight = valueWeight;
+  if (valueSize !== undefined) valueStyle.fontSize = valueSize;
+  if (valueWeight !== undefined) valueStyle.fontWeight = valueWeight;
   return (
     <div className="labelled">
       <span className="labelled__caption" style={captionStyle}>

@@ -28,9 +28,9 @@ export interface LblOptions {
 // cut at that height.
 export function lbl(text: unknown, { backgroundColor, color, fontSize, fontWeight, marginTop = 0, maxLines = 2, textAlign }: LblOptions = {}): ReactElement {
   const style: CSSProperties & Record<`--${string}`, number> = {};
-  if (color !== undefined && color !== "#000") style.color = color;
-  if (fontSize !== undefined && fontSize !== 16) style.fontSize = fontSize;
-  if (fontWeight !== undefined && fontWeight !== 400) style.fontWeight = fontWeight;
+  if (color !== undefined) style.color = color;
+  if (fontSize !== undefined) style.fontSize = fontSize;
+  if (fontWeight !== undefined) style.fontWeight = fontWeight;
   if (backgroundColor !== undefined) style.backgroundColor = backgroundColor;
   if (textAlign !== undefined) style.textAlign = textAlign;
   const flush = marginTop === 0;
