@@ -1,19 +1,15 @@
 // Attachments of coursework: telling PDF files from pictures, splitting the
 // server's lists, labelling and drawing a row, joining uploaded addresses for
 // `images_list`, and the download action every coursework page shares.
-import { useState, useSyncExternalStore, type ReactElement } from "react";
-import { Box, Card, IconButton } from "@mui/material";
-import { green, red } from "@mui/material/colors";
-import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
-import DownloadIcon from "@mui/icons-material/Download";
-import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
-import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
+import { useState, useSyncExternalStore } from "react";
 import { Alert } from "./alert";
 import { startDownload, useDownloadPort, type DownloadCallbackName } from "./downloads";
 import { My } from "./my";
+import { plainIcon, type PlainIconName } from "./my/plain_icon";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { text, type Row } from "./session";
 import { uploadAnyFile, uploadFile } from "./upload";
+import "./attachments.css";
 
 /** A stored attachment as the pages keep it: its address under "Images" and the server's "Id". */
 export interface AttachmentRow extends Row {
@@ -186,10 +182,10 @@ export function LocalAttachmentCards({ attachments }: { attachments: LocalAttach
       <AttachmentCard key={kind + i + address} address={address} kind={kind} position={i + 1} actions={[{ kind: "delete", onPress: () => attachments.remove(kind, i) }]} />
     ));
   return (
-    <Box role="list" aria-label="Uploaded files">
+    <div role="list" aria-label="Uploaded files">
       {cards(uploads.images, "image")}
       {cards(uploads.pdfs, "pdf")}
-    </Box>
+    </div>
   );
 }
 
@@ -210,10 +206,10 @@ export interface AttachmentAction {
   onPress: () => void;
 }
 
-const ACTION_ICONS: Record<AttachmentActionKind, { label: string; icon: ReactElement }> = {
-  download: { label: "Download", icon: <DownloadIcon sx={{ fontSize: 30, color: green[500] }} /> },
-  view: { label: "View", icon: <RemoveRedEyeIcon sx={{ fontSize: 30, color: red[500] }} /> },
-  delete: { label: "Delete", icon: <DeleteForeverIcon sx={{ fontSize: 40, color: red[500] }} /> },
+const ACTIONS: Record<AttachmentActionKind, { label: string; icon: PlainIconName }> = {
+  download: { label: "Download", icon: "download" },
+  view: { label: "View", icon: "removeRedEye" },
+  delete: { label: "Delete", icon: "deleteForever" },
 };
 
 export interface AttachmentCardProps {
@@ -233,22 +229,22 @@ export interface AttachmentCardProps {
 export function AttachmentCard({ address, kind, position, actions = [], onPictureTap, label = attachmentLabel(kind, address, position), pdfIconSize = 60 }: AttachmentCardProps) {
   const lead =
     kind === "pdf" ? (
-      <PictureAsPdfIcon titleAccess="PDF file" sx={{ fontSize: pdfIconSize, color: red[500], m: "8px" }} />
+      plainIcon("pictureAsPdf", { className: "attachment-card__lead attachment-card__pdf", title: "PDF file", style: { fontSize: pdfIconSize } })
     ) : (
-      <Box sx={{ m: "8px", cursor: onPictureTap ? "pointer" : undefined }} onClick={onPictureTap}>
+      <div className="attachment-card__lead" data-tap={onPictureTap ? "" : undefined} onClick={onPictureTap}>
         {My.circularImage(address, { size: 60 })}
-      </Box>
+      </div>
     );
   return (
-    <Card role="listitem" aria-label={label} sx={{ display: "flex", alignItems: "center", m: "4px" }}>
+    <div className="list-card attachment-card" role="listitem" aria-label={label}>
       {lead}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{My.lbl(label)}</Box>
-      {actions.map((action, i) => (
-        <IconButton key={action.kind} aria-label={ACTION_ICONS[action.kind].label + " " + label} onClick={action.onPress} sx={{ ml: i > 0 ? "15px" : 0 }}>
-          {ACTION_ICONS[action.kind].icon}
-        </IconButton>
+      <div className="attachment-card__label">{My.lbl(label)}</div>
+      {actions.map((action) => (
+        <button key={action.kind} type="button" className="icon-action attachment-card__action" aria-label={ACTIONS[action.kind].label + " " + label} onClick={action.onPress}>
+          {plainIcon(ACTIONS[action.kind].icon, { className: "attachment-card__" + action.kind })}
+        </button>
       ))}
-    </Card>
+    </div>
   );
 }
 
@@ -271,10 +267,10 @@ export function AttachmentList({ imageRows, pdfRows, actions, onPictureTap }: At
       />
     ));
   return (
-    <Box role="list" aria-label="Attachments">
+    <div role="list" aria-label="Attachments">
       {cards(imageRows, "image")}
       {cards(pdfRows, "pdf")}
-    </Box>
+    </div>
   );
 }
 

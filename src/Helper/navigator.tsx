@@ -1,6 +1,6 @@
 // One stack of routes (pages and dialogs) drawn by our own navigator view.
 // Lower pages stay mounted, so their state survives, but are hidden.
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode, type RefObject } from "react";
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode, type RefObject } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import { deferred } from "./deferred";
 
@@ -268,6 +268,7 @@ class RouteErrorBoundary extends Component<{ context: BuildContext; children: Re
 }
 
 const EDGE_PX = 24;
+const EDGE_STYLE: CSSProperties = { position: "absolute", top: 0, bottom: 0, left: 0, width: EDGE_PX, zIndex: 1, touchAction: "none" };
 const CLOSE_SHARE = 0.35;
 const TAP_SLOP_PX = 8;
 
@@ -282,9 +283,9 @@ function tapUnder(strip: HTMLElement, x: number, y: number): void {
 function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onDrag: (dx: number) => void; onRelease: (dx: number) => void }) {
   const drag = useRef<{ startX: number; pointer: number } | null>(null);
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{ position: "absolute", top: 0, bottom: 0, left: 0, width: EDGE_PX, zIndex: 1, touchAction: "none" }}
+      style={EDGE_STYLE}
       onPointerDown={(e) => {
         if (!enabled()) return;
         drag.current = { startX: e.clientX, pointer: e.pointerId };
@@ -342,12 +343,18 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
     else move(0, true);
   };
   return (
-    <Box ref={box} role={ownsMain === false ? "main" : undefined} sx={{ position: "absolute", inset: 0 }}>
+    <div ref={box} role={ownsMain === false ? "main" : undefined} style={SWIPE_STYLE}>
       {children}
       {swipeable && <EdgeStrip enabled={() => navigator.canSwipeBack(routeId)} onDrag={(dx) => move(dx, false)} onRelease={release} />}
-    </Box>
+    </div>
   );
 }
+
+// Fixed styles rather than styled components: the routes are drawn again
+// whenever the "Loading..." dialog opens or closes, as every reply does.
+const PAGE_STYLE: CSSProperties = { position: "fixed", inset: 0, overflow: "hidden", backgroundColor: "#fff", visibility: "visible" };
+const HIDDEN_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, visibility: "hidden" };
+const SWIPE_STYLE: CSSProperties = { position: "absolute", inset: 0 };
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const { routes, progress } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
@@ -363,20 +370,20 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             <RouteErrorBoundary context={route.context}>{route.element}</RouteErrorBoundary>
           </RouteContext.Provider>
         );
-        if (route.kind === "dialog") return <Box key={route.id}>{content}</Box>;
+        if (route.kind === "dialog") return <div key={route.id}>{content}</div>;
         const hidden = i < topPage;
         return (
-          <Box
+          <div
             key={route.id}
             className={i > 0 ? "page page-enter" : "page"}
             aria-hidden={hidden || undefined}
             inert={hidden || undefined}
-            sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "background.default", visibility: hidden ? "hidden" : "visible" }}
+            style={hidden ? HIDDEN_PAGE_STYLE : PAGE_STYLE}
           >
             <SwipeablePage navigator={navigator} routeId={route.id} swipeable={i > 0}>
               {content}
             </SwipeablePage>
-          </Box>
+          </div>
         );
       })}
       <ProgressOverlay open={progress > 0} />
