@@ -1,4 +1,3 @@
-import { green, red } from "@mui/material/colors";
 import { Alert } from "../../Helper/alert";
 import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
 import { labelled, ORANGE } from "../../Helper/coursework/page";
@@ -9,10 +8,7 @@ import { teacherPicks } from "../../Helper/pick_cascade";
 import { session } from "../../Helper/session";
 import { EditHomeWork } from "./edit_homework";
 import { HomeworkStatus } from "./homework_status";
-
-// Plain elements drawn by the shared card rules: a long list builds a
-// screenful of these at once.
-const CARD_BOX = { padding: 8, margin: 4 };
+import "./view_hom_work.css";
 
 export const homeworkList: FilteredListVariant = {
   title: "View Assign HomeWork",
@@ -27,19 +23,18 @@ export const homeworkList: FilteredListVariant = {
     fields: ([cls, section]) => ({ _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls.id, Section: section.id, UserID: session.userId }),
   },
   card: (row, { context, remove }) => (
-    <div className="list-card" style={CARD_BOX}>
+    <div className="list-card homework-card">
       {labelled("Upload Date :", row.Upload_Date)}
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+      <div className="homework-card__pair">
         {labelled("Class Name :", row.CategoryName)}
         {labelled("Section :", row.Section)}
       </div>
       {labelled("Subject :", row.CourseName)}
-      <div style={{ display: "flex" }}>
+      <div className="homework-card__actions">
         <button
           type="button"
-          className="icon-action"
+          className="icon-action homework-card__edit"
           aria-label="Edit"
-          style={{ color: green[500] }}
           onClick={() => {
             if (isOpenToChanges(row.replay_student)) void My.push(context, <EditHomeWork homework={row} />);
             else Alert.error(context, "Editing not allow for this homework");
@@ -47,10 +42,10 @@ export const homeworkList: FilteredListVariant = {
         >
           {plainIcon("edit")}
         </button>
-        <button type="button" className="icon-action" aria-label="Delete" style={{ color: red[500], margin: "0 12px" }} onClick={remove}>
+        <button type="button" className="icon-action homework-card__delete" aria-label="Delete" onClick={remove}>
           {plainIcon("deleteForever")}
         </button>
-        <button type="button" className="icon-action" aria-label="Status" style={{ color: green[500] }} onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
+        <button type="button" className="icon-action homework-card__status" aria-label="Status" onClick={() => void My.push(context, <HomeworkStatus homework={row} />)}>
           {plainIcon("accessTimeFilled")}
         </button>
       </div>
