@@ -118,8 +118,10 @@ interface VirtualRowsProps {
 
 export default function VirtualRows({ itemBuilder, itemCount, context, rowGuess, overscan }: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
-  // Undefined until the list's own height has been read.
-  const [view, setViewState] = useState<View>();
+  // Until the browser has laid the list out, it is taken to be as high as the
+  // window: reading its height before then would lay the page out at once,
+  // only to lay it out again with the rows.
+  const [view, setViewState] = useState<View>(() => ({ top: 0, height: viewGuess() }));
   const setView = (top: number, height: number) => setViewState((now) => (now && now.top === top && now.height === height ? now : { top, height }));
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const [sizes] = useState(() => new RowSizes(remeasured));
@@ -129,17 +131,14 @@ export default function VirtualRows({ itemBuilder, itemCount, context, rowGuess,
     const element = list.current;
     if (!element) return;
     const read = () => setView(element.scrollTop, element.clientHeight || viewGuess());
-    read();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") return read();
     const resized = new ResizeObserver(read);
     resized.observe(element);
     return () => resized.disconnect();
     // The list is read once it stands, and again whenever its size changes.
   }, []);
 
-  const { first, last, before, after } = view
-    ? rowWindow(sizes.heights, itemCount, rowGuess, view.top, view.top + view.height, overscan)
-    : { first: 0, last: -1, before: 0, after: itemCount * rowGuess };
+  const { first, last, before, after } = rowWindow(sizes.heights, itemCount, rowGuess, view.top, view.top + view.height, overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) rows.push(<Row key={i} index={i} count={itemCount} itemBuilder={itemBuilder} context={context} sizes={sizes} />);
   return (
