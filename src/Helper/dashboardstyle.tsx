@@ -1,5 +1,5 @@
-// Home-menu tiles: one server row drawn in one of eight styles chosen by number.
-// The caller puts the tile in its grid cell and in a tap area of its own.
+// Home-menu tiles: one server row drawn in one of eight styles chosen by number,
+// and the tap area a home puts each tile in.
 import "@fontsource/open-sans/600.css";
 import "./dashboardstyle.css";
 import type { ReactElement, ReactNode } from "react";
@@ -143,6 +143,25 @@ export function newStyle3(item: Row): ReactElement {
 
 export function cardStyle5(item: Row): ReactElement {
   return splitTile({ name: "cardStyle5", iconPart: onIconBg(item, "circle"), titlePart: label(item), split: [3, 2], raised: true });
+}
+
+export interface MenuTileProps {
+  label: string;
+  onPress: () => void;
+  /** "tall": 110 px high with round corners; "square"; "rounded": square with round corners. */
+  shape: "tall" | "square" | "rounded";
+  /** A home whose menu is a list makes each tile one of its items. */
+  role?: "listitem";
+  children: ReactNode;
+}
+
+/** A tile's tap area. A plain button: a home draws dozens at once, and a styled one costs a style pass each. */
+export function MenuTile({ label, onPress, shape, role, children }: MenuTileProps): ReactElement {
+  return (
+    <button type="button" className={"menu-tile menu-tile--" + shape} role={role} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
+  );
 }
 
 /** The tile of `item` in style `type`; a number outside 1-7 gives the default style. */

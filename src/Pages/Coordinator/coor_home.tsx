@@ -1,9 +1,9 @@
 // The coordinator's home: the server's tiles (cached for the next start), the
 // bell, the profile and power buttons, the user band and the drawer.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { User } from "../../Constant/user";
-import { gridItem } from "../../Helper/dashboardstyle";
+import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
@@ -41,9 +41,9 @@ function Tiles({ context, menu }: { context: BuildContext; menu: Row }) {
   return (
     <TileGrid gap="4px" sx={{ flex: 1, overflowY: "auto", alignContent: "start", p: "4px" }}>
       {tiles.map((tile, i) => (
-        <ButtonBase key={i} onClick={() => openTile(context, tile, COORDINATOR_TITLES, { unknown: My.noDeveloped })} aria-label={text(tile.Title)} sx={{ aspectRatio: "1 / 1", display: "block" }}>
+        <MenuTile key={i} onPress={() => openTile(context, tile, COORDINATOR_TITLES, { unknown: My.noDeveloped })} label={text(tile.Title)} shape="square">
           {gridItem(tile, 2)}
-        </ButtonBase>
+        </MenuTile>
       ))}
     </TileGrid>
   );

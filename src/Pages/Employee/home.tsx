@@ -2,9 +2,9 @@
 // visitors and the server's tile menu for the user's type, cached on the
 // device so that it shows before the server answers.
 import { useCallback, useEffect } from "react";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { Constant } from "../../Constant/Constant";
-import { gridItem } from "../../Helper/dashboardstyle";
+import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import { confirmLogout, _drawerItem, HomeAppBar, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { MENU_FAILED } from "../../Helper/my/controls";
@@ -64,9 +64,9 @@ function MenuGrid({ context, menu, failed, retry }: { context: BuildContext; men
       sx={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gridAutoRows: "max-content", gap: "5px", p: "8px", "@media (orientation: landscape)": { gridTemplateColumns: "repeat(5, 1fr)" } }}
     >
       {menu.map((item, i) => (
-        <ButtonBase role="listitem" key={i} aria-label={text(item.Title)} onClick={() => tileTap(context, item)} sx={{ aspectRatio: "1", display: "block" }}>
+        <MenuTile role="listitem" key={i} label={text(item.Title)} onPress={() => tileTap(context, item)} shape="square">
           {gridItem(item, session.themeTemplate)}
-        </ButtonBase>
+        </MenuTile>
       ))}
     </Box>
   );

@@ -9,7 +9,7 @@ import PushPinIcon from "@mui/icons-material/PushPin";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { assetUrl } from "../../Helper/assets";
-import { gridItem } from "../../Helper/dashboardstyle";
+import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import type { ActionReply } from "../../Helper/encoding";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
@@ -141,9 +141,9 @@ const Section = memo(function Section({ name, items, loaded }: { name: SectionNa
       ) : (
         <TileGrid gap="14px">
           {items.map((item, i) => (
-            <ButtonBase key={text(item.Id) + ":" + i} aria-label={text(item.Title)} onClick={() => tapTile(context, item, name)} sx={{ height: 110, borderRadius: "15px", display: "block" }}>
+            <MenuTile key={text(item.Id) + ":" + i} label={text(item.Title)} onPress={() => tapTile(context, item, name)} shape="tall">
               {gridItem(item, 7)}
-            </ButtonBase>
+            </MenuTile>
           ))}
         </TileGrid>
       )}

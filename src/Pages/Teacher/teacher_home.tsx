@@ -1,7 +1,7 @@
 // The home of teachers and coordinators: the server's tiles (the cached menu
 // first), the bell, the account checks, the drawer and the bottom bar.
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import MenuIcon from "@mui/icons-material/Menu";
 import HomeIcon from "@mui/icons-material/Home";
@@ -11,7 +11,7 @@ import ContactPhoneIcon from "@mui/icons-material/ContactPhone";
 import PersonIcon from "@mui/icons-material/Person";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Help } from "../../help";
-import { gridItem } from "../../Helper/dashboardstyle";
+import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
 import { useProfilePhoto } from "../../Helper/profile_photo";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
@@ -129,9 +129,9 @@ function Tiles({ menuData, failed, retry }: { menuData: ActionReply | undefined;
   return (
     <TileGrid gap="5px" sx={{ p: "8px" }}>
       {rows(menuData.data).map((row, i) => (
-        <ButtonBase key={i} onClick={() => openTile(context, row, teacherTitles)} aria-label={text(row.Title)} sx={{ aspectRatio: "1", display: "block", borderRadius: "10px" }}>
+        <MenuTile key={i} onPress={() => openTile(context, row, teacherTitles)} label={text(row.Title)} shape="rounded">
           {gridItem(row, session.themeTemplate)}
-        </ButtonBase>
+        </MenuTile>
       ))}
     </TileGrid>
   );
