@@ -4,9 +4,9 @@
 // The rows in view lie in the normal flow of the list, between a space for
 // the rows above and one for the rows below; a row not yet drawn counts at
 // the page's guess of a row's height until it has been drawn and measured.
-// Nothing is laid out twice for the first screen: the list's own height is
-// read once, from the page as it stood, and the rows that fit are built in
-// that same frame; rows are measured by the browser after its layout.
+// Nothing is laid out twice for the first screen: the first rows are built
+// for the window's height, and the list's own height and its rows' heights
+// come from the browser's own layout, through resize observers.
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import type { BuildContext } from "../navigator";
 
