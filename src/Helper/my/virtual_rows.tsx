@@ -4,9 +4,10 @@
 // The rows in view lie in the normal flow of the list, between a space for
 // the rows above and one for the rows below; a row not yet drawn counts at
 // the page's guess of a row's height until it has been drawn and measured.
-// Nothing is laid out twice for the first screen: the first rows are built
-// for the window's height, and the list's own height and its rows' heights
-// come from the browser's own layout, through resize observers.
+// Nothing is laid out twice for the first screen: the list's own height is
+// read once, from the page as it stood, and the rows that fit are built in
+// that same frame; later sizes of the list and its rows come from the
+// browser's own layout, through resize observers.
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import type { BuildContext } from "../navigator";
 
@@ -47,8 +48,15 @@ interface View {
   height: number;
 }
 
+// The window's height, kept from its resize events: read while a list is
+// being built, it would lay the page out first.
+let windowHeight = window.innerHeight;
+window.addEventListener("resize", () => {
+  windowHeight = window.innerHeight;
+});
+
 /** What a list too early to have a height of its own (or not laid out at all) takes for one. */
-const viewGuess = () => window.innerHeight;
+const viewGuess = () => windowHeight;
 
 /** One row's heights come in from the browser's layout; each list observes its own rows. */
 class RowSizes {
@@ -118,10 +126,8 @@ interface VirtualRowsProps {
 
 export default function VirtualRows({ itemBuilder, itemCount, context, rowGuess, overscan }: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
-  // Until the browser has laid the list out, it is taken to be as high as the
-  // window: reading its height before then would lay the page out at once,
-  // only to lay it out again with the rows.
-  const [view, setViewState] = useState<View>(() => ({ top: 0, height: viewGuess() }));
+  // Undefined until the list's own height has been read.
+  const [view, setViewState] = useState<View>();
   const setView = (top: number, height: number) => setViewState((now) => (now && now.top === top && now.height === height ? now : { top, height }));
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const [sizes] = useState(() => new RowSizes(remeasured));
@@ -130,15 +136,27 @@ export default function VirtualRows({ itemBuilder, itemCount, context, rowGuess,
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const read = () => setView(element.scrollTop, element.clientHeight || viewGuess());
-    if (typeof ResizeObserver === "undefined") return read();
-    const resized = new ResizeObserver(read);
+    // Read before any row is built, while the page holds only what stood before the list.
+    setView(element.scrollTop, element.clientHeight || viewGuess());
+    if (typeof ResizeObserver === "undefined") return;
+    // Later sizes as the observer reports them, not read from the list: other
+    // observers of the frame may have changed the page, and a read would lay
+    // it out at once. The list's scroll comes in through its scroll events.
+    const resized = new ResizeObserver(([entry]) => {
+      const height = entry?.contentBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+      setViewState((now) => {
+        const next = height || viewGuess();
+        return now && now.height === next ? now : { top: now?.top ?? element.scrollTop, height: next };
+      });
+    });
     resized.observe(element);
     return () => resized.disconnect();
     // The list is read once it stands, and again whenever its size changes.
   }, []);
 
-  const { first, last, before, after } = rowWindow(sizes.heights, itemCount, rowGuess, view.top, view.top + view.height, overscan);
+  const { first, last, before, after } = view
+    ? rowWindow(sizes.heights, itemCount, rowGuess, view.top, view.top + view.height, overscan)
+    : { first: 0, last: -1, before: 0, after: itemCount * rowGuess };
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) rows.push(<Row key={i} index={i} count={itemCount} itemBuilder={itemBuilder} context={context} sizes={sizes} />);
   return (
