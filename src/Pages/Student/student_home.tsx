@@ -1,6 +1,6 @@
 // The student's home (and a child's, opened by a parent): header, quick
 // tiles, the server's menu in four sections, bell, drawer and bottom bar.
-import { memo, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography } from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import HomeWorkIcon from "@mui/icons-material/HomeWork";
@@ -74,7 +74,9 @@ function Picture({ name, size }: { name: string; size: number }) {
   return <Box sx={{ width: size, height: size, flexShrink: 0 }}>{src && <img src={src} alt="" width={size} height={size} style={{ objectFit: "contain", display: "block" }} />}</Box>;
 }
 
-function Header({ openedFrom, badge, onBell, openDrawer }: { openedFrom?: string; badge: number; onBell: () => void; openDrawer: () => void }) {
+// The header, the quick tiles and the bottom bar do not change with the menu:
+// they are not drawn again when it comes.
+const Header = memo(function Header({ openedFrom, badge, onBell, openDrawer }: { openedFrom?: string; badge: number; onBell: () => void; openDrawer: () => void }) {
   const context = useBuildContext();
   const photo = useProfilePhoto();
   const background = assetUrl("assets/images/home_bg.jpg");
@@ -111,9 +113,9 @@ function Header({ openedFrom, badge, onBell, openDrawer }: { openedFrom?: string
       </Box>
     </Box>
   );
-}
+});
 
-function QuickTiles() {
+const QuickTiles = memo(function QuickTiles() {
   const context = useBuildContext();
   return (
     <Paper elevation={3} sx={{ mx: 2, mt: "-40px", position: "relative", borderRadius: "16px", display: "flex", justifyContent: "space-around", py: 1.5, bgcolor: "#fff" }}>
@@ -125,7 +127,7 @@ function QuickTiles() {
       ))}
     </Paper>
   );
-}
+});
 
 // A new badge count redraws the header, not every tile.
 const Section = memo(function Section({ name, items, loaded }: { name: SectionName; items: Row[]; loaded: boolean }) {
@@ -177,6 +179,19 @@ function drawerContent(context: BuildContext, openedFrom: string | undefined, ph
 
 const BAR_ICONS = [<HomeIcon key="0" />, <HowToRegIcon key="1" />, <HomeWorkIcon key="2" />, <PushPinIcon key="3" />];
 
+const BottomBar = memo(function BottomBar() {
+  const context = useBuildContext();
+  return (
+    <Paper square elevation={8} sx={{ flexShrink: 0 }}>
+      <BottomNavigation showLabels value={0} onChange={(_, index: number) => BOTTOM_BAR[index]?.opens && openWhat(context, BOTTOM_BAR[index].opens)}>
+        {BOTTOM_BAR.map((item, i) => (
+          <BottomNavigationAction key={item.label} label={item.label} icon={BAR_ICONS[i]} />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+});
+
 export interface StudentHomeProps {
   /** "Parent" when a parent opened the child's home: a back arrow and no logout. */
   openedFrom?: string;
@@ -187,7 +202,9 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const [homeData, setHomeData] = useState<ActionReply>();
   const { badge, askBadge } = useBadgeCount();
   const photo = useProfilePhoto();
-  const openDrawer = useHomeDrawer(drawerContent(context, openedFrom, photo));
+  const drawer = useMemo(() => drawerContent(context, openedFrom, photo), [context, openedFrom, photo]);
+  const openDrawer = useHomeDrawer(drawer);
+  const onBell = useCallback(() => askBadge(context), [askBadge, context]);
 
   useEffect(() => {
     let live = true;
@@ -228,19 +245,13 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        <Header openedFrom={openedFrom} badge={badge} onBell={() => askBadge(context)} openDrawer={openDrawer} />
+        <Header openedFrom={openedFrom} badge={badge} onBell={onBell} openDrawer={openDrawer} />
         <QuickTiles />
         {SECTIONS.map((name) => (
           <Section key={name} name={name} items={sections[name]} loaded={homeData !== undefined} />
         ))}
       </Box>
-      <Paper square elevation={8} sx={{ flexShrink: 0 }}>
-        <BottomNavigation showLabels value={0} onChange={(_, index: number) => BOTTOM_BAR[index]?.opens && openWhat(context, BOTTOM_BAR[index].opens)}>
-          {BOTTOM_BAR.map((item, i) => (
-            <BottomNavigationAction key={item.label} label={item.label} icon={BAR_ICONS[i]} />
-          ))}
-        </BottomNavigation>
-      </Paper>
+      <BottomBar />
     </Box>
   );
 }
