@@ -1,6 +1,6 @@
 // The home of teachers and coordinators: the server's tiles (the cached menu
 // first), the bell, the account checks, the drawer and the bottom bar.
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import MenuIcon from "@mui/icons-material/Menu";
@@ -109,7 +109,7 @@ function useTeacherHomeData() {
   return { badge, menuData, menuFailed, parentStatus, getData };
 }
 
-function Header() {
+const Header = memo(function Header() {
   const photo = useProfilePhoto();
   return (
     <Box sx={{ bgcolor: "primary.dark", p: "10px", display: "flex", alignItems: "center", flexShrink: 0 }}>
@@ -121,7 +121,7 @@ function Header() {
       </Box>
     </Box>
   );
-}
+});
 
 function Tiles({ menuData, failed, retry }: { menuData: ActionReply | undefined; failed: boolean; retry: () => void }) {
   const context = useBuildContext();
@@ -168,6 +168,50 @@ function DrawerContent({ context, parentStatus, onSwitch }: { context: BuildCont
 
 const BOTTOM_SX = { color: grey[300], "&.Mui-selected": { color: "#fff" } };
 
+const openProfile = (context: BuildContext) => void My.push(context, <TeacherProfile />);
+
+// The bars do not change with the menu: they are not drawn again when it comes.
+const TopBar = memo(function TopBar({ badge, openDrawer, onBellClosed }: { badge: number; openDrawer: () => void; onBellClosed: () => void }) {
+  const context = useBuildContext();
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
+          <MenuIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontSize: 20 }}>
+          Thistlebrook
+        </Typography>
+        <NotificationBell badge={badge} size={28} onClosed={onBellClosed} />
+        <Box sx={{ width: 4 }} />
+        <IconButton color="inherit" aria-label="Profile" onClick={() => openProfile(context)} sx={{ width: 54 }}>
+          <PersonIcon sx={{ fontSize: 30 }} />
+        </IconButton>
+        <IconButton color="inherit" aria-label="Logout" onClick={() => confirmLogout(context)} sx={{ width: 54 }}>
+          <PowerSettingsNewIcon sx={{ fontSize: 30 }} />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const BottomBar = memo(function BottomBar() {
+  const context = useBuildContext();
+  return (
+    <BottomNavigation showLabels value={0} sx={{ bgcolor: "primary.dark", flexShrink: 0 }}>
+      <BottomNavigationAction label="Home" icon={<HomeIcon />} sx={BOTTOM_SX} />
+      <BottomNavigationAction
+        label="Attendance"
+        icon={<HowToRegIcon />}
+        sx={BOTTOM_SX}
+        onClick={() => webPage(context, "Make Class Attendance", "/InstructorProfile/webview/Class_wise_make_attendance.aspx?regid=")}
+      />
+      <BottomNavigationAction label="My Profile" icon={<AccountCircleIcon />} sx={BOTTOM_SX} onClick={() => openProfile(context)} />
+      <BottomNavigationAction label="Help Line" icon={<ContactPhoneIcon />} sx={BOTTOM_SX} onClick={() => void My.push(context, <Help />)} />
+    </BottomNavigation>
+  );
+});
+
 export function TeacherHome() {
   const context = useBuildContext();
   const { badge, menuData, menuFailed, parentStatus, getData } = useTeacherHomeData();
@@ -185,43 +229,16 @@ export function TeacherHome() {
 
   const goto_parent = () => switchToParent(context, () => void My.pushReplaced(context, <Home />));
   const openDrawer = useHomeDrawer(<DrawerContent context={context} parentStatus={parentStatus} onSwitch={goto_parent} />);
-  const profile = () => void My.push(context, <TeacherProfile />);
+  const refresh = useCallback(() => void getData(), [getData]);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Menu" onClick={openDrawer}>
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20 }}>
-            Thistlebrook
-          </Typography>
-          <NotificationBell badge={badge} size={28} onClosed={() => void getData()} />
-          <Box sx={{ width: 4 }} />
-          <IconButton color="inherit" aria-label="Profile" onClick={profile} sx={{ width: 54 }}>
-            <PersonIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Logout" onClick={() => confirmLogout(context)} sx={{ width: 54 }}>
-            <PowerSettingsNewIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <TopBar badge={badge} openDrawer={openDrawer} onBellClosed={refresh} />
       <Header />
       <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        <Tiles menuData={menuData} failed={menuFailed} retry={() => void getData()} />
+        <Tiles menuData={menuData} failed={menuFailed} retry={refresh} />
       </Box>
-      <BottomNavigation showLabels value={0} sx={{ bgcolor: "primary.dark", flexShrink: 0 }}>
-        <BottomNavigationAction label="Home" icon={<HomeIcon />} sx={BOTTOM_SX} />
-        <BottomNavigationAction
-          label="Attendance"
-          icon={<HowToRegIcon />}
-          sx={BOTTOM_SX}
-          onClick={() => webPage(context, "Make Class Attendance", "/InstructorProfile/webview/Class_wise_make_attendance.aspx?regid=")}
-        />
-        <BottomNavigationAction label="My Profile" icon={<AccountCircleIcon />} sx={BOTTOM_SX} onClick={profile} />
-        <BottomNavigationAction label="Help Line" icon={<ContactPhoneIcon />} sx={BOTTOM_SX} onClick={() => void My.push(context, <Help />)} />
-      </BottomNavigation>
+      <BottomBar />
     </Box>
   );
 }
