@@ -50,10 +50,13 @@ interface View {
 
 // The window's height, kept from its resize events: read while a list is
 // being built, it would lay the page out first.
-let windowHeight = window.innerHeight;
-window.addEventListener("resize", () => {
-  windowHeight = window.innerHeight;
-});
+// Where there is no window (the stand-in's tests load this module too) there is none to keep.
+let windowHeight = typeof window === "undefined" ? 0 : window.innerHeight;
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", () => {
+    windowHeight = window.innerHeight;
+  });
+}
 
 /** What a list too early to have a height of its own (or not laid out at all) takes for one. */
 const viewGuess = () => windowHeight;
