@@ -3,6 +3,27 @@ import { expect, signIn, skipSplash, test } from "./fixtures";
 
 test.use({ permissions: ["notifications"] });
 
+/**
+ * Chromium's getNotifications() keeps a stored notification only when the
+ * platform already has it on screen or it was stored after the read began, and
+ * deletes any other for good: a read that starts while a showNotification() is
+ * still under way loses that notification. The page's shows are kept track of,
+ * so that the tests read the shown notifications only between them.
+ */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const pending = new Set<Promise<unknown>>();
+    (globalThis as unknown as { pendingShows: Set<Promise<unknown>> }).pendingShows = pending;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args: Parameters<typeof show>) {
+      const shown = show.apply(this, args);
+      const settled: Promise<unknown> = shown.catch(() => undefined).finally(() => pending.delete(settled));
+      pending.add(settled);
+      return shown;
+    };
+  });
+});
+
 interface Shown {
   title: string;
   body: string;
@@ -12,10 +33,13 @@ interface Shown {
   data: unknown;
 }
 
-/** The notifications the app's service worker shows now. */
+/** The notifications the app's service worker shows, once no show of the page is under way. */
 async function shownNotifications(page: Page): Promise<Shown[]> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
+    const pending = (globalThis as unknown as { pendingShows: Set<Promise<unknown>> }).pendingShows;
+    // Checked and read in one step: a show that starts after the read began is kept.
+    while (pending.size > 0) await Promise.all(pending);
     return (await registration.getNotifications()).map((n) => ({
       title: n.title,
       body: n.body,
@@ -96,8 +120,7 @@ test("a push sent through the stand-in shows as a notification, and its tap open
     .poll(async () => (await (await request.post("/school/push/send", { data: { token, data: { NotificationType: "Appointment", title: "Hidden" } } })).json()).sent)
     .toBe(1);
   await request.post("/school/push/send", { data: { token, data: { title: "Sports Day", message: "Report by 7:30 am.", action: '["Read","Later"]' } } });
-  // Shown by the service worker, which on a loaded machine can take more than the default wait.
-  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title), { timeout: 15_000 }).toEqual(["Sports Day"]);
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(["Sports Day"]);
   const [shown] = await shownNotifications(page);
   expect(shown).toMatchObject({ body: "Report by 7:30 am.", actions: [{ action: "Read", title: "Read" }, { action: "Later", title: "Later" }], image: "" });
 
