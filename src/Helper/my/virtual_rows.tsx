@@ -48,18 +48,8 @@ interface View {
   height: number;
 }
 
-// The window's height, kept from its resize events: read while a list is
-// being built, it would lay the page out first.
-// Where there is no window (the stand-in's tests load this module too) there is none to keep.
-let windowHeight = typeof window === "undefined" ? 0 : window.innerHeight;
-if (typeof window !== "undefined") {
-  window.addEventListener("resize", () => {
-    windowHeight = window.innerHeight;
-  });
-}
-
 /** What a list too early to have a height of its own (or not laid out at all) takes for one. */
-const viewGuess = () => windowHeight;
+const viewGuess = () => window.innerHeight;
 
 /** One row's heights come in from the browser's layout; each list observes its own rows. */
 class RowSizes {
@@ -149,7 +139,7 @@ export default function VirtualRows({ itemBuilder, itemCount, context, rowGuess,
       const height = entry?.contentBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
       setViewState((now) => {
         const next = height || viewGuess();
-        return now && now.height === next ? now : { top: now?.top ?? element.scrollTop, height: next };
+        return now && now.height === next ? now : { top: now?.top ?? 0, height: next };
       });
     });
     resized.observe(element);
