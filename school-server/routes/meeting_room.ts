@@ -24,9 +24,8 @@ export interface RoomGrant {
 export interface Seat {
   /** The media server's room. */
   room: string;
-  /** The publisher id of the camera, and of the host's screen. */
+  /** The publisher id of the camera; a screen gets an id of its own for each share. */
   feed: string;
-  screenFeed?: string;
   /** The invitation the room admits. */
   invite: string;
 }
@@ -108,7 +107,7 @@ function awayOf(db: Db): Map<string, Peer> {
 }
 
 /** A little longer than the client waits, so a peer that comes back in time finds itself. */
-const COMEBACK_MS = 35_000;
+export const COMEBACK_MS = 35_000;
 
 /** True while the room's host is in it: the class has started. */
 export function hostIsIn(db: Db, room: string): boolean {
@@ -243,7 +242,7 @@ export async function readJson(raw: IncomingMessage): Promise<Sent | undefined> 
   }
 }
 
-export function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string }): true {
+export function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string; feed?: string }): true {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(body));
   return true;

@@ -83,10 +83,20 @@ export class FakeMeetingSdk implements MeetingSdk {
     if (this.switchFails) listener.onException("switchCamera", { message: "no other camera", description: "" });
     else listener.onSuccess("switchCamera");
   }
+  /** How the next screen share answers: started, refused at once, or held until finishShare. */
+  shareAnswer: "started" | "refused" | "held" = "started";
+  private shareListener?: ActionResultListener;
   startScreenShare(listener: ActionResultListener): void {
     this.calls.push("startScreenShare");
+    // As the engines: the screen is held from the picker on, until the share fails.
     this.screenShared = true;
-    listener.onSuccess("screenShare");
+    this.shareListener = listener;
+    if (this.shareAnswer !== "held") this.finishShare(this.shareAnswer === "started");
+  }
+  finishShare(started: boolean): void {
+    this.screenShared = started;
+    if (started) this.shareListener?.onSuccess("screenShare");
+    else this.shareListener?.onException("screenShare", { message: "The screen could not be shared", description: "NotAllowedError" });
   }
   stopScreenShare(listener: ActionResultListener): void {
     this.calls.push("stopScreenShare");

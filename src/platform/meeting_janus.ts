@@ -1,6 +1,7 @@
 // The meeting SDK on the Janus media server (VideoRoom plugin), through
 // Janus's own client library. Each peer publishes its camera and microphone
-// once, the host's screen is a second publisher, and one subscription
+// once, the host's screen is a second publisher (under a new id for each
+// share, from the school server), and one subscription
 // receives the others. Who is who comes from the school server's room
 // ("janus/events" below the meeting endpoint), never from what a client
 // tells Janus: a publisher is received only when the school server has
@@ -22,7 +23,6 @@ import {
 interface Seat {
   room: string;
   feed: string;
-  screenFeed?: string;
   invite: string;
 }
 
@@ -54,6 +54,9 @@ const RETRY_MS = 2000;
 
 /** Waits this long for the media server to answer a subscription change. */
 const NEGOTIATION_MS = 10_000;
+
+/** A screen the media server has not taken by then is not shared. */
+const SHARE_MS = 15_000;
 
 export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements MeetingSdk {
   protected readonly logName = "JanusMeetingSdk";
@@ -114,36 +117,45 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     if (!this.closed) this.openRoom();
   }
 
-  /** Joins the media room under a publisher id of our seat and sends the given tracks. */
-  private publish(feed: string, tracks: MediaStreamTrack[], onPublishers = true): Promise<JanusJS.PluginHandle> {
+  /**
+   * Joins the media room under a publisher id of our seat and sends the given
+   * tracks; a handle whose publish fails (or, given a limit, takes longer) is let go.
+   */
+  private publish(feed: string, tracks: MediaStreamTrack[], onPublishers = true, limitMs?: number): Promise<JanusJS.PluginHandle> {
     const janus = this.janus;
     const seat = this.seat;
     if (!janus || !seat) return Promise.reject(new Error("Not connected"));
     return new Promise((resolve, reject) => {
-      let handle: JanusJS.PluginHandle;
+      let handle: JanusJS.PluginHandle | undefined;
       let done = false;
+      const timer = limitMs === undefined ? undefined : setTimeout(() => settle(new Error("The media server did not answer")), limitMs);
       const settle = (error?: unknown) => {
         if (done) return;
         done = true;
-        if (error === undefined) resolve(handle);
-        else reject(error instanceof Error ? error : new Error(String(error)));
+        clearTimeout(timer);
+        if (error === undefined && handle) return resolve(handle);
+        handle?.detach();
+        reject(error instanceof Error ? error : new Error(String(error)));
       };
       janus.attach({
         plugin: "janus.plugin.videoroom",
         success: (attached) => {
           handle = attached;
-          handle.send({ message: { request: "join", ptype: "publisher", room: seat.room, id: feed, token: seat.invite } });
+          if (done) return attached.detach();
+          attached.send({ message: { request: "join", ptype: "publisher", room: seat.room, id: feed, token: seat.invite } });
         },
         error: (error) => settle(error),
         onmessage: (message, jsep) => {
-          if (jsep) handle.handleRemoteJsep({ jsep });
+          if (!handle) return;
+          const attached = handle;
+          if (jsep) attached.handleRemoteJsep({ jsep });
           const data = message as Record<string, unknown>;
           if (onPublishers) this.onRoomMessage(data);
           if (data.videoroom === "joined") {
             if (tracks.length === 0) return settle();
-            handle.createOffer({
+            attached.createOffer({
               tracks: tracks.map((track) => ({ type: track.kind === "audio" ? "audio" : "video", capture: track, recv: false, dontStop: true })),
-              success: (offer) => handle.send({ message: { request: "publish" }, jsep: offer }),
+              success: (offer) => attached.send({ message: { request: "publish" }, jsep: offer }),
               error: (error) => settle(error),
             });
           } else if (data.configured === "ok") {
@@ -449,22 +461,51 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
 
   startScreenShare(listener: ActionResultListener): void {
     if (this.screen) return listener.onSuccess("screenShare");
-    const feed = this.seat?.screenFeed;
-    if (!feed) return listener.onException("screenShare", errorOf("Only the host shares the screen"));
+    if (this.self?.role !== "host") return listener.onException("screenShare", errorOf("Only the host shares the screen"));
     void (async () => {
       try {
         const screen = await this.takeScreen();
         if (!screen) return;
-        const handle = await this.publish(feed, screen.getVideoTracks(), false);
-        if (this.screen !== screen) return handle.detach();
-        this.screenHandle = handle;
-        await this.publishState();
+        let feed: string | undefined;
+        let handle: JanusJS.PluginHandle | undefined;
+        try {
+          // Each share is published under an id of its own, seated by the school server for this share only.
+          feed = await this.newShare();
+          if (this.screen === screen) handle = await this.publish(feed, screen.getVideoTracks(), false, SHARE_MS);
+          if (this.screen !== screen) throw new Error("The share was stopped");
+          this.screenHandle = handle;
+          if (!(await this.publishState())) throw new Error("The school server did not show the screen");
+          if (this.screenHandle !== handle) throw new Error("The share was stopped");
+        } catch (error) {
+          this.undoShare(screen, feed, handle);
+          throw error;
+        }
         listener.onSuccess("screenShare");
       } catch (error) {
-        this.stopScreenQuietly();
         listener.onException("screenShare", errorOf("The screen could not be shared", error));
       }
     })();
+  }
+
+  /** The screen's publisher id for a new share; the school server retires it when the share stops. */
+  private async newShare(): Promise<string> {
+    const reply = await fetch(this.endpoint + "send", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: this.token, type: "share" }),
+    });
+    const body: unknown = await reply.json().catch(() => undefined);
+    if (!reply.ok || !isRecord(body) || typeof body.feed !== "string") throw new Error("The school server gave the screen no place");
+    return body.feed;
+  }
+
+  /** Takes back what a share that did not start had set up. */
+  private undoShare(screen: MediaStream, feed: string | undefined, handle: JanusJS.PluginHandle | undefined): void {
+    if (handle && this.screenHandle === handle) this.screenHandle = undefined;
+    handle?.detach();
+    if (feed !== undefined) void this.post({ type: "unshare" });
+    if (this.screen === screen) this.screen = undefined;
+    screen.getTracks().forEach((t) => t.stop());
   }
 
   stopScreenShare(listener: ActionResultListener): void {
@@ -473,9 +514,14 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     this.screen = undefined;
     const handle = this.screenHandle;
     this.screenHandle = undefined;
-    // The others drop the screen when the room says so, before its publisher goes.
-    void this.publishState().then(() => {
-      handle?.detach();
+    // A share still starting takes back its own set-up when it finds the screen gone.
+    if (!handle) {
+      screen.getTracks().forEach((t) => t.stop());
+      return listener.onSuccess("screenShare");
+    }
+    // The others drop the screen when the room says so, and its id is retired, before its publisher goes.
+    void this.post({ type: "unshare" }).then(() => {
+      handle.detach();
       screen.getTracks().forEach((t) => t.stop());
       listener.onSuccess("screenShare");
     });

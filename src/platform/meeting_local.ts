@@ -300,8 +300,4 @@ export abstract class LocalMeetingSdk<Self extends AnnouncedPeer> implements Pic
     this.screen?.getTracks().forEach((t) => t.stop());
     this.screen = undefined;
   }
-
-  protected stopScreenQuietly(): void {
-    this.stopScreenShare(IGNORE);
-  }
 }

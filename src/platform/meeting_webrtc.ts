@@ -334,8 +334,13 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
       try {
         const screen = await this.takeScreen();
         if (!screen) return;
-        // The others learn the stream's id before its track reaches them.
-        await this.publishState();
+        // The others learn the stream's id before its track reaches them; one they did not learn would show as a camera.
+        if (!(await this.publishState())) {
+          if (this.screen === screen) this.screen = undefined;
+          screen.getTracks().forEach((t) => t.stop());
+          throw new Error("The room did not take the screen");
+        }
+        if (this.screen !== screen) throw new Error("The share was stopped");
         for (const remote of this.remotes.values()) {
           if (!remote.sending) continue;
           for (const track of screen.getTracks()) remote.screenSenders.push(remote.pc.addTrack(track, screen));
