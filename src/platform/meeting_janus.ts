@@ -359,12 +359,17 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
         error: (error) => reject(new Error(String(error))),
         onmessage: (message, jsep) => {
           const data = message as Record<string, unknown>;
+          const moved: string[] = [];
           for (const stream of Array.isArray(data.streams) ? data.streams : []) {
-            if (isRecord(stream) && stream.feed_id !== undefined && stream.mid !== undefined) this.feedOfMid.set(String(stream.mid), String(stream.feed_id));
+            if (!isRecord(stream) || stream.feed_id === undefined || stream.mid === undefined) continue;
+            const [mid, feed] = [String(stream.mid), String(stream.feed_id)];
+            if (this.feedOfMid.has(mid) && this.feedOfMid.get(mid) !== feed) moved.push(mid);
+            this.feedOfMid.set(mid, feed);
           }
           if (data.error) console.log("JanusMeetingSdk: subscription: " + String(data.error));
           if (!jsep) {
-            if (data.error) this.negotiated?.();
+            // An update with nothing to negotiate (a stream the media server had already dropped) is over too.
+            if (data.error || data.videoroom === "updated") this.negotiated?.();
             return;
           }
           handle.createAnswer({
@@ -372,6 +377,13 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
             tracks: [],
             success: (answer) => {
               handle.send({ message: { request: "start" }, jsep: answer });
+              // The media server gives a slot that another feed left to a new one; the browser
+              // keeps that slot's track and announces nothing, so the new feed's track is taken from it.
+              const transceivers = handle.webrtcStuff.pc?.getTransceivers() ?? [];
+              for (const mid of moved) {
+                const track = transceivers.find((t) => t.mid === mid)?.receiver.track;
+                if (track && track.readyState === "live") this.onRemoteTrack(track, mid, true);
+              }
               this.negotiated?.();
             },
             error: (error) => {
