@@ -106,7 +106,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   let current: RunningJanus | undefined = await run();
   console.log(`janus: ${current.wsUrl} for the app, ${current.httpUrl} for the school server`);
   console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${adminKey} npm start`);
-  if (process.env.JANUS_PID_FILE) writeFileSync(process.env.JANUS_PID_FILE, String(process.pid));
+  const pidFile = process.env.JANUS_PID_FILE;
+  if (pidFile) writeFileSync(pidFile, String(process.pid));
+  process.on("exit", () => pidFile && rmSync(pidFile, { force: true }));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => (current?.stop(), process.exit(0)));
   process.on("SIGUSR2", () => {
     const old = current;
