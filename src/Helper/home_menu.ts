@@ -13,6 +13,16 @@ export const menuBodies = {
   coordinator: (): Fields => ({ type: "Coordinator" }),
 } as const;
 
+/** The teacher home's account checks, each sent with `Uid`, before its menu. */
+export const TEACHER_CHECKS = ["chekStudentinTeacher", "checkStatus"] as const;
+export const teacherCheckBody = (): Fields => ({ Uid: session.userId });
+
+/**
+ * Sends ahead what a home sends up to its menu, in the home's own order: the
+ * server sees the requests as the home sends them, and the menu still leaves
+ * before the home's code is in.
+ */
 export function sendMenuAhead(home: keyof typeof menuBodies): void {
+  if (home === "teacher") for (const action of TEACHER_CHECKS) requestAhead(action, teacherCheckBody());
   requestAhead(MENU_ACTION, menuBodies[home]());
 }
