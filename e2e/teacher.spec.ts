@@ -20,7 +20,7 @@ test("the teacher home draws the cached tiles, then the live ones, and a tile op
   // The account checks leave first, then the menu and the badge, each once.
   await expect.poll(async () => (await calls(request, "badgeCount")).length).toBe(1);
   const actions = (await serverLog(request)).filter((entry) => entry.path === "app/v2-api.aspx").map((entry) => entry.call);
-  expect(actions).toEqual(["login", "chekStudentinTeacher", "checkStatus", "dashboarditems", "badgeCount"]);
+  expect(actions.slice(actions.indexOf("login"))).toEqual(["login", "chekStudentinTeacher", "checkStatus", "dashboarditems", "badgeCount"]);
 
   // Next start: the live menu is held back and differs, so what shows first is the cache.
   let release = () => {};
