@@ -52,7 +52,7 @@ export const materialEdit: EditPageVariant = {
       picker: "file",
     },
     remove: { requestId: "854210", fields: (row) => ({ _Uid: session.userId, _branch_id: session.branchId, Id: row.Id }) },
-    display: { kind: "split" },
+    display: { kind: "split", icons: { image: ["download", "delete"], pdf: ["download", "delete"] } },
     keep: [],
   },
   downloads: true,
