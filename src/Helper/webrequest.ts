@@ -129,6 +129,7 @@ export function requestAhead(action: string, body?: Fields): void {
   const fields = withBody(body);
   if (fields.blob) return;
   const sentAt = Date.now();
+  // Ones no page came for (its code never loaded) are let go.
   for (const [key, held] of ahead) if (sentAt - held.sentAt >= AHEAD_MS) ahead.delete(key);
   const reply = send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...fields });
   // A failure is the claiming page's to report; unclaimed it is nobody's.
