@@ -90,6 +90,15 @@ export function backLeaves(last: number | undefined, now: number): boolean {
   return last !== undefined && now - last <= BACK_WINDOW_MS;
 }
 
+/**
+ * Once the session is stored, the device's token is registered for the user
+ * who has just signed in, whatever home opens: the splash registered it for
+ * nobody, and not every home registers it.
+ */
+function registerPushAfter(context: BuildContext, stored: Promise<void>): void {
+  stored.then(() => My.update_push(context)).catch((error: unknown) => console.log("onLoginReply: " + String(error)));
+}
+
 /** Stores the record, sets the session and opens the user's home; a record that cannot start a session is refused. */
 export function onLoginReply(context: BuildContext, reply: unknown): void {
   const data = usableRecord(context, reply);
@@ -102,7 +111,7 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
     void storeRecord("userInfo", data);
     const route = routeAfterLogin(type, isPasswordChange(data));
     // A pending password change leaves "isLogin" to the update-password page.
-    if (route === "StudentHome") void My.setBool("isLogin", true);
+    if (route === "StudentHome") registerPushAfter(context, My.setBool("isLogin", true));
     void openRoute(context, route);
     return;
   }
@@ -116,7 +125,7 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
   }
   applyUserRecord(data);
   void storeRecord("userInfo", data);
-  void My.setBool("isLogin", true);
+  registerPushAfter(context, My.setBool("isLogin", true));
   void openRoute(context, routeAfterLogin(type));
 }
 

@@ -8,7 +8,7 @@ export class User {
   /**
    * Ends the session: both flags off, then the login page in place of every
    * page. The device's push token goes with the session, so the user's
-   * messages no longer reach it.
+   * messages no longer reach it, and so do the notifications it left shown.
    */
   static logout(context: BuildContext): void {
     void My.setBool("isLogin", false);
@@ -17,7 +17,7 @@ export class User {
     // teacher's) would leave the first one under the login page, a back key away.
     void context.navigator.replaceAll(context, createElement(Login));
     startPush()
-      .then(({ dropPushToken }) => dropPushToken())
+      .then(({ dropPushToken, closeShownNotifications }) => Promise.all([dropPushToken(), closeShownNotifications()]))
       .catch((error: unknown) => console.log("User.logout: " + String(error)));
   }
 }

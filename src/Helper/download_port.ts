@@ -21,15 +21,17 @@ export function isFinished(status: number): boolean {
 // Control and format characters never reach a file name: the bidi overrides
 // among them would show "a\u202Egpj.exe" as "aexe.jpg".
 const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
-const MAX_NAME = 200;
+// Linux, and so Android's storage, takes at most 255 bytes of UTF-8 in a
+// name: 85 Devanagari letters, not 255.
+const MAX_NAME_BYTES = 255;
 // A longer ending is part of the name, not its type.
 const MAX_EXTENSION = 16;
 
 /**
  * A file name from a server (a suggested name, an address's last part)
  * reduced to a base name that cannot leave its folder: no "/" or "\", no
- * "..", no control or format characters, at most 200 characters with its
- * extension kept. `fallback` when nothing usable is left.
+ * "..", no control or format characters, at most 255 bytes of UTF-8 with
+ * its extension kept. `fallback` when nothing usable is left.
  */
 export function safeFileName(name: string | undefined, fallback = "download-" + Date.now()): string {
   const printable = [...(name ?? "")].filter((c) => !INVISIBLE.test(c)).join("");
@@ -38,13 +40,26 @@ export function safeFileName(name: string | undefined, fallback = "download-" + 
   return cleaned === "" ? fallback : shortened(cleaned);
 }
 
-/** A name cut to `MAX_NAME` characters (whole characters), keeping its extension. */
+const utf8 = new TextEncoder();
+
+function byteLength(chars: string[]): number {
+  return utf8.encode(chars.join("")).length;
+}
+
+/** A name cut to `MAX_NAME_BYTES` (whole characters), keeping its extension. */
 function shortened(name: string): string {
+  if (utf8.encode(name).length <= MAX_NAME_BYTES) return name;
   const chars = [...name];
-  if (chars.length <= MAX_NAME) return name;
   const dot = chars.lastIndexOf(".");
   const extension = dot > 0 && chars.length - dot <= MAX_EXTENSION ? chars.slice(dot) : [];
-  return chars.slice(0, MAX_NAME - extension.length).join("").trimEnd() + extension.join("");
+  let room = MAX_NAME_BYTES - byteLength(extension);
+  const kept: string[] = [];
+  for (const c of chars.slice(0, chars.length - extension.length)) {
+    room -= utf8.encode(c).length;
+    if (room < 0) break;
+    kept.push(c);
+  }
+  return kept.join("").trimEnd() + extension.join("");
 }
 
 function post(id: string, status: number, progress: number): void {

@@ -57,15 +57,18 @@ describe("file names from the server", () => {
     // Bidi overrides and other format characters would disguise the real extension.
     ["a\u202Egpj.exe", "agpj.exe"],
     ["re\u200Bport\u2066.pdf\uFEFF", "report.pdf"],
-    // A long name keeps its extension (whole characters, never half an emoji).
-    ["x".repeat(300) + ".pdf", "x".repeat(196) + ".pdf"],
-    ["😀".repeat(250) + ".pdf", "😀".repeat(196) + ".pdf"],
-    ["y".repeat(300), "y".repeat(200)],
-    ["z".repeat(190) + "." + "w".repeat(40), ("z".repeat(190) + "." + "w".repeat(40)).slice(0, 200)],
+    // A long name keeps its extension within the 255 bytes a file system takes (whole characters, never half an emoji).
+    ["x".repeat(300) + ".pdf", "x".repeat(251) + ".pdf"],
+    ["😀".repeat(250) + ".pdf", "😀".repeat(62) + ".pdf"],
+    ["अ".repeat(196) + ".pdf", "अ".repeat(83) + ".pdf"],
+    ["y".repeat(300), "y".repeat(255)],
+    ["z".repeat(230) + "." + "w".repeat(40), ("z".repeat(230) + "." + "w".repeat(40)).slice(0, 255)],
     ["", "fallback"],
     [undefined, "fallback"],
   ])("%j is saved as %j", (name, expected) => {
-    expect(safeFileName(name, "fallback")).toBe(expected);
+    const saved = safeFileName(name, "fallback");
+    expect(saved).toBe(expected);
+    expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(255);
   });
 
   test.each([

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { createSchoolServer } from "../../school-server/app";
+import { serveSchool } from "../../school-server/test_requests";
 import { isAppFile, putFile } from "../platform/files";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session";
 import { base64Encode, sendFile, uploadAnyFile, uploadFile } from "./upload";
+
+// The device's filesystem: it hands a file's contents as base64.
+const readFile = vi.hoisted(() => vi.fn<(options: { path: string }) => Promise<{ data: string }>>());
+vi.mock("@capacitor/filesystem", () => ({ Filesystem: { readFile } }));
 
 let sent: HttpRequest[];
 let replyData: unknown;
@@ -102,5 +108,35 @@ describe("uploads", () => {
     const path = putFile("picked", "a.png", new Blob([bytes(4)]));
     await uploadFile(context, path, () => {});
     expect(isAppFile(path)).toBe(true);
+  });
+});
+
+describe("a file the device picked", () => {
+  const school = serveSchool(createSchoolServer());
+
+  test("is sent as the device's base64, as it is, and the stand-in stores the same bytes", async () => {
+    // Bytes whose base64 holds "+", "/" and padding, each of which the form must escape.
+    const data = Uint8Array.from({ length: 300_001 }, (_, i) => [0xfb, 0xff, 0xbf][i % 3] ^ (i % 5));
+    readFile.mockResolvedValue({ data: Buffer.from(data).toString("base64") });
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+    const decode = vi.spyOn(globalThis, "atob");
+    session.baseUrl = school.origin + "/school/";
+    setHttpClient(async ({ method, url, headers, body, blob }) => {
+      const reply = await fetch(url, { method, headers, body: blob ?? body });
+      return { status: reply.status, contentType: reply.headers.get("content-type") ?? "", body: new Uint8Array(await reply.arrayBuffer()) };
+    });
+    try {
+      const callback = vi.fn();
+      const path = "file:///storage/emulated/0/Download/marks.pdf";
+      await uploadAnyFile(context, path, "pdf", callback);
+      expect(readFile).toHaveBeenCalledWith({ path });
+      // Handed on as it came: not decoded on the phone to be encoded again.
+      expect(decode).not.toHaveBeenCalled();
+      expect(callback).toHaveBeenCalledTimes(1);
+      const stored = await fetch(callback.mock.calls[0][0] as string);
+      expect(Buffer.from(await stored.arrayBuffer()).equals(Buffer.from(data))).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

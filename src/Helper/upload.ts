@@ -2,7 +2,7 @@
 // "upload_file" and "upload_any_file" reply with the stored file's address;
 // the attachment actions of the edit pages send the same field beside their
 // own and reply with rows.
-import { readFileBlob, readFileBytes, removeFile } from "../platform/files";
+import { readDeviceBase64, readFileBlob, readFileBytes, removeFile } from "../platform/files";
 import { FormEncoded } from "./encoding";
 import type { BuildContext } from "./navigator";
 import * as webrequest from "./webrequest";
@@ -38,11 +38,20 @@ function yieldToPage(): Promise<void> {
  * free in between: a file of many MB encoded in one go would freeze the page.
  * Where there are workers, `encodeOffPage` does it without the page at all.
  */
-export async function base64FormValue(bytes: Uint8Array): Promise<FormEncoded> {
+export function base64FormValue(bytes: Uint8Array): Promise<FormEncoded> {
+  return formEncodedPieces(bytes.length, PIECE, (start, end) => base64Encode(bytes.subarray(start, end)));
+}
+
+/** Base64 text form-encoded, a piece at a time, the page free in between. */
+function formEncodedBase64(text: string): Promise<FormEncoded> {
+  return formEncodedPieces(text.length, (PIECE / 3) * 4, (start, end) => text.slice(start, end));
+}
+
+async function formEncodedPieces(length: number, piece: number, base64: (start: number, end: number) => string): Promise<FormEncoded> {
   const pieces: string[] = [];
-  for (let i = 0; i < bytes.length; i += PIECE) {
+  for (let i = 0; i < length; i += piece) {
     if (i > 0) await yieldToPage();
-    pieces.push(base64Encode(bytes.subarray(i, i + PIECE)).replace(/[+/=]/g, (c) => FORM_ESCAPES[c]));
+    pieces.push(base64(i, i + piece).replace(/[+/=]/g, (c) => FORM_ESCAPES[c]));
   }
   return new FormEncoded(pieces.join(""));
 }
@@ -70,6 +79,10 @@ function startEncoder(): Worker {
 
 /** The form-encoded base64 text of the file at `path`, made in a worker when there is one. */
 async function encodeFile(path: string): Promise<FormEncoded> {
+  // The device's filesystem hands a picked file as base64 already: decoding
+  // it to encode it again would remake many MB of text on the phone.
+  const fromDevice = await readDeviceBase64(path);
+  if (fromDevice !== undefined) return formEncodedBase64(fromDevice);
   if (typeof Worker === "undefined") return base64FormValue(await readFileBytes(path));
   const file = await readFileBlob(path);
   encoder ??= startEncoder();

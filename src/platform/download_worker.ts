@@ -49,7 +49,8 @@ async function run(task: DownloadTask & { taskId: string }): Promise<void> {
   let access: SyncAccessHandle | undefined;
   report(DownloadTaskStatus.enqueued);
   try {
-    const reply = await fetch(task.url, { signal: abort.signal });
+    // A school's files (receipts, marks) stay out of the browser's cache, as every reply does.
+    const reply = await fetch(task.url, { signal: abort.signal, cache: "no-store" });
     if (!reply.ok || !reply.body) throw new Error("status " + reply.status);
     alive();
     if (task.fileName === undefined) name = safeFileName(dispositionName(reply.headers.get("content-disposition")) ?? lastPart(task.url));

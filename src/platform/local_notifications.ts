@@ -14,6 +14,8 @@ export interface LocalNotificationService {
   create(notification: LocalNotification): Promise<void>;
   /** The one static listener of taps; taps that came before it are handed to it when it is set. */
   setActionListener(listener: (action: NotificationAction) => void): void;
+  /** Closes every notification of the app still on the screen. */
+  closeAll(): Promise<void>;
 }
 
 /** Hands taps to the listener, keeping those that come before it. */
@@ -97,6 +99,8 @@ async function keptTap(id: string): Promise<NotificationAction | undefined> {
 function browserNotifications(): LocalNotificationService {
   const taps = new TapQueue();
   let started = false;
+  // Page notifications (no service worker) cannot be asked for again: they are kept while shown.
+  const onPage = new Set<Notification>();
   const deliverKept = (id: string) => {
     keptTap(id)
       .then((action) => action && taps.deliver(action))
@@ -140,9 +144,17 @@ function browserNotifications(): LocalNotificationService {
       // No service worker (the development server): a page notification, without buttons.
       const shown = new Notification(notification.title, { body: notification.body, icon, tag: String(notification.id), data });
       shown.onclick = () => taps.deliver({ channelKey: data.channelKey, buttonKey: "", payload: data.payload });
+      onPage.add(shown);
+      shown.onclose = () => onPage.delete(shown);
     },
     setActionListener(listener) {
       taps.listen(listener);
+    },
+    async closeAll() {
+      for (const shown of [...onPage]) shown.close();
+      onPage.clear();
+      const registration = await navigator.serviceWorker?.getRegistration();
+      for (const shown of (await registration?.getNotifications()) ?? []) shown.close();
     },
   };
 }
@@ -201,6 +213,10 @@ function nativeNotifications(): LocalNotificationService {
     },
     setActionListener(listener) {
       taps.listen(listener);
+    },
+    async closeAll() {
+      // The downloads' notices go too: they name the files of the session.
+      await LocalNotifications.removeAllDeliveredNotifications();
     },
   };
 }
