@@ -9,16 +9,16 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import MenuIcon from "@mui/icons-material/Menu";
 import NotificationsRoundedIcon from "@mui/icons-material/NotificationsRounded";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
-import { User } from "../Constant/user";
+import { User } from "./session/user";
 import { NotificationPage } from "../notificationpage";
 import { Alert } from "./alert";
-import { assetUrl } from "./assets";
-import type { ActionReply } from "./encoding";
+import { assetUrl } from "./ui/assets";
+import type { ActionReply } from "./rules/encoding";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
-import { Observable } from "./observable";
+import { Observable } from "./rules/observable";
 import { MyWebView } from "./pages";
-import { int, isRow, session, text, type Row } from "./session";
+import { int, isRow, session, text, type Row } from "./session/session";
 import * as webrequest from "./webrequest";
 
 // ---- the staff homes' app bar ----

@@ -1,10 +1,10 @@
 // A full-page result: a picture, a message and one button that closes the
 // page with "success" (the back key closes it with no result).
 import { Box, useTheme } from "@mui/material";
-import { asset } from "./assets";
+import { asset } from "./ui/assets";
 import { My } from "./my";
 import { useBuildContext } from "./navigator";
-import { PageAppBar } from "./page_app_bar";
+import { PageAppBar } from "./ui/page_app_bar";
 
 export interface ResponsePageProps {
   message: string;

@@ -3,8 +3,8 @@
 // page that asks for them by id; without a worker, plain page notifications. On
 // Android, @capacitor/local-notifications with its channels and action types.
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { assetUrl } from "../Helper/assets";
-import type { LocalNotification, NotificationAction, NotificationChannel } from "../notification_rules";
+import { assetUrl } from "../Helper/ui/assets";
+import type { LocalNotification, NotificationAction, NotificationChannel } from "../push/notification_rules";
 import { isNative } from "./device";
 import { TAKE_TAP_MESSAGE, TAP_MESSAGE, TAP_PARAM, type ShownData } from "./sw_notifications";
 

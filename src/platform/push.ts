@@ -4,11 +4,11 @@
 // While the page is hidden the relay's messages go to the background
 // handler, which runs in a Worker of its own, apart from the page's session.
 import { PushNotifications } from "@capacitor/push-notifications";
-import type { LocalNotification, PushMessage } from "../notification_rules";
+import type { LocalNotification, PushMessage } from "../push/notification_rules";
 import { isNative } from "./device";
-import { settings } from "../settings";
+import { settings } from "./settings";
 
-export type { PushMessage } from "../notification_rules";
+export type { PushMessage } from "../push/notification_rules";
 
 export interface PushMessaging {
   init(): Promise<void>;
@@ -175,7 +175,7 @@ function relayPush(): PushMessaging {
   const inBackground = (message: PushMessage) => {
     if (!show || typeof Worker === "undefined") return;
     if (!background) {
-      const worker = (background = new Worker(new URL("./push_worker.ts", import.meta.url), { type: "module", name: "push-background" }));
+      const worker = (background = new Worker(new URL("../push/push_worker.ts", import.meta.url), { type: "module", name: "push-background" }));
       worker.onmessage = (event: MessageEvent<{ type: string; notification: LocalNotification }>) => {
         if (event.data?.type === "show") show?.(event.data.notification).catch((error: unknown) => console.log("relayPush: " + String(error)));
       };

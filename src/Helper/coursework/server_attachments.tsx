@@ -5,14 +5,14 @@ import { useCallback, useRef, useState, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
-import { AttachmentCard, isPdf, type AttachmentKind, type AttachmentRow } from "../attachments";
-import type { Fields } from "../encoding";
+import { AttachmentCard, isPdf, type AttachmentKind, type AttachmentRow } from "../ui/attachments";
+import type { Fields } from "../rules/encoding";
 import { My } from "../my";
 import type { Item } from "../my/items";
 import { useBuildContext } from "../navigator";
-import { rows as rowsOf, text, type Row } from "../session";
-import { successRows } from "../success_rows";
-import { sendFile } from "../upload";
+import { rows as rowsOf, text, type Row } from "../session/session";
+import { successRows } from "../rules/success_rows";
+import { sendFile } from "../server/upload";
 import * as webrequest from "../webrequest";
 
 export interface ServerAttachmentVariant {

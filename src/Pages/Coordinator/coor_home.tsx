@@ -2,13 +2,13 @@
 // bell, the profile and power buttons, the user band and the drawer.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { User } from "../../Constant/user";
+import { User } from "../../Helper/session/user";
 import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
-import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
+import { MENU_ACTION, menuBodies } from "../../Helper/server/home_menu";
 import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { Help } from "../../help";
 import { PrincipalProfile } from "../Principal/principal_profile";

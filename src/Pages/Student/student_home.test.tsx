@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setAppUpdater } from "../../platform/app_update";
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { renderPage } from "../../test/render_page";
 import { serveSchool, settled } from "../../test/school_double";
 import { HOME_DATA_KEY, StudentHome } from "./student_home";

@@ -2,7 +2,7 @@ import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setHttpClient } from "../../platform/http";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { renderPiece } from "../../test/render_page";
 import { serveSchool, settled } from "../../test/school_double";
 import { My } from "../../Helper/my";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { tileTarget } from "../../Helper/home_parts";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { fakeSchool } from "../../test/fake_school";
