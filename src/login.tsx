@@ -19,7 +19,7 @@ import { useTextController } from "./Helper/ui/text_controller";
 import * as webrequest from "./Helper/webrequest";
 import { Alert } from "./Helper/webrequest";
 import { settings } from "./platform/settings";
-import { MakerCredits } from "./splash";
+import { MakerCredits } from "./Helper/ui/maker_credits";
 
 /** The links under the form: reply key and web-view title, in the order shown. */
 export const LINKS = [

@@ -14,6 +14,7 @@ import { openRoute } from "./Helper/pages";
 import { routeAtRestart } from "./Helper/rules/routing";
 import { session } from "./Helper/session/session";
 import { Login } from "./login";
+import { MakerCredits } from "./Helper/ui/maker_credits";
 import { decodeBody } from "./Helper/rules/encoding";
 import { http } from "./platform/http";
 import { packageInfo } from "./platform/package_info";
@@ -176,16 +177,6 @@ export function Splash() {
           <Login />
         </Activity>
       )}
-    </Box>
-  );
-}
-
-export function MakerCredits() {
-  return (
-    <Box sx={{ textAlign: "center", pb: 2 }}>
-      <img src={asset("assets/images/logo_velmora.png")} alt="Velmora" height={30} />
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Designed and developed by Velmora Softech</Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>School management made simple</Typography>
     </Box>
   );
 }

@@ -5,7 +5,22 @@
 import { afterPaint } from "../Helper/navigator/after_paint";
 import type { BuildContext } from "../Helper/navigator";
 
-type PushModule = typeof import("../PushNotification");
+/**
+ * What the started push code offers its callers. Declared here, not taken from
+ * the module's type, so that the module (which registers tokens through the
+ * callers' code) is named only where it is loaded; the load below checks that
+ * the module has this shape.
+ */
+export interface PushModule {
+  startUp(): Promise<void>;
+  sessionStored(): Promise<boolean>;
+  dropPushToken(): Promise<void>;
+  PushNotification: {
+    getFCMToken(): Promise<string>;
+    pushService(splash?: BuildContext): void;
+    readonly myState: { readonly currentContext: BuildContext | undefined };
+  };
+}
 
 /** The routed page's own first requests (its pictures, its first reply) go first. */
 const SETTLE_MS = 500;

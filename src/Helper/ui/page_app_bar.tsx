@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { My } from "../my";
+import { pop } from "../my/nav";
 import { useBuildContext } from "../navigator";
 
 export function PageAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -12,7 +12,7 @@ export function PageAppBar({ title, actions }: { title: string; actions?: ReactN
     <AppBar position="static">
       <Toolbar>
         {context.navigator.depth > 1 && (
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => My.pop(context)}>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => pop(context)}>
             <ArrowBackIcon />
           </IconButton>
         )}
