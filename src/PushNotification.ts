@@ -91,7 +91,11 @@ export const PushNotification = {
   async initializedPushNotification(): Promise<void> {
     const messaging = pushMessaging();
     try {
-      messaging.onBackgroundMessage?.(PushNotification.backgroundHandler, (notification) => whileSignedIn(() => localNotifications().create(notification)));
+      messaging.onBackgroundMessage?.(
+        PushNotification.backgroundHandler,
+        (notification) => whileSignedIn(() => localNotifications().create(notification)),
+        () => new Worker(new URL("./push/push_worker.ts", import.meta.url), { type: "module", name: "push-background" }),
+      );
       await messaging.init();
     } catch (error) {
       console.log("initializedPushNotification: " + String(error));

@@ -1,44 +1,9 @@
 // The rules of push messages and local notifications, kept pure so the
 // background worker can run them without the pages: which messages are
 // shown, how a notification is laid out, and where a tap goes.
+import type { LocalNotification, NotificationAction, NotificationButton, NotificationChannel, PushData, PushMessage } from "../platform/notification_types";
 
-/** The data map of a push message. */
-export type PushData = Record<string, string>;
-
-/** A push message: an optional notification part and its data. */
-export interface PushMessage {
-  notification?: { title?: string; body?: string; image?: string };
-  data: PushData;
-}
-
-/** What is stored with a notification and read back on a tap. */
-export interface NotificationPayload {
-  notificationId: string;
-  data: string;
-}
-
-export interface NotificationButton {
-  key: string;
-  label: string;
-}
-
-export interface NotificationChannel {
-  channelKey: string;
-  channelName: string;
-  channelDescription: string;
-  channelGroupKey: string;
-  importance: "Max";
-  ledColor: "blue";
-  defaultColor: "blue";
-  channelShowBadge?: boolean;
-  locked?: boolean;
-  vibrationPattern?: "high";
-  defaultRingtoneType?: "Ringtone";
-  playSound?: boolean;
-  onlyAlertOnce?: boolean;
-  groupAlertBehavior?: "Children";
-  defaultPrivacy?: "Public";
-}
+export type { LocalNotification, NotificationAction, NotificationButton, NotificationChannel, NotificationPayload, PushData, PushMessage } from "../platform/notification_types";
 
 export const CHANNEL_GROUP = { channelGroupKey: "School", channelGroupName: "School Notification" };
 export const GENERAL_ALERTS = "GeneralAlerts";
@@ -73,20 +38,6 @@ export const CHANNELS: readonly NotificationChannel[] = [
     defaultPrivacy: "Public",
   },
 ];
-
-/** A local notification, ready for the platform's service. */
-export interface LocalNotification {
-  id: number;
-  channelKey: string;
-  title: string;
-  body: string;
-  largeIcon: string;
-  /** Present (maybe "") with the big-picture layout. */
-  bigPicture?: string;
-  layout: "BigPicture" | "BigText";
-  payload: NotificationPayload;
-  buttons: NotificationButton[];
-}
 
 const APPOINTMENTS_FOREGROUND = new Set(["Appointment", "AppointmentCanceled", "AppointmentAccepted"]);
 // "AppointmentAccepted" is shown when the app is not in front.
@@ -145,13 +96,6 @@ export function buildNotification(data: PushData, nowMs: number): LocalNotificat
     payload: { notificationId: String(id), data: JSON.stringify(data) },
     buttons: notificationButtons(data.action),
   };
-}
-
-/** A tap on a notification's body (empty button key) or on one of its buttons. */
-export interface NotificationAction {
-  channelKey: string;
-  buttonKey: string;
-  payload: Partial<NotificationPayload>;
 }
 
 export type TapRoute =
