@@ -1,8 +1,9 @@
 import { describe, expect, test } from "vitest";
+import type { RoomRole } from "../Helper/rules/wire";
 import { feedsToReceive, type SeatInfo } from "./meeting_janus_feeds";
 
 const off = { present: true, muted: false };
-const seat = (peerId: string, role: string, screenFeed?: string): SeatInfo => ({ peerId, name: peerId, userId: peerId, role, audio: off, video: off, screenFeed });
+const seat = (peerId: string, role: RoomRole, screenFeed?: string): SeatInfo => ({ peerId, name: peerId, userId: peerId, role, audio: off, video: off, screenFeed });
 
 describe("the publishers a peer receives", () => {
   test.each([

@@ -9,20 +9,9 @@ import {
   type MeetingUpdateListener, type RemovedFromRoom, type TrackUpdate,
 } from "./meeting";
 
-export interface TrackState {
-  present: boolean;
-  muted: boolean;
-}
+import type { AnnouncedPeer, TrackState } from "../Helper/rules/wire";
 
-/** A peer as the school server announces it, with the role its room token names. */
-export interface AnnouncedPeer {
-  peerId: string;
-  name: string;
-  userId: string;
-  role: string;
-  audio: TrackState;
-  video: TrackState;
-}
+export type { AnnouncedPeer, TrackState };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;

@@ -1,5 +1,6 @@
 // Pure rules of the request envelopes: value texts, form bodies, query
 // strings, reply decoding and classification.
+import type { ReplyEnvelope } from "./wire";
 
 /** The text form of a field value: none is "null", a list "[a, b]". */
 export function textForm(value: unknown): string {
@@ -87,12 +88,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
   return out;
 }
 
-export interface ActionReply {
-  error?: unknown;
-  message?: unknown;
-  data?: unknown;
-  [key: string]: unknown;
-}
+/** An action's reply as read: the envelope's fields, each of whatever type the server sent. */
+export type ActionReply = { [Field in keyof ReplyEnvelope]?: unknown } & { [key: string]: unknown };
 
 /** Parses an action reply; anything but a JSON object is no reply. */
 export function parseActionReply(body: string): ActionReply | undefined {

@@ -3,15 +3,9 @@
 // coordinator's fee slip.
 import { fixed2, parseDecimal } from "./money";
 import { isRow, text, type Row } from "../session/session";
+import type { FeeParticular } from "./wire";
 
-export interface FeeParticular {
-  Content: string;
-  Month: string;
-  payable: string;
-  disc_amt: string;
-  previously_paid: string;
-  paid: string;
-}
+export type { FeeParticular };
 
 const PARTICULAR_KEYS = ["Content", "Month", "payable", "disc_amt", "previously_paid", "paid"] as const;
 
