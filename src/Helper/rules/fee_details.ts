@@ -2,7 +2,7 @@
 // rules its cards are drawn by. Read by the student's fee pages and by the
 // coordinator's fee slip.
 import { fixed2, parseDecimal } from "./money";
-import { isRow, text, type Row } from "../session/session";
+import { isRow, text, type Row } from "./reply_values";
 import type { FeeParticular } from "./wire";
 
 export type { FeeParticular };

@@ -1,6 +1,6 @@
 // Reading the rows of a legacy reply's part ("SuccessRows": JSON text of an
 // object whose "success" member is the list of rows).
-import { rows, isRow, type Row } from "../session/session";
+import { rows, isRow, type Row } from "./reply_values";
 
 /** The rows of a part, or undefined when the part is missing or is not rows. */
 export function successRows(part: string | undefined): Row[] | undefined {
