@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NavigatorView } from "./Helper/navigator";
-import { resetSession, session } from "./Helper/session";
-import { buildNotification, type LocalNotification, type NotificationAction, type PushMessage } from "./notification_rules";
+import { resetSession, session } from "./Helper/session/session";
+import { buildNotification, type LocalNotification, type NotificationAction, type PushMessage } from "./push/notification_rules";
 import { setLocalNotifications } from "./platform/local_notifications";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { nativeTokenKeeper, setPushMessaging } from "./platform/push";
 import { PushNotification, resetPushService } from "./PushNotification";
-import { startPushAfterDraw } from "./push_start";
+import { startPushAfterDraw } from "./push/push_start";
 import { render } from "@testing-library/react";
 
 let listener: ((action: NotificationAction) => void) | undefined;

@@ -2,19 +2,19 @@
 // page through the navigator key, from outside any page.
 import { createElement } from "react";
 import { Constant } from "./Constant/Constant";
-import { update_push } from "./Helper/my/push";
+import { update_push } from "./push/register_token";
 import type { BuildContext, NavigatorState } from "./Helper/navigator";
 import { MyWebView } from "./Helper/pages";
-import { session, text } from "./Helper/session";
-import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type LocalNotification, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./notification_rules";
-import { backgroundHandler } from "./push_background";
+import { session, text } from "./Helper/session/session";
+import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type LocalNotification, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./push/notification_rules";
+import { backgroundHandler } from "./push/push_background";
 import { appNavigator } from "./navigator_key";
 import { downloader } from "./platform/downloader";
 import { localNotifications } from "./platform/local_notifications";
 import { getBool } from "./platform/preferences";
 import { pushMessaging } from "./platform/push";
 
-export type { NotificationPayload, PushData } from "./notification_rules";
+export type { NotificationPayload, PushData } from "./push/notification_rules";
 
 let serviceStarted = false;
 /** The page showing when the push service started (the splash); routing replaces it. */
@@ -108,7 +108,11 @@ export const PushNotification = {
   async initializedPushNotification(): Promise<void> {
     const messaging = pushMessaging();
     try {
-      messaging.onBackgroundMessage?.(PushNotification.backgroundHandler, showSignedIn);
+      messaging.onBackgroundMessage?.(
+        PushNotification.backgroundHandler,
+        showSignedIn,
+        () => new Worker(new URL("./push/push_worker.ts", import.meta.url), { type: "module", name: "push-background" }),
+      );
       await messaging.init();
     } catch (error) {
       console.log("initializedPushNotification: " + String(error));

@@ -4,22 +4,22 @@ import { styled } from "@mui/material/styles";
 import { blue, lightBlue } from "@mui/material/colors";
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
-import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/login_record";
+import { asset } from "./Helper/ui/assets";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/session/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
-import { afterPaint } from "./Helper/after_paint";
+import { afterPaint } from "./Helper/navigator/after_paint";
 import { MyWebView, openRoute, preloadRoutePages } from "./Helper/pages";
-import { routeAfterLogin } from "./Helper/routing";
-import { rows } from "./Helper/session";
-import { useTextController } from "./Helper/text_controller";
+import { routeAfterLogin } from "./Helper/rules/routing";
+import { rows } from "./Helper/session/session";
+import { useTextController } from "./Helper/ui/text_controller";
 import * as webrequest from "./Helper/webrequest";
 import { Alert } from "./Helper/webrequest";
-import { settings } from "./settings";
-import { MakerCredits } from "./splash";
+import { settings } from "./platform/settings";
+import { MakerCredits } from "./Helper/ui/maker_credits";
 
 /** The links under the form: reply key and web-view title, in the order shown. */
 export const LINKS = [

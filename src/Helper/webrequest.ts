@@ -2,12 +2,12 @@
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
 import { HttpTimeout, httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
-import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
+import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./rules/encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
-import { session } from "./session";
+import { session } from "./session/session";
 
 export { Alert } from "./alert";
-export type { ActionReply, Fields } from "./encoding";
+export type { ActionReply, Fields } from "./rules/encoding";
 
 export const ACTION_PATH = "app/v2-api.aspx";
 export const LEGACY_PATH = "WebLiveClassApi/api.aspx";

@@ -2,7 +2,7 @@
 // origin-private storage chunk by chunk, so a large file never sits in
 // memory. Runs apart from the pages; it reports through the callback body the
 // page registered (the named port) and to the downloader that started it.
-import { dispositionName, downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "../Helper/download_port";
+import { dispositionName, downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "./download_port";
 import type { DownloadTask, WorkerReport, WorkerRequest } from "./downloader";
 
 const TIMEOUT_MS = 15_000;

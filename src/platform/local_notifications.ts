@@ -3,9 +3,10 @@
 // page that asks for them by id; without a worker, plain page notifications. On
 // Android, @capacitor/local-notifications with its channels and action types.
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { assetUrl } from "../Helper/assets";
-import type { LocalNotification, NotificationAction, NotificationChannel } from "../notification_rules";
+import type { LocalNotification, NotificationAction, NotificationChannel } from "./notification_types";
 import { isNative } from "./device";
+// The app's logo, never inlined (like every picture of the app).
+import browserIcon from "../assets/images/quillon_logi.png?url&no-inline";
 import { TAKE_TAP_MESSAGE, TAP_MESSAGE, TAP_PARAM, type ShownData } from "./sw_notifications";
 
 export interface LocalNotificationService {
@@ -126,7 +127,7 @@ function browserNotifications(): LocalNotificationService {
         console.log("browserNotifications.create: notifications are not allowed");
         return;
       }
-      const icon = assetUrl("assets/images/quillon_logi.png");
+      const icon = browserIcon;
       const data: ShownData = { channelKey: notification.channelKey, payload: notification.payload };
       const registration = await activeRegistration();
       if (registration) {

@@ -1,8 +1,8 @@
 import { grey } from "@mui/material/colors";
 import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
 import { themeColor } from "../../Helper/coursework/page";
-import { teacherPicks } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
+import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
 
 export const homeworkEdit: EditPageVariant = {
   title: "Edit Homework",

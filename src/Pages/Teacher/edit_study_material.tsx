@@ -1,7 +1,7 @@
 import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
 import { themeColor } from "../../Helper/coursework/page";
-import { teacherPicks } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
+import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
 
 export const materialEdit: EditPageVariant = {
   title: "Edit Study Material",
