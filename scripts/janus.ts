@@ -105,7 +105,12 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   };
   let current: RunningJanus | undefined = await run();
   console.log(`janus: ${current.wsUrl} for the app, ${current.httpUrl} for the school server`);
-  console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${adminKey} npm start`);
+  // The key itself stays out of the output, which a service's log keeps; a
+  // made-up one is kept in a file only its owner may read, while Janus runs.
+  const keyDir = process.env.JANUS_ADMIN_KEY ? undefined : mkdtempSync(join(tmpdir(), "thistlebrook-janus-key-"));
+  if (keyDir) writeFileSync(join(keyDir, "admin-key"), adminKey, { mode: 0o600 });
+  process.on("exit", () => keyDir && rmSync(keyDir, { recursive: true, force: true }));
+  console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${keyDir ? `"$(cat ${join(keyDir, "admin-key")})"` : '"$JANUS_ADMIN_KEY"'} npm start`);
   const pidFile = process.env.JANUS_PID_FILE;
   if (pidFile) writeFileSync(pidFile, String(process.pid));
   process.on("exit", () => pidFile && rmSync(pidFile, { force: true }));
