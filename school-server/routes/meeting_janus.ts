@@ -54,7 +54,7 @@ interface Rooms {
 }
 
 /** One seat for each of a user's devices in the room, and no more: nobody fills the room. */
-export const SEATS_PER_USER = 3;
+export const SEATS_PER_USER = 4;
 
 /** A token the room will not issue; the message is the user's to read. */
 export class SeatRefused extends Error {}
