@@ -3,7 +3,7 @@
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
 import { parseDecimal, shortestForm, subtract } from "../../Helper/money";
-import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText, useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 import { successRows } from "../../Helper/success_rows";
@@ -77,12 +77,15 @@ export function SlipCard({ slip }: { slip: Row }) {
 }
 
 export function CoorDuesDetails({ student }: { student: Row }) {
-  const slips = useLegacyList("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber })).rows;
+  const list = useLegacyList("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber }));
+  const slips = list.rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Dues Details" />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{My.listView((_, i) => <SlipCard slip={slips[i]} />, slips.length)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {list.failed && slips.length === 0 ? My.noData(emptyText(list)) : My.listView((_, i) => <SlipCard slip={slips[i]} />, slips.length)}
+      </Box>
     </Box>
   );
 }
