@@ -3,7 +3,7 @@ import { Box, Card, Typography } from "@mui/material";
 import { blue, grey } from "@mui/material/colors";
 import { isOffline } from "../../Helper/fee_details";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText, useLegacyList } from "../../Helper/legacy_list";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 
@@ -24,14 +24,14 @@ function PaymentCard({ row }: { row: Row }) {
 }
 
 export function MyTransaction() {
-  const { rows: payments, failed } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
+  const { rows: payments, failed, reload } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="My Transaction" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {payments.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>

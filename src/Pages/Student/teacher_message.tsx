@@ -7,7 +7,7 @@ import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText, useLegacyList } from "../../Helper/legacy_list";
 import { MessageView } from "../Comman/message_view";
 
 export interface TeacherMessageProps {
@@ -54,7 +54,7 @@ function MessageCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
   const context = useBuildContext();
-  const { rows: all, failed } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
+  const { rows: all, failed, reload } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
 
   const shown = shownMessages(all, messageBy);
   const open = (row: Row) =>
@@ -65,7 +65,7 @@ export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
       <PageAppBar title={title} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {shown.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>
