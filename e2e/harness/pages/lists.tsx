@@ -14,13 +14,19 @@ import { StudentBusDetails } from "../../../src/Pages/Student/bus_details";
 import { ComplaintChating, Complaints } from "../../../src/Pages/Student/complaints";
 import { MyTransaction } from "../../../src/Pages/Student/my_transaction";
 import { ShowWishes } from "../../../src/Pages/Student/show_wishes";
+import { SubjectList } from "../../../src/Pages/Student/student_doubts";
 import { StudentEbook } from "../../../src/Pages/Student/student_ebook";
 import { StudentHomeWork } from "../../../src/Pages/Student/student_homework";
 import { StudentLiveClass } from "../../../src/Pages/Student/student_live_class";
+import { StudentStudyMaterial } from "../../../src/Pages/Student/student_study_material";
 import { AssignSubjectList } from "../../../src/Pages/Teacher/assign_subject_list";
 import { HomeworkStatus } from "../../../src/Pages/Teacher/homework_status";
+import { StudentDoubt } from "../../../src/Pages/Teacher/student_doubt";
 import { ViewEbook } from "../../../src/Pages/Teacher/view_ebook";
+import { ViewHomeWork } from "../../../src/Pages/Teacher/view_hom_work";
 import { ViewSentNotice } from "../../../src/Pages/Teacher/view_sent_notice";
+import { ViewStudentMessage } from "../../../src/Pages/Teacher/view_student_message";
+import { ViewStudyMaterial } from "../../../src/Pages/Teacher/view_study_material";
 
 const ACCOUNTS = {
   student: { userId: "S1001", userName: "Aarav Mehta", userType: "STUDENT", branchId: "1", classId: "7", section: "A", className: "VII", academicSession: "2026-27", rollNumber: "14" },
@@ -35,12 +41,18 @@ const PAGES: [string, () => ReactNode][] = [
   ["Live Class", () => <StudentLiveClass type="Class" />],
   ["PTM", () => <StudentLiveClass type="PTM" />],
   ["Home Work", () => <StudentHomeWork />],
+  ["Study Material", () => <StudentStudyMaterial />],
   ["E-Book", () => <StudentEbook />],
+  ["Ask Doubt", () => <SubjectList />],
   ["My Transaction", () => <MyTransaction />],
   ["School Bus", () => <StudentBusDetails />],
   ["View Sent Notice", () => <ViewSentNotice />],
   ["Homework Status", () => <HomeworkStatus homework={{ Class: "7", Section: "A", Home_Work_id: "1", CategoryName: "VII" }} />],
+  ["View Home Work", () => <ViewHomeWork />],
+  ["View Study Material", () => <ViewStudyMaterial />],
   ["View E-Book", () => <ViewEbook />],
+  ["Student Doubt", () => <StudentDoubt />],
+  ["View Sent Messages", () => <ViewStudentMessage />],
   ["My Subject", () => <AssignSubjectList />],
   ["Dues List", () => <CoorDuesList />],
   ["Dues Details", () => <CoorDuesDetails student={{ admissionserialnumber: "S1001" }} />],
