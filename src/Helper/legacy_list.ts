@@ -1,7 +1,6 @@
 // A page's list loaded from one request, at start and on demand, that tells
 // "could not be loaded" from "nothing there".
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { NoDataOptions } from "./my/controls";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { rows, type Row } from "./session";
 import { partRows } from "./success_rows";
@@ -87,7 +86,3 @@ export function useActionList(action: string, body: () => Fields): LegacyList {
   return useAskedList(ask);
 }
 
-/** What a list with no rows says: the empty text, or after a failed load that it could not be loaded, with "Try again". */
-export function emptyText({ failed, reload }: Pick<LegacyList, "failed" | "reload">, label?: string): NoDataOptions {
-  return { label, failed, onRetry: failed ? reload : undefined };
-}

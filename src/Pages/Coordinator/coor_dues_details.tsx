@@ -3,7 +3,8 @@
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
 import { parseDecimal, shortestForm, subtract } from "../../Helper/money";
-import { emptyText, useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 import { successRows } from "../../Helper/success_rows";

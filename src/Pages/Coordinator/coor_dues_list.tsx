@@ -3,7 +3,8 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { Box, Button, Card } from "@mui/material";
 import { grey, lightBlue } from "@mui/material/colors";
-import { emptyText, useListLoad } from "../../Helper/legacy_list";
+import { useListLoad } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";

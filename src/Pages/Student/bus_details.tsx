@@ -1,7 +1,8 @@
 // The student's school transport: bus, pick-up point, driver and warden.
 import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { emptyText, useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 

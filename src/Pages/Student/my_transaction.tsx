@@ -3,7 +3,8 @@ import { Box, Card, Typography } from "@mui/material";
 import { blue, grey } from "@mui/material/colors";
 import { isOffline } from "../../Helper/fee_details";
 import { My } from "../../Helper/my";
-import { emptyText, useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
 

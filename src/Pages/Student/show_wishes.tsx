@@ -1,7 +1,8 @@
 // The wishes the school holds for the student, over the birthday picture.
 import { Box, Typography } from "@mui/material";
 import { asset } from "../../Helper/assets";
-import { emptyText, useActionList } from "../../Helper/legacy_list";
+import { useActionList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text } from "../../Helper/session";

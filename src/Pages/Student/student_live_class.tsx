@@ -2,7 +2,8 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
-import { emptyText, useActionList } from "../../Helper/legacy_list";
+import { useActionList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";

@@ -7,7 +7,8 @@ import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/page_app_bar";
 import { session, text, type Row } from "../../Helper/session";
-import { emptyText, useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { MessageView } from "../Comman/message_view";
 
 export interface TeacherMessageProps {

@@ -3,7 +3,8 @@ import { Box, Card } from "@mui/material";
 import { lightBlue } from "@mui/material/colors";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { emptyText, useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { session, text, type Row } from "../../Helper/session";
 
 export type SubjectLine = { kind: "class"; name: string } | { kind: "subject"; row: Row };

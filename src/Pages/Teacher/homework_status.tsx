@@ -1,7 +1,8 @@
 import { Box, Divider } from "@mui/material";
 import { CourseworkPage, labelled } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { emptyText, useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import type { BuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session";
 import { CheckHomework } from "./check_homework";
