@@ -94,7 +94,12 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const adminKey = process.env.JANUS_ADMIN_KEY || newAdminKey();
   const janus = await startJanus({ httpPort: Number(process.env.JANUS_HTTP_PORT ?? 8088), wsPort: Number(process.env.JANUS_WS_PORT ?? 8188), adminKey });
   console.log(`janus: ${janus.wsUrl} for the app, ${janus.httpUrl} for the school server`);
-  console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${adminKey} npm start`);
+  // The key itself stays out of the output, which a service's log keeps; a
+  // made-up one is kept in a file only its owner may read, while Janus runs.
+  const keyDir = process.env.JANUS_ADMIN_KEY ? undefined : mkdtempSync(join(tmpdir(), "thistlebrook-janus-key-"));
+  if (keyDir) writeFileSync(join(keyDir, "admin-key"), adminKey, { mode: 0o600 });
+  process.on("exit", () => keyDir && rmSync(keyDir, { recursive: true, force: true }));
+  console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${keyDir ? `"$(cat ${join(keyDir, "admin-key")})"` : '"$JANUS_ADMIN_KEY"'} npm start`);
   janus.process.stdout?.pipe(process.stdout);
   janus.process.stderr?.pipe(process.stderr);
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => (janus.stop(), process.exit(0)));

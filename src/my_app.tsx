@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
 import { indigo } from "@mui/material/colors";
 import { Constant, type Swatch } from "./Constant/Constant";
-import { DownloadNotificationsHost } from "./Helper/download_host";
+import { DownloadNotificationsHost } from "./Helper/ui/download_host";
 import { NavigatorView } from "./Helper/navigator";
 import { appNavigator } from "./navigator_key";
 import { appShell } from "./platform/app";

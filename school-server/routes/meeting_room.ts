@@ -7,7 +7,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
 
-export type RoomRole = "host" | "guest";
+import type { AnnouncedPeer, RoomRole, TrackState } from "../../src/Helper/rules/wire.ts";
+
+export type { AnnouncedPeer, RoomRole, TrackState };
 
 /** What a room token names. */
 export interface RoomGrant {
@@ -59,21 +61,6 @@ export function verifyRoomToken(db: Db, token: string): RoomGrant | undefined {
   } catch {
     return undefined;
   }
-}
-
-export interface TrackState {
-  present: boolean;
-  muted: boolean;
-}
-
-/** Who a peer is, as the others are told, with the role its token names. */
-export interface AnnouncedPeer {
-  peerId: string;
-  name: string;
-  userId: string;
-  role: RoomRole;
-  audio: TrackState;
-  video: TrackState;
 }
 
 /** A peer as the others are told of it. */

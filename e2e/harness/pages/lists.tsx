@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { Box } from "@mui/material";
 import { My } from "../../../src/Helper/my";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { session } from "../../../src/Helper/session";
+import { session } from "../../../src/Helper/session/session";
 import { CoorDuesDetails } from "../../../src/Pages/Coordinator/coor_dues_details";
 import { CoorDuesList } from "../../../src/Pages/Coordinator/coor_dues_list";
 import { CoorLiveClass } from "../../../src/Pages/Coordinator/coor_live_class";

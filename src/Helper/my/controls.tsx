@@ -2,8 +2,8 @@
 import type { CSSProperties, ReactElement } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { asset } from "../assets";
-import { lazyPage } from "../lazy_page";
+import { asset } from "../ui/assets";
+import { lazyPage } from "../ui/lazy_page";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { LINE_HEIGHT } from "./inputs";
 import "./cards.css";

@@ -8,7 +8,7 @@ import { grey } from "@mui/material/colors";
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import DateRangeIcon from "@mui/icons-material/DateRange";
 import type { BuildContext } from "../navigator";
-import { TextController, useControllerText } from "../text_controller";
+import { TextController, useControllerText } from "../ui/text_controller";
 import { LABEL_SX } from "./controls";
 import { formatDate, PICKED_DATE, timeText } from "./dates";
 import type { Item } from "./items";

@@ -5,7 +5,7 @@ import { Box, Button, TextField, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { grey, indigo } from "@mui/material/colors";
-import { TextController, useControllerText } from "../text_controller";
+import { TextController, useControllerText } from "../ui/text_controller";
 
 export const LINE_HEIGHT = 1.2;
 

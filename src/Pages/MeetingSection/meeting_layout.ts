@@ -1,5 +1,5 @@
 // Which main view the meeting page draws, and how, from its state.
-import type { MeetingPeer, MeetingTrack } from "../../platform/meeting";
+import type { MeetingPeer, MeetingTrack } from "../../meeting/meeting";
 import type { MeetingState } from "./meeting_session";
 
 export type MainView = "ownShare" | "remoteShare" | "single" | "grid" | "empty";

@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { My } from "../../Helper/my";
 import { useBackHandler, useBuildContext } from "../../Helper/navigator";
-import { session, text } from "../../Helper/session";
+import { session, text } from "../../Helper/session/session";
 import {
   createMeetingSdk, isScreen,
   type ActionResultListener, type MeetingPeer, type MeetingSdk, type MeetingTrack, type MeetingUpdateListener,
-} from "../../platform/meeting";
+} from "../../meeting/meeting";
 import { PeerList } from "./peer_list";
 
 export const END_REASON = "Class is over, thanks for your patient.";

@@ -11,7 +11,7 @@ import { My } from "../../Helper/my";
 import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
-import { session, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { amountText, menuTarget, NO_COLLECTIONS, parseCollections, type Collections } from "./menu_rules";
 import { PrincipalProfile } from "./principal_profile";

@@ -1,11 +1,11 @@
 // The wishes the school holds for the student, over the birthday picture.
 import { Box, Typography } from "@mui/material";
-import { asset } from "../../Helper/assets";
-import { useActionList } from "../../Helper/legacy_list";
-import { emptyText } from "../../Helper/my/controls";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text } from "../../Helper/session";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text } from "../../Helper/session/session";
+import { useActionList } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 
 export function ShowWishes() {
   const list = useActionList("getWishes", () => ({ _Uid: session.userId }));

@@ -2,12 +2,12 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
-import { useActionList } from "../../Helper/legacy_list";
+import { useActionList } from "../../Helper/server/legacy_list";
 import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
 import { getPermissions, useJoin } from "../MeetingSection/meeting_join";
 
 export type LiveKind = "Class" | "PTM";
