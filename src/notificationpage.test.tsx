@@ -131,13 +131,19 @@ describe("NotificationPage", () => {
     expect(within(card("Fees")).queryByText("New")).not.toBeInTheDocument();
   });
 
-  test("a list that could not be loaded says so rather than showing no data", async () => {
+  test("a list that could not be loaded says so rather than showing no data, and Try again loads it", async () => {
     setHttpClient(async () => {
       throw new TypeError("Failed to fetch");
     });
     renderPage(<NotificationPage />);
     expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
     expect(screen.queryByText("No Data Available")).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Ok" }));
+
+    serve({ getPushNotification: () => ({ error: false, message: "", data: [{ Id: "1", title: "Fees", message: "m", Date: "21-Dec-2026" }] }) });
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await loaded("Fees");
+    expect(screen.queryByText(LOAD_FAILED)).not.toBeInTheDocument();
   });
 
   test("an error reply shows its message and keeps the empty list", async () => {

@@ -61,7 +61,12 @@ function useNotificationList(context: BuildContext, variant: NotificationListVar
     },
     [context, action, body],
   );
-  return { list, ask };
+  // Asked again after a failed first load, the list is a first load again.
+  const retry = useCallback(() => {
+    setList("loading");
+    ask(true);
+  }, [ask]);
+  return { list, ask, retry };
 }
 
 
@@ -89,7 +94,7 @@ export const LOAD_FAILED = "The notifications could not be loaded";
 /** A list of notifications with read marks; a tap marks the row read and opens what the variant says. */
 export function NotificationList({ variant }: { variant: NotificationListVariant }) {
   const context = useBuildContext();
-  const { list, ask } = useNotificationList(context, variant);
+  const { list, ask, retry } = useNotificationList(context, variant);
 
   useEffect(() => {
     // The windowed list loads while the rows are on their way.
@@ -111,7 +116,7 @@ export function NotificationList({ variant }: { variant: NotificationListVariant
 
   const body = () => {
     if (list === "loading") return null;
-    if (list === "failed") return My.noData({ label: LOAD_FAILED });
+    if (list === "failed") return My.noData({ label: LOAD_FAILED, onRetry: retry });
     if (list.length === 0) return My.noData();
     return My.listView((_, i) => <NotificationCard row={list[i]} onOpen={open} />, list.length, { rowGuess: CARD_GUESS, overscan: 1 });
   };

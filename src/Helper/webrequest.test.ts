@@ -240,6 +240,34 @@ describe("a request that gets no usable reply", () => {
     expect(dialogs().map((d) => [d.title, d.message])).toEqual(prog ? [["Error!!", message]] : []);
   });
 
+  test.each<[string, string, boolean, string]>([
+    ["an empty body, shown as the error text it is", "", false, ""],
+    ["an empty body, handed to onError", "", true, ""],
+    ["a success whose object part does not decode", "success#pram#{not json", false, SERVER_ERROR],
+    ["a success whose list part does not decode", 'success#pram#ok#pram#[{"a":1}', true, SERVER_ERROR],
+  ])("a legacy reply of %s is a failed load", async (_kind, body, withOnError, message) => {
+    serve({ body, type: "text/plain; charset=utf-8" });
+    const callback = vi.fn();
+    const onError = vi.fn();
+    const onFail = vi.fn();
+    await requestOld(context, "1", callback, { delay: 0, onFail, onError: withOnError ? onError : undefined });
+    expect(callback).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledTimes(1);
+    const handed = withOnError && message === "";
+    expect(onError.mock.calls).toEqual(handed ? [[""]] : []);
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual(handed ? [] : [["Error!!", message]]);
+    expect(nav.progressCount).toBe(0);
+  });
+
+  test("a background request that asks for it says a server error, never an unreachable server", async () => {
+    serve({ status: 500 }, new TypeError("Failed to fetch"));
+    const onFail = vi.fn();
+    await request(context, "x", () => {}, { prog: false, sayServerError: true, onFail });
+    await request(context, "x", () => {}, { prog: false, sayServerError: true, onFail });
+    expect(onFail).toHaveBeenCalledTimes(2);
+    expect(dialogs().map((d) => d.message)).toEqual([SERVER_ERROR]);
+  });
+
   test("a reply the server meant, an error text or error true, is not a failed load", async () => {
     serve({ body: "No record" }, { body: '{"error":true,"message":"No record"}' });
     const onFail = vi.fn();

@@ -5,6 +5,7 @@ import { Alert } from "./alert";
 import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./rules/encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
 import { session } from "./session/session";
+import { isUndecodablePart } from "./rules/success_rows";
 
 export { Alert } from "./alert";
 export type { ActionReply, Fields } from "./rules/encoding";
@@ -56,10 +57,10 @@ export const SERVER_ERROR = "server error";
  * one in the background (badges, refreshes) stays silent. `onFail` lets a
  * list tell "could not be loaded" from "nothing there".
  */
-function failure(context: BuildContext, progress: ProgressHandle, prog: boolean, onFail: (() => void) | undefined, name: string): (message: string) => undefined {
+function failure(context: BuildContext, progress: ProgressHandle, said: (message: string) => boolean, onFail: (() => void) | undefined, name: string): (message: string) => undefined {
   return (message) => {
     progress.close();
-    if (prog) Alert.error(context, message);
+    if (said(message)) Alert.error(context, message);
     if (onFail) runCallback(name, onFail);
     return undefined;
   };
@@ -104,6 +105,8 @@ export interface RequestOptions {
   prog?: boolean;
   /** Called when no usable reply came (no answer, an error status, a body that cannot be read). */
   onFail?: () => void;
+  /** Without progress too, a server that answered with something unusable says "server error" (an unreachable one stays silent). */
+  sayServerError?: boolean;
 }
 
 /** A request sent ahead of the page that will ask for it. */
@@ -151,10 +154,10 @@ export async function request(
   context: BuildContext,
   action: string,
   callback: (reply: ActionReply) => void,
-  { body, prog = true, onFail }: RequestOptions = {},
+  { body, prog = true, onFail, sayServerError = false }: RequestOptions = {},
 ): Promise<ActionReply | undefined> {
   const progress = openProgress(context, prog);
-  const fail = failure(context, progress, prog, onFail, "webrequest.request");
+  const fail = failure(context, progress, (message) => prog || (sayServerError && message === SERVER_ERROR), onFail, "webrequest.request");
   let reply;
   try {
     const fields = withBody(body);
@@ -210,7 +213,7 @@ export async function requestOld(
   if (prog && !context.mounted) return undefined;
   const url = legacyUrl(requestId, data);
   const progress = openProgress(context, prog);
-  const fail = failure(context, progress, prog, onFail, "webrequest.requestOld");
+  const fail = failure(context, progress, () => prog, onFail, "webrequest.requestOld");
   let reply: HttpReply;
   try {
     // The legacy API had no time-out of its own; a silent server would leave
@@ -233,10 +236,17 @@ export async function requestOld(
   }
   const parts = splitParts(text);
   if (!parts && isMarkup(text)) return fail(SERVER_ERROR);
+  if (parts?.some(isUndecodablePart)) {
+    console.log("webrequest.requestOld: " + requestId + " sent a success whose parts cannot be read");
+    return fail(SERVER_ERROR);
+  }
   progress.close();
   if (!parts) {
     if (onError) runCallback("webrequest.requestOld", () => onError(text));
     else Alert.error(context, text);
+    // An empty reply is shown as the error text it is, yet nothing came:
+    // the page that asked has not loaded what it asked for.
+    if (text.trim() === "" && onFail) runCallback("webrequest.requestOld", onFail);
     return undefined;
   }
   runCallback("webrequest.requestOld", () => callback(parts));

@@ -9,7 +9,7 @@ import { useAttachmentDownloads } from "../ui/attachments";
 import type { DownloadCallbackName } from "../server/downloads";
 import type { Fields } from "../rules/encoding";
 import { My } from "../my";
-import type { BtnOptions } from "../my/controls";
+import { emptyText, type BtnOptions } from "../my/controls";
 import type { Item } from "../my/items";
 import { useListLoad } from "../server/legacy_list";
 import { useBuildContext, type BuildContext } from "../navigator";
@@ -78,11 +78,11 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
   const cascade = usePickCascade(variant.picks, { levels: variant.levels });
   const [rows, setRows] = useState<Row[]>([]);
   // Only the latest list request may fill the list: a slow first load must not replace a "Find".
-  const { failed, begin } = useListLoad();
+  const { failed, begin, retry } = useListLoad();
 
   const ask = useCallback(
-    (requestId: string, fields: Fields) => {
-      const { isLatest, onFail } = begin();
+    function ask(requestId: string, fields: Fields): Promise<string[] | undefined> {
+      const { isLatest, onFail } = begin(() => void ask(requestId, fields));
       return webrequest.requestOld(
         context,
         requestId,
@@ -166,7 +166,7 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
       {My.vSpace({ value: 5 })}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {rows.length === 0
-          ? My.noData({ label: variant.emptyLabel, failed })
+          ? My.noData(emptyText({ failed, reload: retry }, variant.emptyLabel))
           : My.listView((ctx, i) => variant.card(rows[i], { context: ctx, remove: () => remove(rows[i]), download }), rows.length, { rowGuess: variant.rowGuess, overscan: 1 })}
       </Box>
     </CourseworkPage>

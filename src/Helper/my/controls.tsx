@@ -110,6 +110,11 @@ export interface NoDataOptions {
   onRetry?: () => void;
 }
 
+/** What a list with no rows says: its empty text, or after a failed load that it could not be loaded, with "Try again". */
+export function emptyText({ failed, reload }: { failed: boolean; reload: () => void }, label?: string): NoDataOptions {
+  return { label, failed, onRetry: failed ? reload : undefined };
+}
+
 export function noData({ label = "No Data Available", failed = false, onRetry }: NoDataOptions = {}): ReactElement {
   return (
     <Box sx={{ flex: 1, height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>

@@ -5,7 +5,7 @@ import { isAppFile, putFile } from "../../platform/files";
 import { setHttpClient, type HttpRequest } from "../../platform/http";
 import { NavigatorState, type BuildContext } from "../navigator";
 import { resetSession, session } from "../session/session";
-import { base64Encode, sendFile, uploadAnyFile, uploadFile } from "./upload";
+import { base64Encode, sendFile, uploadAnyFile, uploadFile, NOT_ATTACHED } from "./upload";
 
 // The device's filesystem: it hands a file's contents as base64.
 const readFile = vi.hoisted(() => vi.fn<(options: { path: string }) => Promise<{ data: string }>>());
@@ -14,11 +14,16 @@ vi.mock("@capacitor/filesystem", () => ({ Filesystem: { readFile } }));
 let sent: HttpRequest[];
 let replyData: unknown;
 let context: BuildContext;
+let nav: NavigatorState;
+
+/** The messages of the dialogs on screen. */
+const said = () => nav.getSnapshot().routes.filter((r) => r.kind === "dialog").map((r) => (r.element as { props: { message: unknown } }).props.message);
 
 beforeEach(() => {
   resetSession();
   session.baseUrl = "https://school.test/";
-  context = new NavigatorState("page").currentContext!;
+  nav = new NavigatorState("page");
+  context = nav.currentContext!;
   sent = [];
   replyData = "https://school.test/uploads/7.png";
   setHttpClient(async (req) => {
@@ -84,22 +89,24 @@ describe("uploads", () => {
   });
 
   test.each([
-    ["an empty path", ""],
-    ["a file no longer stored", "app-files://picked/999/gone.png"],
-  ])("%s sends nothing", async (_name, path) => {
+    ["an empty path", "", []],
+    ["a file no longer stored", "app-files://picked/999/gone.png", [NOT_ATTACHED, NOT_ATTACHED]],
+  ])("%s sends nothing", async (_name, path, messages) => {
     const callback = vi.fn();
     await uploadFile(context, path, callback);
     await uploadAnyFile(context, path, "png", callback);
     expect(sent).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
+    expect(said()).toEqual(messages);
   });
 
-  test("a reply without an address is not handed on", async () => {
-    replyData = [];
+  test.each([[[]], [""], [null]])("a reply whose address is %j is not handed on, and says the file was not attached", async (data) => {
+    replyData = data;
     const callback = vi.fn();
     await uploadFile(context, putFile("picked", "a.png", new Blob([bytes(4)])), callback);
     expect(sent).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
+    expect(said()).toEqual([NOT_ATTACHED]);
   });
 
   test("a failed upload keeps the file for another try", async () => {

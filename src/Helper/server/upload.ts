@@ -97,10 +97,13 @@ async function encodeFile(path: string): Promise<FormEncoded> {
   }
 }
 
+/** Said when a picked file did not reach the server: the user must not think it is attached. */
+export const NOT_ATTACHED = "The file could not be attached.";
+
 /**
  * Reads the file at `path` and posts it as `file_data` after `fields` (and
- * before `filetype` when an extension is given). "" and an unreadable file
- * send nothing. `onReply` gets the reply of a success.
+ * before `filetype` when an extension is given). "" sends nothing; an
+ * unreadable file sends nothing and says so. `onReply` gets the reply of a success.
  */
 export async function sendFile(
   context: BuildContext,
@@ -115,6 +118,7 @@ export async function sendFile(
     file_data = await encodeFile(path);
   } catch (error) {
     console.log(action + ": the file could not be read: " + String(error));
+    webrequest.Alert.error(context, NOT_ATTACHED);
     return;
   }
   const body: Fields = { ...fields, file_data, ...(extension === undefined ? {} : { filetype: extension }) };
@@ -130,20 +134,21 @@ export async function sendFile(
   );
 }
 
-function toAddress(action: string, callback: (url: string) => void) {
+function toAddress(context: BuildContext, action: string, callback: (url: string) => void) {
   return (reply: ActionReply) => {
     // Without an address there is nothing stored to show or attach.
-    if (typeof reply.data === "string" && reply.data !== "") callback(reply.data);
-    else console.log(action + ": the reply carried no address");
+    if (typeof reply.data === "string" && reply.data.trim() !== "") return callback(reply.data);
+    console.log(action + ": the reply carried no address");
+    webrequest.Alert.error(context, NOT_ATTACHED);
   };
 }
 
 /** Uploads the file at `path` ("" sends nothing); `callback` gets its address. */
 export function uploadFile(context: BuildContext, path: string, callback: (url: string) => void): Promise<void> {
-  return sendFile(context, "upload_file", path, {}, toAddress("upload_file", callback));
+  return sendFile(context, "upload_file", path, {}, toAddress(context, "upload_file", callback));
 }
 
 /** As uploadFile, with the file's extension as `filetype`. */
 export function uploadAnyFile(context: BuildContext, path: string, extension: string, callback: (url: string) => void): Promise<void> {
-  return sendFile(context, "upload_any_file", path, { extension }, toAddress("upload_any_file", callback));
+  return sendFile(context, "upload_any_file", path, { extension }, toAddress(context, "upload_any_file", callback));
 }

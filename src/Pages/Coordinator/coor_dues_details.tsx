@@ -7,6 +7,7 @@ import { useLegacyList } from "../../Helper/server/legacy_list";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
 import { successRows } from "../../Helper/rules/success_rows";
+import { emptyText } from "../../Helper/my/controls";
 
 /** The particulars of a slip's "fee_details" text; anything that does not decode gives none. */
 export function feeParticulars(feeDetails: unknown): Row[] {
@@ -77,12 +78,15 @@ export function SlipCard({ slip }: { slip: Row }) {
 }
 
 export function CoorDuesDetails({ student }: { student: Row }) {
-  const slips = useLegacyList("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber })).rows;
+  const list = useLegacyList("655106AB", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: student.admissionserialnumber }));
+  const slips = list.rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Dues Details" />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{My.listView((_, i) => <SlipCard slip={slips[i]} />, slips.length)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {list.failed && slips.length === 0 ? My.noData(emptyText(list)) : My.listView((_, i) => <SlipCard slip={slips[i]} />, slips.length)}
+      </Box>
     </Box>
   );
 }

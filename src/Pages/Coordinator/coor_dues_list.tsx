@@ -3,6 +3,8 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { Box, Button, Card } from "@mui/material";
 import { grey, lightBlue } from "@mui/material/colors";
+import { useListLoad } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
@@ -10,6 +12,7 @@ import { coordinatorPicks, usePickCascade, type PickCascadeVariant } from "../..
 import { session, text, type Row } from "../../Helper/session/session";
 import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
+import type { Fields } from "../../Helper/webrequest";
 import { CoorDuesDetails } from "./coor_dues_details";
 
 /** The coordinator's classes and sections; this page words its class message its own way. */
@@ -51,15 +54,20 @@ export function CoorDuesList() {
   const context = useBuildContext();
   const picks = usePickCascade(duesPicks);
   const [duesRows, setDuesRows] = useState<Row[]>([]);
+  const { failed, begin, retry } = useListLoad();
 
-  const applyRows = (parts: string[]) => {
-    const found = partRows(parts, 1);
-    if (found) setDuesRows(found);
+  const ask = (requestId: string, data: Fields) => {
+    const { isLatest, onFail } = begin(() => ask(requestId, data));
+    const applyRows = (parts: string[]) => {
+      const found = partRows(parts, 1);
+      if (found && isLatest()) setDuesRows(found);
+    };
+    void webrequest.requestOld(context, requestId, applyRows, { data, onFail });
   };
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "99658646", applyRows, { data: { _Uid: session.userId, UserID: session.userId, _branch_id: session.branchId } });
+      ask("99658646", { _Uid: session.userId, UserID: session.userId, _branch_id: session.branchId });
       void picks.state.load();
     }, 0);
     return () => clearTimeout(timer);
@@ -71,9 +79,7 @@ export function CoorDuesList() {
     setDuesRows([]);
     if (!picks.state.check()) return;
     const [cls, section] = picks.selected;
-    void webrequest.requestOld(context, "99658647", applyRows, {
-      data: { _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls?.id, UserID: session.userId, Section_Id: section?.id },
-    });
+    ask("99658647", { _Uid: session.userId, _branch_id: session.branchId, Class_Id: cls?.id, UserID: session.userId, Section_Id: section?.id });
   };
 
   return (
@@ -87,7 +93,7 @@ export function CoorDuesList() {
         <Box sx={{ width: 150, mx: "auto" }}>{My.btn("Find", find)}</Box>
       </Card>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {duesRows.length === 0 ? My.noData() : My.listView((ctx, i) => <DuesCard context={ctx} row={duesRows[i]} />, duesRows.length, { rowGuess: 183, overscan: 1 })}
+        {duesRows.length === 0 ? My.noData(emptyText({ failed, reload: retry })) : My.listView((ctx, i) => <DuesCard context={ctx} row={duesRows[i]} />, duesRows.length, { rowGuess: 183, overscan: 1 })}
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import { MENU_ACTION, menuBodies } from "../../Helper/server/home_menu";
 import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
+import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
@@ -54,6 +55,8 @@ export function CoordinatorHome() {
   const context = useBuildContext();
   const [homeData, setHomeData] = useState<Row>();
   const homeDataRef = useRef<Row>(undefined);
+  // No menu yet and the last request got no usable reply: said, with a way to ask again.
+  const [failed, setFailed] = useState(false);
   const { badge, askBadge } = useBadgeCount();
 
   const getData = useCallback(async () => {
@@ -72,9 +75,10 @@ export function CoordinatorHome() {
         const menu = reply as unknown as Row;
         homeDataRef.current = menu;
         setHomeData(menu);
+        setFailed(false);
         void My.setString(HOME_CACHE, JSON.stringify(reply));
       },
-      { body: menuBodies.coordinator(), prog: false },
+      { body: menuBodies.coordinator(), prog: false, sayServerError: true, onFail: () => setFailed(homeDataRef.current === undefined) },
     );
     askBadge(context);
   }, [context, askBadge]);
@@ -100,6 +104,10 @@ export function CoordinatorHome() {
     </Box>,
   );
 
+  const retry = () => {
+    setFailed(false);
+    void getData();
+  };
   const tiles = rows(homeData?.data);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -118,7 +126,7 @@ export function CoordinatorHome() {
           <Typography>UId : {text(session.userId)}</Typography>
         </Box>
       </Box>
-      {homeData === undefined ? My.noData() : tiles.length === 0 ? My.noData() : <Tiles context={context} menu={homeData} />}
+      {homeData === undefined ? My.noData(failed ? { label: MENU_FAILED, onRetry: retry } : {}) : tiles.length === 0 ? My.noData() : <Tiles context={context} menu={homeData} />}
     </Box>
   );
 }

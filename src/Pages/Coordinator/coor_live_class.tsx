@@ -8,6 +8,7 @@ import type { BuildContext } from "../../Helper/navigator";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
+import { emptyText } from "../../Helper/my/controls";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Sent by the LMS tile beside opening this page; nothing of the reply is shown. */
@@ -42,7 +43,8 @@ function LiveClassCard({ row }: { row: Row }) {
 }
 
 export function CoorLiveClass() {
-  const liveClassRows = useLegacyList("855107new", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId })).rows;
+  const list = useLegacyList("855107new", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId }));
+  const liveClassRows = list.rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -53,7 +55,7 @@ export function CoorLiveClass() {
         </Button>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {liveClassRows.length === 0 ? My.noData() : My.listView((_, i) => <LiveClassCard row={liveClassRows[i]} />, liveClassRows.length)}
+        {liveClassRows.length === 0 ? My.noData(emptyText(list)) : My.listView((_, i) => <LiveClassCard row={liveClassRows[i]} />, liveClassRows.length)}
       </Box>
     </Box>
   );

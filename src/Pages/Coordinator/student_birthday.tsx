@@ -4,6 +4,7 @@ import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
+import { emptyText } from "../../Helper/my/controls";
 
 /** The five lines of a birthday card. */
 export function birthdayLines(row: Row): string[] {
@@ -33,13 +34,14 @@ function BirthdayCard({ row }: { row: Row }) {
 
 export function StudentBirthday() {
   // This list is asked for 100 ms after opening, the longer of the app's two first-load delays.
-  const birthdayRows = useLegacyList("854240", () => ({ _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId }), { delay: 200 }).rows;
+  const list = useLegacyList("854240", () => ({ _Uid: session.userId, _branch_id: session.branchId, user_id: session.userId }), { delay: 200 });
+  const birthdayRows = list.rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Student Birthday" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {birthdayRows.length === 0 ? My.noData() : My.listView((_, i) => <BirthdayCard row={birthdayRows[i]} />, birthdayRows.length)}
+        {birthdayRows.length === 0 ? My.noData(emptyText(list)) : My.listView((_, i) => <BirthdayCard row={birthdayRows[i]} />, birthdayRows.length)}
       </Box>
     </Box>
   );

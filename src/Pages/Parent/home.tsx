@@ -1,6 +1,6 @@
 // The parent's home: the children, each signing in to the child's own home,
 // and the switch to the parent's teacher account.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Box, ButtonBase, Card, IconButton, Typography } from "@mui/material";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { indigo } from "@mui/material/colors";
@@ -8,6 +8,7 @@ import { assetUrl } from "../../Helper/ui/assets";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, schoolInfoPages, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { applyStudentRecord, applyUserRecord, storeRecord } from "../../Helper/session/login_record";
 import { My } from "../../Helper/my";
+import { LIST_FAILED } from "../../Helper/my/controls";
 import { useBackHandler, useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
 import { isRow, rows, session, text, type Row } from "../../Helper/session/session";
@@ -82,15 +83,30 @@ export function Home() {
   const context = useBuildContext();
   const [children, setChildren] = useState<Row[]>([]);
   const [teacherStatus, setTeacherStatus] = useState<unknown>();
+  // The child list got no usable reply: the page says so rather than show no child.
+  const [failed, setFailed] = useState(false);
   const lastBackPress = useRef<number | undefined>(undefined);
   const openDrawer = useHomeDrawer(drawerContent(context, offersTeacher(teacherStatus)));
+
+  const loadChildren = useCallback(() => {
+    setFailed(false);
+    void webrequest.request(
+      context,
+      "GetStudentList",
+      (reply) => {
+        if (Array.isArray(reply.data)) setChildren(rows(reply.data));
+        else setFailed(true);
+      },
+      { body: { Uid: session.parentUserId }, onFail: () => setFailed(true) },
+    );
+  }, [context]);
 
   useEffect(() => {
     void My.update_parent_push(context);
     My.checkForUpdate(context);
     const timer = setTimeout(() => {
       const body = { Uid: session.parentUserId };
-      void webrequest.request(context, "GetStudentList", (reply) => setChildren(rows(reply.data)), { body });
+      loadChildren();
       void webrequest.request(
         context,
         "isTeacher",
@@ -110,7 +126,7 @@ export function Home() {
       );
     }, 0);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [context, loadChildren]);
 
   useBackHandler(() => {
     const now = Date.now();
@@ -149,11 +165,17 @@ export function Home() {
           </Box>
         </Box>
       </Box>
-      <Box component="main" aria-label="Children" sx={{ flex: 1, overflowY: "auto", p: "4px", display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "4px", alignContent: "start" }}>
-        {children.map((child, i) => (
-          <ChildCard key={text(child.admissionserialnumber) + ":" + i} child={child} onTap={() => openChild(context, child)} />
-        ))}
-      </Box>
+      {failed && children.length === 0 ? (
+        <Box component="main" aria-label="Children" sx={{ flex: 1, display: "flex" }}>
+          {My.noData({ label: LIST_FAILED, onRetry: loadChildren })}
+        </Box>
+      ) : (
+        <Box component="main" aria-label="Children" sx={{ flex: 1, overflowY: "auto", p: "4px", display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "4px", alignContent: "start" }}>
+          {children.map((child, i) => (
+            <ChildCard key={text(child.admissionserialnumber) + ":" + i} child={child} onTap={() => openChild(context, child)} />
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import SettingsIcon from "@mui/icons-material/Settings";
 import { confirmLogout, _drawerItem, HomeAppBar, schoolInfoPages, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
+import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
 import { session, text, type Row } from "../../Helper/session/session";
@@ -99,15 +100,15 @@ function Drawer({ context }: { context: BuildContext }) {
 
 export function NewHome() {
   const context = useBuildContext();
-  const { menu, readCache, takeReply } = useCachedMenu("Principal_MenuData" + text(session.userId));
+  const { menu, readCache, takeReply, failed, fail } = useCachedMenu("Principal_MenuData" + text(session.userId));
   const [amounts, setAmounts] = useState<Collections>(NO_COLLECTIONS);
 
   const getData = useCallback(async () => {
     // The cache is drawn before the request goes out, so the reply always wins.
     await readCache();
-    void webrequest.request(context, "principaldashboard", (reply) => takeReply(reply.data), { body: { type: "Principal", Uid: session.userId } });
+    void webrequest.request(context, "principaldashboard", (reply) => takeReply(reply.data), { body: { type: "Principal", Uid: session.userId }, onFail: fail });
     void webrequest.request(context, "get_today_collection", (reply) => setAmounts((before) => parseCollections(reply.data, before)));
-  }, [context, readCache, takeReply]);
+  }, [context, readCache, takeReply, fail]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -128,6 +129,7 @@ export function NewHome() {
           <VisitorTile context={context} title="Today Meeting Dashboard" />
           <CollectionsCard amounts={amounts} />
           <Heading icon={<SettingsIcon />} label="Activity" />
+          {!menu && failed && My.noData({ label: MENU_FAILED, onRetry: () => void getData() })}
           {menu && (
             <Box role="list" aria-label="Activity" sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "10px" }}>
               {menu.map((item, i) => (

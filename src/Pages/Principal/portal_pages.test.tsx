@@ -126,14 +126,15 @@ describe("PrincipalSearchStudent", () => {
 });
 
 describe("EmployeeHome", () => {
-  test("ignores a cache that does not decode, and a reply without a menu leaves none to cache", async () => {
+  test("ignores a cache that does not decode, and a reply without a menu leaves none to cache and says so", async () => {
     prefs.data.set(MENU_CACHE, "[{\"Title\":");
     serve({ empDashboard: () => ({ error: false, message: "" }), badgeCount: () => ok([{ badge: 3 }]) });
     renderPage(<EmployeeHome />);
     expect(await screen.findByRole("status", { name: "Unread notifications" })).toHaveTextContent("3");
     await waitFor(() => expect(sent.some((s) => s.call === "empDashboard")).toBe(true));
     await waitFor(() => expect(prefs.data.get(MENU_CACHE)).toBe(""));
-    expect(screen.getByText("No Data Available")).toBeInTheDocument();
+    expect(screen.getByText("The menu could not be loaded")).toBeInTheDocument();
+    expect(screen.queryByText("No Data Available")).toBeNull();
   });
 
   test("a menu that could not be loaded says so, not \"No Data Available\", and its retry draws it", async () => {

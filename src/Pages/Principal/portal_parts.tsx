@@ -81,7 +81,8 @@ export function useCachedMenu(key: string): CachedMenu {
     (data: unknown) => {
       const next = menuFrom(data);
       has.current = next !== undefined;
-      setFailed(false);
+      // A reply without a list of tiles leaves no menu: it could not be loaded.
+      setFailed(next === undefined);
       setMenu(next);
       void My.setString(key, menuCacheText(next));
     },

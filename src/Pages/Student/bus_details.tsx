@@ -4,6 +4,7 @@ import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
+import { emptyText } from "../../Helper/my/controls";
 
 /** The card's lines: label and value; the school is the destination of every bus. */
 export function busLines(row: Row): [string, string][] {
@@ -33,14 +34,14 @@ function BusCard({ row }: { row: Row }) {
 }
 
 export function StudentBusDetails() {
-  const { rows: buses, failed } = useLegacyList("854225bus", () => ({ _Uid: session.userId, _branch_id: session.branchId, Class_id: session.classId, UserID: session.userId }));
+  const { rows: buses, failed, reload } = useLegacyList("854225bus", () => ({ _Uid: session.userId, _branch_id: session.branchId, Class_id: session.classId, UserID: session.userId }));
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Transport Details" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {buses.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>

@@ -8,6 +8,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Constant } from "../../Constant/Constant";
 import { LocalAttachmentCards, useLocalAttachments } from "../../Helper/ui/attachments";
 import { useLegacyList } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
@@ -33,7 +34,8 @@ function ComplaintCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 export function Complaints() {
   const context = useBuildContext();
-  const { rows: complaints, reload } = useLegacyList("99658632", () => ({ UserId: session.userId }), { delay: 500 });
+  const complaintList = useLegacyList("99658632", () => ({ UserId: session.userId }), { delay: 500 });
+  const { rows: complaints, reload } = complaintList;
 
   const add = async () => {
     const result = await My.push<boolean>(context, <NewComplaint />);
@@ -58,7 +60,7 @@ export function Complaints() {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {complaints.length === 0
-          ? My.noData()
+          ? My.noData(emptyText(complaintList))
           : My.listView((ctx, i) => <ComplaintCard row={complaints[i]} onTap={() => void My.push(ctx, <ComplaintChating complaint={complaints[i]} />)} />, complaints.length)}
       </Box>
     </Box>
@@ -86,7 +88,8 @@ function MessageCard({ row }: { row: Row }) {
 export function ComplaintChating({ complaint }: { complaint: Row }) {
   const context = useBuildContext();
   // Read with "ChatId", written with "chatId": the server's two spellings.
-  const { rows: messages, reload } = useLegacyList("99658633", () => ({ UserId: session.userId, ChatId: complaint.Request_id }), { delay: 500 });
+  const chat = useLegacyList("99658633", () => ({ UserId: session.userId, ChatId: complaint.Request_id }), { delay: 500 });
+  const { rows: messages, reload } = chat;
   const field = useTextController();
 
   const send = () => {
@@ -101,7 +104,7 @@ export function ComplaintChating({ complaint }: { complaint: Row }) {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Complaint Status" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {My.listView((_ctx, i) => <MessageCard row={messages[i]} />, messages.length)}
+        {chat.failed && messages.length === 0 ? My.noData(emptyText(chat)) : My.listView((_ctx, i) => <MessageCard row={messages[i]} />, messages.length)}
       </Box>
       <Box sx={{ display: "flex", alignItems: "flex-start", p: "6px", flexShrink: 0 }}>
         <Box sx={{ flex: 1 }}>{My.txt(field, { label: "Message", isSeparateLabel: true, topMargin: 0 })}</Box>

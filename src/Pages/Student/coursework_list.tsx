@@ -6,7 +6,7 @@ import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
 import { useAttachmentDownloads } from "../../Helper/ui/attachments";
 import { Item, My } from "../../Helper/my";
-import { preloadListView } from "../../Helper/my/controls";
+import { emptyText, preloadListView } from "../../Helper/my/controls";
 import { plainIcon } from "../../Helper/my/plain_icon";
 import { monthAndDay, parseDate, PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -98,8 +98,11 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
   // a list reply of an older one is for a selection the user has left.
   const generation = useRef(0);
 
+  // The latest request, sent again by "Try again".
+  const latest = useRef<() => void>(() => {});
   const ask = (request: ListRequest | { id: string; fields: () => Fields }) => {
     const mine = generation.current;
+    latest.current = () => ask(request);
     setFailed(false);
     void webrequest.requestOld(
       context,
@@ -207,7 +210,7 @@ export function CourseworkList({ variant }: { variant: CourseworkListVariant }) 
       {filterControls}
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {list.length === 0
-          ? My.noData({ label: variant.emptyLabel, failed })
+          ? My.noData(emptyText({ failed, reload: () => latest.current() }, variant.emptyLabel))
           : My.listView((ctx, i) => variant.card({ row: list[i], context: ctx, download: (address) => download.current(address) }), list.length, { rowGuess: variant.rowGuess, overscan: 1 })}
       </Box>
     </Box>

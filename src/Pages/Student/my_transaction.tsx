@@ -6,6 +6,7 @@ import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
+import { emptyText } from "../../Helper/my/controls";
 
 function PaymentCard({ row }: { row: Row }) {
   return (
@@ -24,14 +25,14 @@ function PaymentCard({ row }: { row: Row }) {
 }
 
 export function MyTransaction() {
-  const { rows: payments, failed } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
+  const { rows: payments, failed, reload } = useLegacyList("655106", () => ({ _Uid: session.userId }), { delay: 500 });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="My Transaction" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {payments.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>

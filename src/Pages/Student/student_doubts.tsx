@@ -8,6 +8,7 @@ import HomeIcon from "@mui/icons-material/Home";
 import { Constant } from "../../Constant/Constant";
 import { LocalAttachmentCards, useLocalAttachments } from "../../Helper/ui/attachments";
 import { useLegacyList } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
@@ -30,7 +31,7 @@ function SubjectCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 export function SubjectList() {
   const context = useBuildContext();
-  const { rows: subjects, failed } = useLegacyList("855113Doubt", () => ({ ...user(), Class_id: session.classId, Section: session.section }));
+  const { rows: subjects, failed, reload } = useLegacyList("855113Doubt", () => ({ ...user(), Class_id: session.classId, Section: session.section }));
   const [tabIndex, setTabIndex] = useState(0);
   const questions = () => void My.push(context, <StudentQuestionList />);
 
@@ -45,7 +46,7 @@ export function SubjectList() {
         </Box>
         {My.vSpace({ value: 15 })}
         {subjects.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView((ctx, i) => <SubjectCard row={subjects[i]} onTap={() => void My.push(ctx, <StudentAskDoubt subject={subjects[i]} />)} />, subjects.length, { isInsideScrollView: true })}
       </Box>
       <BottomNavigation
@@ -211,7 +212,7 @@ function QuestionCard({ row, onAnswer, onAskAgain }: { row: Row; onAnswer: () =>
 
 export function StudentQuestionList() {
   const context = useBuildContext();
-  const { rows: doubts, failed } = useLegacyList("854225", () => ({ ...user(), Class_id: session.classId, UserID: session.userId }));
+  const { rows: doubts, failed, reload } = useLegacyList("854225", () => ({ ...user(), Class_id: session.classId, UserID: session.userId }));
 
   const askAgain = (row: Row) =>
     void webrequest.requestOld(context, "854228", () => {}, {
@@ -232,7 +233,7 @@ export function StudentQuestionList() {
       <PageAppBar title="Your Questions List" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {doubts.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView(
               (ctx, i) => <QuestionCard row={doubts[i]} onAnswer={() => void My.push(ctx, <AnswerDetails doubt={doubts[i]} />)} onAskAgain={() => askAgain(doubts[i])} />,
               doubts.length,
@@ -260,12 +261,12 @@ function AnswerCard({ row }: { row: Row }) {
 }
 
 export function AnswerDetails({ doubt }: { doubt: Row }) {
-  const { rows: answers, failed } = useLegacyList("854226", () => ({ ...user(), DoubtID: doubt.Doubt_Id, UserID: session.userId }));
+  const { rows: answers, failed, reload } = useLegacyList("854226", () => ({ ...user(), DoubtID: doubt.Doubt_Id, UserID: session.userId }));
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Answer Details" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {answers.length === 0 ? My.noData({ failed }) : My.listView((_ctx, i) => <AnswerCard row={answers[i]} />, answers.length)}
+        {answers.length === 0 ? My.noData(emptyText({ failed, reload })) : My.listView((_ctx, i) => <AnswerCard row={answers[i]} />, answers.length)}
       </Box>
     </Box>
   );

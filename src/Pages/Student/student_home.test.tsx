@@ -6,7 +6,7 @@ import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { resetSession, session } from "../../Helper/session/session";
 import { renderPage } from "../../test/render_page";
-import { serveSchool, settled } from "../../test/fake_school";
+import { serveSchool } from "../../test/fake_school";
 import { HOME_DATA_KEY, StudentHome } from "./student_home";
 
 // These pages wait on delayed requests: a busy machine needs more than the default second.
@@ -44,12 +44,16 @@ describe("the student home's menu", () => {
     await waitFor(() => expect(JSON.parse(prefs.data.get(HOME_DATA_KEY)!)).toEqual(MENU));
   });
 
-  test("a live reply whose data is no list leaves every section empty and the page working", async () => {
-    serveSchool({ dashboarditems: () => ({ error: false, message: "", data: "<html>" }) });
+  test("a live reply whose data is no list is a menu that could not be loaded, and Try again draws the menu", async () => {
+    const replies: unknown[] = [{ error: false, message: "", data: "<html>" }, MENU];
+    serveSchool({ dashboarditems: () => replies.shift() });
     renderPage(<StudentHome />);
-    await waitFor(() => expect(screen.queryByText("No Data Available")).toBeNull());
-    await settled();
+    expect(await screen.findByText("The menu could not be loaded")).toBeInTheDocument();
+    expect(screen.queryByText("No Data Available")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: "My Transaction" })).toBeInTheDocument();
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual(["Academic", "Finance", "Notice/Circular/Events", "Examination & Others"]);
+    expect(screen.queryByText("The menu could not be loaded")).toBeNull();
   });
 });
 

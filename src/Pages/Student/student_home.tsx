@@ -1,6 +1,6 @@
 // The student's home (and a child's, opened by a parent): header, quick
 // tiles, the server's menu in four sections, bell, drawer and bottom bar.
-import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography } from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import HomeWorkIcon from "@mui/icons-material/HomeWork";
@@ -13,6 +13,7 @@ import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import type { ActionReply } from "../../Helper/rules/encoding";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
+import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MENU_ACTION, menuBodies } from "../../Helper/server/home_menu";
 import { MyWebView } from "../../Helper/pages";
@@ -205,6 +206,25 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const drawer = useMemo(() => drawerContent(context, openedFrom, photo), [context, openedFrom, photo]);
   const openDrawer = useHomeDrawer(drawer);
   const onBell = useCallback(() => askBadge(context), [askBadge, context]);
+  // No menu shown and the last request got no usable reply: said, with a way to ask again.
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(false);
+
+  const loadMenu = useCallback(() => {
+    setFailed(false);
+    void webrequest.request(
+      context,
+      MENU_ACTION,
+      (reply) => {
+        // A reply without a list of tiles would wipe the menu shown and the cache.
+        if (!Array.isArray(reply.data)) return setFailed(!shown.current);
+        shown.current = true;
+        setHomeData(reply);
+        void My.setString(HOME_DATA_KEY, JSON.stringify(reply));
+      },
+      { body: menuBodies.student(), onFail: () => setFailed(!shown.current) },
+    );
+  }, [context]);
 
   useEffect(() => {
     let live = true;
@@ -214,16 +234,11 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
     const getData = async () => {
       const saved = savedMenu(await My.getString(HOME_DATA_KEY));
       if (!live) return;
-      if (saved) setHomeData((current) => current ?? saved);
-      void webrequest.request(
-        context,
-        MENU_ACTION,
-        (reply) => {
-          setHomeData(reply);
-          void My.setString(HOME_DATA_KEY, JSON.stringify(reply));
-        },
-        { body: menuBodies.student() },
-      );
+      if (saved && !shown.current) {
+        shown.current = true;
+        setHomeData(saved);
+      }
+      loadMenu();
       askBadge(context);
       void webrequest.requestOld(
         context,
@@ -238,7 +253,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
     return () => {
       live = false;
     };
-  }, [context, askBadge]);
+  }, [context, askBadge, loadMenu]);
 
   const sections = useMemo(() => sortMenu(homeData?.data), [homeData]);
 
@@ -247,9 +262,11 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
         <Header openedFrom={openedFrom} badge={badge} onBell={onBell} openDrawer={openDrawer} />
         <QuickTiles />
-        {SECTIONS.map((name) => (
-          <Section key={name} name={name} items={sections[name]} loaded={homeData !== undefined} />
-        ))}
+        {failed && homeData === undefined ? (
+          <Box sx={{ py: 4 }}>{My.noData({ label: MENU_FAILED, onRetry: loadMenu })}</Box>
+        ) : (
+          SECTIONS.map((name) => <Section key={name} name={name} items={sections[name]} loaded={homeData !== undefined} />)
+        )}
       </Box>
       <BottomBar />
     </Box>

@@ -1,13 +1,13 @@
 // The live classes, or the parent-teacher meetings, of the student's class and section.
-import { useEffect, useState } from "react";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
+import { useActionList } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { rows, session, text, type Row } from "../../Helper/session/session";
-import * as webrequest from "../../Helper/webrequest";
+import { session, text, type Row } from "../../Helper/session/session";
 import { getPermissions, useJoin } from "../MeetingSection/meeting_join";
 
 export type LiveKind = "Class" | "PTM";
@@ -42,24 +42,16 @@ function LiveClassCard({ row, onJoin }: { row: Row; onJoin: () => void }) {
 
 export function StudentLiveClass({ type }: { type: LiveKind }) {
   const context = useBuildContext();
-  const [list, setList] = useState<Row[]>([]);
+  const classes = useActionList("getstudentliveclasslist", () => ({ Uid: session.userId, type, classId: session.classId, section: session.section }));
   const join = useJoin(context);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void webrequest.request(context, "getstudentliveclasslist", (reply) => setList(rows(reply.data)), {
-        body: { Uid: session.userId, type, classId: session.classId, section: session.section },
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [context, type]);
+  const list = classes.rows;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title={type === "Class" ? "Today's Class Schedule" : "PTM Schedule"} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, bgcolor: green[50], display: "flex", flexDirection: "column" }}>
         {list.length === 0
-          ? My.noData({ label: "There is no live class for you" })
+          ? My.noData(emptyText(classes, "There is no live class for you"))
           : My.listView((_, index) => <LiveClassCard row={list[index]} onJoin={() => join(list[index])} />, list.length)}
       </Box>
     </Box>

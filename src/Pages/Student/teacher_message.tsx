@@ -8,6 +8,7 @@ import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
 import { useLegacyList } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { MessageView } from "../Comman/message_view";
 
 export interface TeacherMessageProps {
@@ -54,7 +55,7 @@ function MessageCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
   const context = useBuildContext();
-  const { rows: all, failed } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
+  const { rows: all, failed, reload } = useLegacyList("854161", () => ({ Student_id: session.userId, stud_class: session.classId, section: session.section }), { delay: 500 });
 
   const shown = shownMessages(all, messageBy);
   const open = (row: Row) =>
@@ -65,7 +66,7 @@ export function TeacherMessage({ messageBy, title }: TeacherMessageProps) {
       <PageAppBar title={title} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {shown.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload }))
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 2, pt: i === 0 ? 2 : 0 }}>

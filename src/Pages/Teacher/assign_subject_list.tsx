@@ -5,6 +5,7 @@ import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { session, text, type Row } from "../../Helper/session/session";
+import { emptyText } from "../../Helper/my/controls";
 
 export type SubjectLine = { kind: "class"; name: string } | { kind: "subject"; row: Row };
 
@@ -33,12 +34,12 @@ function line(entry: SubjectLine) {
 }
 
 export function AssignSubjectList() {
-  const { rows, failed } = useLegacyList("845255", () => ({ _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }));
+  const { rows, failed, reload } = useLegacyList("845255", () => ({ _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }));
   const lines = useMemo(() => groupByClass(rows), [rows]);
   return (
     <CourseworkPage title="Assign Subject List">
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {lines.length === 0 ? My.noData({ failed }) : My.listView((_ctx, i) => line(lines[i]), lines.length)}
+        {lines.length === 0 ? My.noData(emptyText({ failed, reload })) : My.listView((_ctx, i) => line(lines[i]), lines.length)}
       </Box>
     </CourseworkPage>
   );

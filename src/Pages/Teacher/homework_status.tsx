@@ -2,6 +2,7 @@ import { Box, Divider } from "@mui/material";
 import { CourseworkPage, labelled } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import type { BuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session/session";
 import { CheckHomework } from "./check_homework";
@@ -40,7 +41,8 @@ function studentRow(context: BuildContext, student: Row) {
 }
 
 export function HomeworkStatus({ homework }: { homework: Row }) {
-  const { rows: students } = useLegacyList("854234", () => ({ _Uid: session.userId, Class_Id: homework.Class, Section: homework.Section, homework_id: homework.Home_Work_id }));
+  const list = useLegacyList("854234", () => ({ _Uid: session.userId, Class_Id: homework.Class, Section: homework.Section, homework_id: homework.Home_Work_id }));
+  const students = list.rows;
 
   return (
     <CourseworkPage title="Homework Status">
@@ -54,7 +56,9 @@ export function HomeworkStatus({ homework }: { homework: Row }) {
         <Box sx={cell}>Reply</Box>
         <Box sx={cell}>Action</Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{My.listView((ctx, i) => studentRow(ctx, students[i]), students.length)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {list.failed && students.length === 0 ? My.noData(emptyText(list)) : My.listView((ctx, i) => studentRow(ctx, students[i]), students.length)}
+      </Box>
     </CourseworkPage>
   );
 }

@@ -5,6 +5,8 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { green, grey } from "@mui/material/colors";
 import AddCircleIcon from "@mui/icons-material/AddCircle";
 import { Constant } from "../../Constant/Constant";
+import { useListLoad } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
@@ -52,13 +54,15 @@ function SessionCard({ row, onEdit, onStart }: { row: Row; onEdit: () => void; o
 export function LiveClassList({ variant }: { variant: LiveListVariant }) {
   const context = useBuildContext();
   const [list, setList] = useState<Row[]>([]);
+  const { failed, begin } = useListLoad();
   const join = useJoin(context);
 
   const getData = useCallback(() => {
     return setTimeout(() => {
-      void webrequest.request(context, "getliveclasslist", (reply) => setList(rows(reply.data)), { body: { Uid: session.userId, type: variant.type } });
+      const { isLatest, onFail } = begin();
+      void webrequest.request(context, "getliveclasslist", (reply) => isLatest() && setList(rows(reply.data)), { body: { Uid: session.userId, type: variant.type }, onFail });
     }, RELOAD_DELAY_MS);
-  }, [context, variant.type]);
+  }, [context, variant.type, begin]);
 
   useEffect(() => {
     const timer = getData();
@@ -82,7 +86,7 @@ export function LiveClassList({ variant }: { variant: LiveListVariant }) {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title={variant.title} actions={createNew} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, bgcolor: green[50], display: "flex", flexDirection: "column" }}>
-        {My.listView((_, index) => <SessionCard row={list[index]} onEdit={() => void openForm(list[index])} onStart={() => join(list[index])} />, list.length)}
+        {failed && list.length === 0 ? My.noData(emptyText({ failed, reload: getData })) : My.listView((_, index) => <SessionCard row={list[index]} onEdit={() => void openForm(list[index])} onStart={() => join(list[index])} />, list.length)}
       </Box>
     </Box>
   );

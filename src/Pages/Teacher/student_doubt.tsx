@@ -4,6 +4,7 @@ import { blue, green, grey } from "@mui/material/colors";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
 import { useListLoad } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session/session";
 import { successRows } from "../../Helper/rules/success_rows";
@@ -44,11 +45,11 @@ export function StudentDoubt() {
   const context = useBuildContext();
   const [doubts, setDoubts] = useState<Row[]>([]);
   // A reply for a tab the user has since left is dropped.
-  const { failed, begin } = useListLoad();
+  const { failed, begin, retry } = useListLoad();
 
   const show = useCallback(
-    (tab: Tab) => {
-      const { isLatest, onFail } = begin();
+    function show(tab: Tab) {
+      const { isLatest, onFail } = begin(() => show(tab));
       setDoubts([]);
       void webrequest.requestOld(
         context,
@@ -75,7 +76,7 @@ export function StudentDoubt() {
         <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>{My.btn("Replied", () => show("Replied"), { color: green[500], topMargin: 0 })}</Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {doubts.length === 0 ? My.noData({ failed }) : My.listView((ctx, i) => doubtCard(ctx, doubts[i]), doubts.length)}
+        {doubts.length === 0 ? My.noData(emptyText({ failed, reload: retry })) : My.listView((ctx, i) => doubtCard(ctx, doubts[i]), doubts.length)}
       </Box>
     </CourseworkPage>
   );

@@ -7,6 +7,8 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Alert } from "../../Helper/alert";
+import { useListLoad } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { formatDate, PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -64,22 +66,24 @@ function NoticeCard({ row, onEdit, onDelete }: { row: Row; onEdit: () => void; o
 
 function useNoticeList(context: BuildContext) {
   const [rows, setRows] = useState<Row[]>([]);
+  const { failed, begin, retry } = useListLoad();
   const list = useCallback(
-    (requestId: string, data: webrequest.Fields) => {
+    function list(requestId: string, data: webrequest.Fields) {
+      const { isLatest, onFail } = begin(() => list(requestId, data));
       void webrequest.requestOld(
         context,
         requestId,
         (parts) => {
           const found = partRows(parts, 1);
-          if (found) setRows(found);
+          if (found && isLatest()) setRows(found);
         },
-        { data },
+        { data, onFail },
       );
     },
-    [context],
+    [context, begin],
   );
   const all = useCallback(() => list("viewSentNotice", { _Uid: session.userId, _branch_id: session.branchId }), [list]);
-  return { rows, setRows, list, all };
+  return { rows, setRows, list, all, failed, retry };
 }
 
 export function ViewSentNotice() {
@@ -87,7 +91,7 @@ export function ViewSentNotice() {
   const picks = usePickCascade(teacherPicks, { levels: 2 });
   const start = useTextController(formatDate(new Date(Date.now() - 15 * DAY_MS), PICKED_DATE));
   const end = useTextController(formatDate(new Date(), PICKED_DATE));
-  const { rows, setRows, list, all } = useNoticeList(context);
+  const { rows, setRows, list, all, failed, retry } = useNoticeList(context);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -149,7 +153,7 @@ export function ViewSentNotice() {
         <Divider sx={{ mt: "8px" }} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {rows.length === 0 ? My.noData() : My.listView((_context, i) => <NoticeCard row={rows[i]} onEdit={() => edit(rows[i])} onDelete={() => remove(rows[i])} />, rows.length, { rowGuess: 170, overscan: 1 })}
+        {rows.length === 0 ? My.noData(emptyText({ failed, reload: retry })) : My.listView((_context, i) => <NoticeCard row={rows[i]} onEdit={() => edit(rows[i])} onDelete={() => remove(rows[i])} />, rows.length, { rowGuess: 170, overscan: 1 })}
       </Box>
     </Box>
   );

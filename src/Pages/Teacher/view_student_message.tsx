@@ -7,6 +7,7 @@ import EditIcon from "@mui/icons-material/Edit";
 import { Alert } from "../../Helper/alert";
 import { My } from "../../Helper/my";
 import { useListLoad } from "../../Helper/server/legacy_list";
+import { emptyText } from "../../Helper/my/controls";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, type Row } from "../../Helper/session/session";
@@ -78,7 +79,7 @@ export function ViewStudentMessage() {
       <PageAppBar title="View Message" />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {rows.length === 0
-          ? My.noData({ failed })
+          ? My.noData(emptyText({ failed, reload: getData }))
           : My.listView(
               (_context, i) => <MessageCard row={rows[i]} onEdit={() => void My.push(context, <EditSentMessage message={rows[i]} />)} onDelete={() => remove(rows[i])} />,
               rows.length,
