@@ -176,6 +176,7 @@ const LISTS: ListCase[] = [
   { page: "E-Book", as: "student", call: legacy("855113") },
   { page: "Ask Doubt", as: "student", call: legacy("855113Doubt") },
   { page: "My Transaction", as: "student", call: legacy("655106") },
+  { page: "Payment History", as: "student", call: legacy("655106") },
   { page: "School Bus", as: "student", call: legacy("854225bus") },
   { page: "View Sent Notice", as: "teacher", call: legacy("viewSentNotice") },
   { page: "Homework Status", as: "teacher", call: legacy("854234") },

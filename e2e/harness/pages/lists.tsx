@@ -13,6 +13,7 @@ import { StudentBirthday } from "../../../src/Pages/Coordinator/student_birthday
 import { StudentBusDetails } from "../../../src/Pages/Student/bus_details";
 import { ComplaintChating, Complaints } from "../../../src/Pages/Student/complaints";
 import { MyTransaction } from "../../../src/Pages/Student/my_transaction";
+import { StudentPaymentHistory } from "../../../src/Pages/Student/payment_history";
 import { ShowWishes } from "../../../src/Pages/Student/show_wishes";
 import { SubjectList } from "../../../src/Pages/Student/student_doubts";
 import { StudentEbook } from "../../../src/Pages/Student/student_ebook";
@@ -45,6 +46,7 @@ const PAGES: [string, () => ReactNode][] = [
   ["E-Book", () => <StudentEbook />],
   ["Ask Doubt", () => <SubjectList />],
   ["My Transaction", () => <MyTransaction />],
+  ["Payment History", () => <StudentPaymentHistory />],
   ["School Bus", () => <StudentBusDetails />],
   ["View Sent Notice", () => <ViewSentNotice />],
   ["Homework Status", () => <HomeworkStatus homework={{ Class: "7", Section: "A", Home_Work_id: "1", CategoryName: "VII" }} />],

@@ -1,6 +1,6 @@
 // The student's payment slips in full, all sessions at first, then one
 // session at a time by "Find".
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Box, Card, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
@@ -69,37 +69,43 @@ export function StudentPaymentHistory() {
   const [sessionItems, setSessionItems] = useState<Item[]>([]);
   const [chosenSession, setChosenSession] = useState<Item>();
   const [payments, setPayments] = useState<Row[]>([]);
-  // Each "Find" outdates the replies asked for before it.
-  const { failed, begin } = useListLoad();
+  // Each "Find" outdates the replies asked for before it; "Try again" asks the latest once more.
+  const { failed, begin, retry } = useListLoad();
+
+  const askPayments = useCallback(
+    (requestId: string, data: webrequest.RequestOldOptions["data"]) => {
+      const ask = () => {
+        const { isLatest, onFail } = begin(ask);
+        void webrequest.requestOld(
+          context,
+          requestId,
+          (parts) => {
+            if (isLatest()) setPayments(partRows(parts, 1) ?? []);
+          },
+          { data, onFail },
+        );
+      };
+      ask();
+    },
+    [context, begin],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => {
       void webrequest.requestOld(context, "10042024Session", (parts) => setSessionItems(My.tableDataToItems(partRows(parts, 1) ?? [], "Name", "Id")));
-      const { isLatest, onFail } = begin();
-      void webrequest.requestOld(
-        context,
-        "655106",
-        (parts) => {
-          if (isLatest()) setPayments(partRows(parts, 1) ?? []);
-        },
-        { data: { _Uid: session.userId, _branch_id: session.branchId }, onFail },
-      );
+      askPayments("655106", { _Uid: session.userId, _branch_id: session.branchId });
     }, 0);
     return () => clearTimeout(timer);
-  }, [context, begin]);
+  }, [context, askPayments]);
 
   const find = () => {
-    const { isLatest, onFail } = begin();
     setPayments([]);
-    if (!chosenSession) return Alert.error(context, "Please select session first");
-    void webrequest.requestOld(
-      context,
-      "655106BySession",
-      (parts) => {
-        if (isLatest()) setPayments(partRows(parts, 1) ?? []);
-      },
-      { data: { Uid: session.userId, Session: chosenSession.text, _branch_id: session.branchId }, onFail },
-    );
+    if (!chosenSession) {
+      // An earlier reply still on its way no longer belongs to what is shown.
+      begin();
+      return Alert.error(context, "Please select session first");
+    }
+    askPayments("655106BySession", { Uid: session.userId, Session: chosenSession.text, _branch_id: session.branchId });
   };
 
   return (
@@ -111,7 +117,7 @@ export function StudentPaymentHistory() {
           {My.btn("Find", find, { width: 100, color: Constant.appColor[500] })}
         </Box>
         {payments.length === 0
-          ? My.noData({ failed })
+          ? My.noData({ failed, onRetry: failed ? retry : undefined })
           : My.listView(
               (_, i) => (
                 <Box sx={{ px: 1.5 }}>
