@@ -272,11 +272,19 @@ const EDGE_STYLE: CSSProperties = { position: "absolute", top: 0, bottom: 0, lef
 const CLOSE_SHARE = 0.35;
 const TAP_SLOP_PX = 8;
 
+// What a tap on the strip is handed to: the control holding the point, as the
+// point itself is often a piece of one (the path of the back arrow's icon).
+const TAPPABLE = "button, a[href], input, select, textarea, label, [role=button], [role=link], [role=checkbox], [role=radio], [role=tab], [role=menuitem]";
+
 function tapUnder(strip: HTMLElement, x: number, y: number): void {
   strip.style.pointerEvents = "none";
   const under = document.elementFromPoint(x, y);
   strip.style.pointerEvents = "";
-  if (under instanceof HTMLElement) under.click();
+  if (!under) return;
+  const target = under.closest(TAPPABLE) ?? under;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) target.focus();
+  if (target instanceof HTMLElement) target.click();
+  else target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
 }
 
 /** The thin strip along a page's left edge where a swipe back starts. */
@@ -285,6 +293,7 @@ function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onD
   return (
     <div
       aria-hidden
+      data-swipe-edge=""
       style={EDGE_STYLE}
       onPointerDown={(e) => {
         if (!enabled()) return;
@@ -311,18 +320,50 @@ function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onD
   );
 }
 
+const LANDMARK = "header, nav, main, aside, footer, [role=banner], [role=navigation], [role=main], [role=complementary], [role=contentinfo], [role=region], [role=search]";
+const OWN_ROLE = "data-page-landmark";
+
 /**
- * Whether the page draws its own main region, looked for once it has first
- * drawn. A page that does keeps its bar a banner above it; any other page is
- * the main region as a whole, bar included, so that nothing it shows is
- * outside a landmark.
+ * Gives the page on top one banner and one main region, side by side: a page
+ * that draws its own main keeps it; a page whose bar has one part beside it
+ * has that part as its main; any other page is the main region as a whole, so
+ * that nothing it shows is outside a landmark. Looked at again when the page's
+ * top parts change (a lazy page comes in place of its stand-in).
  */
-function useOwnMain(box: RefObject<HTMLDivElement | null>): boolean | undefined {
-  const [ownsMain, setOwnsMain] = useState<boolean>();
+function markLandmarks(box: HTMLElement): void {
+  for (const marked of box.querySelectorAll(`[${OWN_ROLE}]`)) {
+    marked.removeAttribute("role");
+    marked.removeAttribute(OWN_ROLE);
+  }
+  box.removeAttribute("role");
+  if (box.querySelector("main, [role=main]")) return;
+  const column = box.firstElementChild;
+  const bar = column && [...column.children].find((child) => child.tagName === "HEADER");
+  const parts = bar ? [...column.children].filter((child) => !child.matches(LANDMARK)) : [];
+  const main = parts.length === 1 ? parts[0] : box;
+  main.setAttribute("role", "main");
+  if (main !== box) main.setAttribute(OWN_ROLE, "");
+}
+
+function useLandmarks(box: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
-    setOwnsMain(box.current?.querySelector("main, [role=main]") != null);
+    const page = box.current;
+    if (!page) return;
+    markLandmarks(page);
+    // Only the page's own top two levels are watched: rows coming and going below cost nothing.
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      markLandmarks(page);
+      watch();
+    });
+    const watch = () => {
+      const column = page.firstElementChild;
+      observer.observe(page, { childList: true });
+      if (column) observer.observe(column, { childList: true });
+    };
+    watch();
+    return () => observer.disconnect();
   }, [box]);
-  return ownsMain;
 }
 
 /**
@@ -332,7 +373,7 @@ function useOwnMain(box: RefObject<HTMLDivElement | null>): boolean | undefined 
  */
 function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator: NavigatorState; routeId: number; swipeable: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const ownsMain = useOwnMain(box);
+  useLandmarks(box);
   const move = (dx: number, animate: boolean) => {
     if (!box.current) return;
     box.current.style.transition = animate ? "transform 200ms ease-out" : "none";
@@ -343,7 +384,7 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
     else move(0, true);
   };
   return (
-    <div ref={box} role={ownsMain === false ? "main" : undefined} style={SWIPE_STYLE}>
+    <div ref={box} style={SWIPE_STYLE}>
       {children}
       {swipeable && <EdgeStrip enabled={() => navigator.canSwipeBack(routeId)} onDrag={(dx) => move(dx, false)} onRelease={release} />}
     </div>

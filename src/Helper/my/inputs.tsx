@@ -27,7 +27,7 @@ export interface BtnOptions {
 
 /** A hit area at least a finger high, drawn nowhere. */
 function hitArea(from: "middle" | "bottom"): CSSProperties {
-  const placed: CSSProperties = from === "middle" ? { top: "50%", transform: "translateY(-50%)" } : { bottom: 0 };
+  const placed: CSSProperties = from === "middle" ? { top: "50%", bottom: "auto", transform: "translateY(-50%)" } : { top: "auto", bottom: 0, transform: "none" };
   return { content: '""', position: "absolute", left: 0, right: 0, height: "100%", minHeight: TOUCH_HEIGHT, ...placed };
 }
 

@@ -47,7 +47,8 @@ function NoticeCard({ row, onEdit, onDelete }: { row: Row; onEdit: () => void; o
       {My.lbl("Class : " + text(row.ClassName) + " , Section : " + text(row.Section), small)}
       {My.lbl("Type : " + text(row.Send_Type), small)}
       {My.lbl("Date : " + text(row.Posted_Date), { fontSize: 11 })}
-      <Box sx={{ display: "flex", gap: "4px" }}>
+      {/* The small icons sit a finger's width apart, so each keeps its own hit area. */}
+      <Box sx={{ display: "flex", gap: "14px" }}>
         <IconButton aria-label="Edit" size="small" onClick={onEdit} sx={{ color: green[600] }}>
           <EditIcon fontSize="small" />
         </IconButton>
