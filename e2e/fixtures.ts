@@ -59,6 +59,19 @@ export async function signIn(page: Page, userId: string, password = DEMO_PASSWOR
   await page.getByRole("button", { name: "Login" }).click();
 }
 
+/** Waits until no "Loading..." shows. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole("progressbar", { name: "Loading..." })).toHaveCount(0);
+}
+
+/** Taps the buttons named in `path` one after the other, each once the page has settled. */
+export async function open(page: Page, path: string[]): Promise<void> {
+  for (const name of path) {
+    await page.getByRole("button", { name, exact: true }).first().click();
+    await settled(page);
+  }
+}
+
 /** The box of `control` once it has come to rest (a page slides in, a drawer slides out). */
 export async function restingBox(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let box = await control.boundingBox();

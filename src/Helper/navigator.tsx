@@ -290,12 +290,14 @@ function tapUnder(strip: HTMLElement, x: number, y: number): void {
 /** The thin strip along a page's left edge where a swipe back starts. */
 function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onDrag: (dx: number) => void; onRelease: (dx: number) => void }) {
   const drag = useRef<{ startX: number; pointer: number } | null>(null);
+  const dragged = useRef(false);
   return (
     <div
       aria-hidden
       data-swipe-edge=""
       style={EDGE_STYLE}
       onPointerDown={(e) => {
+        dragged.current = false;
         if (!enabled()) return;
         drag.current = { startX: e.clientX, pointer: e.pointerId };
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -308,13 +310,19 @@ function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onD
         drag.current = null;
         if (!start || start.pointer !== e.pointerId) return;
         const dx = e.clientX - start.startX;
+        dragged.current = Math.abs(dx) >= TAP_SLOP_PX;
         onRelease(dx);
-        // A tap on the strip belongs to what lies under it (a back arrow, say).
-        if (Math.abs(dx) < TAP_SLOP_PX) tapUnder(e.currentTarget, e.clientX, e.clientY);
       }}
       onPointerCancel={() => {
         drag.current = null;
         onRelease(0);
+      }}
+      // A tap on the strip belongs to what lies under it (a back arrow, say). It is
+      // handed on with the tap's own click, so that no second click lands on
+      // whatever the tap brings up there (the page under a closed one).
+      onClick={(e) => {
+        if (!dragged.current) tapUnder(e.currentTarget, e.clientX, e.clientY);
+        dragged.current = false;
       }}
     />
   );
@@ -325,45 +333,57 @@ const OWN_ROLE = "data-page-landmark";
 
 /**
  * Gives the page on top one banner and one main region, side by side: a page
- * that draws its own main keeps it; a page whose bar has one part beside it
- * has that part as its main; any other page is the main region as a whole, so
- * that nothing it shows is outside a landmark. Looked at again when the page's
- * top parts change (a lazy page comes in place of its stand-in).
+ * that draws its own main keeps it; a page whose bar sits in the bar slot has
+ * the rest as its main; a page that draws a bar of its own with one part
+ * beside it has that part as its main; any other page is the main region as a
+ * whole, so that nothing it shows is outside a landmark. Looked at again when
+ * the page's top parts change (a lazy page comes in place of its stand-in).
  */
-function markLandmarks(box: HTMLElement): void {
+function markLandmarks(box: HTMLElement, slot: HTMLElement, content: HTMLElement): void {
   for (const marked of box.querySelectorAll(`[${OWN_ROLE}]`)) {
     marked.removeAttribute("role");
     marked.removeAttribute(OWN_ROLE);
   }
-  box.removeAttribute("role");
-  if (box.querySelector("main, [role=main]")) return;
-  const column = box.firstElementChild;
+  if (content.querySelector("main, [role=main]")) return;
+  const column = content.firstElementChild;
   const bar = column && [...column.children].find((child) => child.tagName === "HEADER");
   const parts = bar ? [...column.children].filter((child) => !child.matches(LANDMARK)) : [];
-  const main = parts.length === 1 ? parts[0] : box;
+  const main = !slot.firstElementChild && parts.length === 1 ? parts[0] : content;
   main.setAttribute("role", "main");
-  if (main !== box) main.setAttribute(OWN_ROLE, "");
+  main.setAttribute(OWN_ROLE, "");
 }
 
-function useLandmarks(box: RefObject<HTMLDivElement | null>): void {
+function useLandmarks(box: RefObject<HTMLDivElement | null>, slot: HTMLElement, content: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const page = box.current;
-    if (!page) return;
-    markLandmarks(page);
-    // Only the page's own top two levels are watched: rows coming and going below cost nothing.
+    const body = content.current;
+    if (!page || !body) return;
+    // Only the page's own top levels are watched: rows coming and going below cost nothing.
     const observer = new MutationObserver(() => {
       observer.disconnect();
-      markLandmarks(page);
+      markLandmarks(page, slot, body);
       watch();
     });
     const watch = () => {
-      const column = page.firstElementChild;
-      observer.observe(page, { childList: true });
+      const column = body.firstElementChild;
+      observer.observe(slot, { childList: true });
+      observer.observe(body, { childList: true });
       if (column) observer.observe(column, { childList: true });
     };
+    markLandmarks(page, slot, body);
     watch();
     return () => observer.disconnect();
-  }, [box]);
+  }, [box, slot, content]);
+}
+
+const BarSlotContext = createContext<HTMLElement | null>(null);
+
+/**
+ * Where a page's bar is drawn: beside the page's main region rather than
+ * inside it, laid over the top of the page. None outside a page.
+ */
+export function useBarSlot(): HTMLElement | null {
+  return useContext(BarSlotContext);
 }
 
 /**
@@ -373,7 +393,18 @@ function useLandmarks(box: RefObject<HTMLDivElement | null>): void {
  */
 function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator: NavigatorState; routeId: number; swipeable: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  useLandmarks(box);
+  const content = useRef<HTMLDivElement>(null);
+  // Made at once, so that the page's first draw already puts its bar there.
+  const [slot] = useState(() => {
+    const div = document.createElement("div");
+    Object.assign(div.style, BAR_SLOT_STYLE);
+    return div;
+  });
+  useLayoutEffect(() => {
+    box.current?.prepend(slot);
+    return () => slot.remove();
+  }, [slot]);
+  useLandmarks(box, slot, content);
   const move = (dx: number, animate: boolean) => {
     if (!box.current) return;
     box.current.style.transition = animate ? "transform 200ms ease-out" : "none";
@@ -385,7 +416,9 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
   };
   return (
     <div ref={box} style={SWIPE_STYLE}>
-      {children}
+      <div ref={content} style={SWIPE_STYLE}>
+        <BarSlotContext.Provider value={slot}>{children}</BarSlotContext.Provider>
+      </div>
       {swipeable && <EdgeStrip enabled={() => navigator.canSwipeBack(routeId)} onDrag={(dx) => move(dx, false)} onRelease={release} />}
     </div>
   );
@@ -396,6 +429,7 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
 const PAGE_STYLE: CSSProperties = { position: "fixed", inset: 0, overflow: "hidden", backgroundColor: "#fff", visibility: "visible" };
 const HIDDEN_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, visibility: "hidden" };
 const SWIPE_STYLE: CSSProperties = { position: "absolute", inset: 0 };
+const BAR_SLOT_STYLE = { position: "absolute", top: "0", left: "0", right: "0", zIndex: "1" };
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const { routes, progress } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
