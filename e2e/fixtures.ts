@@ -105,6 +105,12 @@ export const PICKED_PHOTO_COLOUR = [204, 51, 102];
 
 /** Picks a 120 x 120 square of one colour from the gallery through `button`, and takes the cropper's default. */
 export async function pickPhoto(page: Page, button: Locator): Promise<void> {
+  await pickToCrop(page, button);
+  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
+}
+
+/** Picks the square of `pickPhoto` through `button`, up to the cropper. */
+export async function pickToCrop(page: Page, button: Locator): Promise<void> {
   const png = Buffer.from(
     await page.evaluate(() => {
       const canvas = document.createElement("canvas");
@@ -120,7 +126,6 @@ export async function pickPhoto(page: Page, button: Locator): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
-  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
 }
 
 /** The colour at the middle of a drawn picture, as red, green and blue. */

@@ -2,7 +2,7 @@
 // narrow phone: how far from its middle a touch still lands on it, and the
 // layouts that a narrow screen used to break.
 import type { Page } from "@playwright/test";
-import { expect, open, openLogin, restingBox, settled, signIn, test } from "./fixtures";
+import { expect, open, openLogin, pickToCrop, restingBox, settled, signIn, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -72,6 +72,7 @@ const SCREENS: [user: string, path: Step[], shown: string][] = [
   ["S1001", ["Menu"], "Logout"],
   ["S1001", ["Notifications"], "read more"],
   ["S1001", ["My Profile"], "School Contact No."],
+  ["S1001", ["My Profile", (page) => pickToCrop(page, page.getByRole("button", { name: "Change Photo" }))], "Original"],
   ["S1001", ["Live Class"], "Today's Class Schedule"],
   ["S1001", ["Ask Doubt"], "Select your subject to ask your question"],
   ["S1001", ["Ask Doubt", "Questions"], "Ask again"],
@@ -82,6 +83,7 @@ const SCREENS: [user: string, path: Step[], shown: string][] = [
   ["P2001", ["Menu"], "Logout"],
   ["T3001", [], "Thistlebrook"],
   ["T3001", ["Menu"], "Logout"],
+  ["T3001", ["Logout"], "Are you sure"],
   ["T3001", ["Profile"], "Call now"],
   ["T3001", ["Student Doubt"], "Reply"],
   ["T3001", ["View Home Work"], "View Assign HomeWork"],

@@ -179,7 +179,8 @@ export function CropDialog({ path }: { path: string }) {
         {/* Pressing the chosen preset again puts its rectangle back after a free resize. */}
         <ToggleButtonGroup exclusive value={preset} onChange={(_, next: number | null) => choose(next ?? preset)} aria-label="Aspect ratio" size="small">
           {RATIO_PRESETS.map((p, i) => (
-            <ToggleButton key={p.label} value={i} sx={{ ...WHITE, textTransform: "none", borderColor: "rgba(255,255,255,0.5)", "&.Mui-selected, &.Mui-selected:hover": { ...WHITE, fontWeight: 700, bgcolor: "rgba(255,255,255,0.3)" } }}>
+            // Side by side, each preset is a finger wide of its own.
+            <ToggleButton key={p.label} value={i} sx={{ ...WHITE, minWidth: 48, textTransform: "none", borderColor: "rgba(255,255,255,0.5)", "&.Mui-selected, &.Mui-selected:hover": { ...WHITE, fontWeight: 700, bgcolor: "rgba(255,255,255,0.3)" } }}>
               {p.label}
             </ToggleButton>
           ))}
