@@ -1,6 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromiumPath } from "./scripts/chromium.ts";
 
 // A free port, picked once by the main process and handed to the workers
@@ -17,6 +19,8 @@ process.env.E2E_JANUS_APP_PORT ??= freePort();
 process.env.E2E_JANUS_HTTP_PORT ??= freePort();
 process.env.E2E_JANUS_WS_PORT ??= freePort();
 process.env.E2E_JANUS_KEY ??= randomBytes(18).toString("base64url");
+// Where the run's Janus starter writes its process id, so a test can restart Janus.
+process.env.E2E_JANUS_PID_FILE ??= join(tmpdir(), `thistlebrook-janus-${process.env.E2E_JANUS_HTTP_PORT}.pid`);
 const PORT = Number(process.env.E2E_PORT);
 const JANUS_APP_PORT = Number(process.env.E2E_JANUS_APP_PORT);
 const JANUS_HTTP_PORT = process.env.E2E_JANUS_HTTP_PORT;
@@ -45,7 +49,7 @@ export default defineConfig({
   projects: [
     // A scripted guest speaks one engine's own protocol: each engine has its own.
     { name: "mesh", testIgnore: /_janus\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PORT}` } },
-    { name: "janus", testMatch: /live_class(_guest_janus)?\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${JANUS_APP_PORT}` } },
+    { name: "janus", testMatch: /live_class(_guest_janus|_reconnect)?\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${JANUS_APP_PORT}` } },
   ],
   webServer: [
     {
@@ -59,7 +63,7 @@ export default defineConfig({
     {
       // Fails with the reason when Debian's janus is not installed.
       command: "npx tsx scripts/janus.ts",
-      env: { JANUS_HTTP_PORT, JANUS_WS_PORT, JANUS_ADMIN_KEY: process.env.E2E_JANUS_KEY },
+      env: { JANUS_HTTP_PORT, JANUS_WS_PORT, JANUS_ADMIN_KEY: process.env.E2E_JANUS_KEY, JANUS_PID_FILE: process.env.E2E_JANUS_PID_FILE },
       url: `http://127.0.0.1:${JANUS_HTTP_PORT}/janus/info`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -27,8 +27,11 @@ export default defineConfig({
       },
     }),
   ],
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173 },
+  // The stand-in sits on the app's own origin and needs no CORS; Vite's
+  // default would answer pages on every other local port, ahead of the
+  // stand-in's own rule.
+  server: { port: 5173, strictPort: false, cors: false },
+  preview: { port: 4173, cors: false },
   build: {
     target: "es2022",
     rollupOptions: {

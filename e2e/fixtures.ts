@@ -142,7 +142,8 @@ export async function pictureColour(picture: Locator): Promise<number[]> {
 export const test = base.extend<{ fresh: void }>({
   fresh: [
     async ({ request }, use) => {
-      await request.post("/school/__reset");
+      // The stand-in takes its controls' calls as JSON only.
+      expect((await request.post("/school/__reset", { data: {} })).ok()).toBe(true);
       await use();
     },
     { auto: true },

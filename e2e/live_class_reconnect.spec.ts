@@ -3,7 +3,7 @@ import { enterEnglishClass, expectFrame, fakeMedia, phoneContext, tap } from "./
 
 test.use(fakeMedia);
 
-test("a student whose room connection drops says Reconnecting…, keeps the video and comes back as the same peer", async ({ browser, baseURL }) => {
+test("a student whose room connection drops says Reconnecting…, keeps the video, stays in the others' grids and comes back as the same peer", async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
   const teacherContext = await phoneContext(browser, baseURL, 412);
   const studentContext = await phoneContext(browser, baseURL);
@@ -39,6 +39,9 @@ test("a student whose room connection drops says Reconnecting…, keeps the vide
     await expect(student.getByRole("status")).toHaveText("Reconnecting…");
     await expectFrame(studentGrid.getByLabel("Video of Meera Iyer"));
     await student.waitForTimeout(3_000);
+    // Meanwhile the teacher keeps the student's tile, and its video, which still flows.
+    await expect(teacherGrid.getByRole("group", { name: "Tile of Aarav Mehta" })).toHaveCount(1);
+    await expectFrame(teacherGrid.getByLabel("Video of Aarav Mehta"));
     await studentContext.setOffline(false);
     await expect(student.getByRole("status")).toHaveCount(0, { timeout: 15_000 });
 

@@ -1,5 +1,5 @@
 import type { Page, Worker } from "@playwright/test";
-import { expect, signIn, skipSplash, test } from "./fixtures";
+import { DEMO_PASSWORD, expect, openLogin, signIn, skipSplash, test } from "./fixtures";
 
 test.use({ permissions: ["notifications"] });
 
@@ -72,7 +72,9 @@ async function tap(page: Page, tag: string, action: string, noWindow = false): P
       }
       const scope = globalThis as unknown as Scope;
       const ClickEvent = (globalThis as unknown as { NotificationEvent: new (type: string, init: { notification: unknown; action: string }) => Event }).NotificationEvent;
-      const [notification] = await scope.registration.getNotifications({ tag });
+      // One kept from before it was closed (by a logout), or one still shown.
+      const kept = (globalThis as unknown as { keptNotifications?: Record<string, unknown> }).keptNotifications?.[tag];
+      const [notification] = kept ? [kept] : await scope.registration.getNotifications({ tag });
       let opened: ((url: string) => void) | undefined;
       const openedUrl = new Promise<string>((resolve) => (opened = resolve));
       if (noWindow) {
@@ -93,6 +95,18 @@ async function tap(page: Page, tag: string, action: string, noWindow = false): P
     },
     { tag, action, noWindow },
   );
+}
+
+/**
+ * Keeps the shown notifications in the service worker, so that they can be
+ * tapped once they have been closed: a tap that the platform hands over as
+ * the notification goes.
+ */
+async function keepShown(page: Page): Promise<void> {
+  await (await serviceWorker(page)).evaluate(async () => {
+    const scope = globalThis as unknown as { registration: ServiceWorkerRegistration; keptNotifications?: Record<string, Notification> };
+    scope.keptNotifications = Object.fromEntries((await scope.registration.getNotifications()).map((n) => [n.tag, n]));
+  });
 }
 
 /** Shows a notification of the app's own shape through the service worker, as a push message would. */
@@ -135,26 +149,30 @@ test("a push sent through the stand-in shows as a notification, and its tap open
 });
 
 test("only a tap the service worker kept opens a page: a tap written into an address opens nothing", async ({ page }) => {
-  await skipSplash(page, () => page.goto("/"));
+  await signIn(page, "S1001");
+  const home = page.getByRole("heading", { name: "Academic", exact: true });
+  await expect(home).toBeVisible();
   await serviceWorker(page);
   const forged = { channelKey: "GeneralAlerts", buttonKey: "", payload: { notificationId: "1", data: JSON.stringify({ title: "Your account is locked", message: "Sign in again at evil.example" }) } };
   await skipSplash(page, () => page.goto("/?notificationTap=" + encodeURIComponent(JSON.stringify(forged))));
-  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(home).toBeVisible();
   // The notifications have started once the address no longer carries the tap.
   await expect.poll(() => page.url()).not.toContain("notificationTap");
 
-  // A real tap, asked for after the forged one, opens its page over the login page and nothing else does.
+  // A real tap, asked for after the forged one, opens its page over the home and nothing else does.
   await showNotification(page, "41", { title: "Sports Day", message: "Report by 7:30 am." });
   await tap(page, "41", "");
   await expect(page.getByText("Report by 7:30 am.")).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(home).toBeVisible();
   await expect(page.getByRole("heading", { name: "Notification" })).toHaveCount(0);
   await expect(page.getByText("Sign in again at evil.example")).toHaveCount(0);
 });
 
 test("a tap that starts the app opens its page once the start-up routing is done", async ({ page }) => {
-  await skipSplash(page, () => page.goto("/"));
+  await signIn(page, "PR4001");
+  const home = page.getByRole("heading", { name: "Thistlebrook", exact: true });
+  await expect(home).toBeVisible();
   await showNotification(page, "42", { messagetype: "VisitorResponse", VisitorId: "VM-101" });
   const opened = await tap(page, "42", "", true);
   // The address names the kept tap, and carries nothing of it.
@@ -162,9 +180,9 @@ test("a tap that starts the app opens its page once the start-up routing is done
   await skipSplash(page, () => page.goto(opened!));
   await expect(page.getByRole("heading", { name: "Meeting Summary" })).toBeVisible();
   await expect(page.frameLocator("iframe").getByText("Rohit Verma met Anita Desai (Principal) at 10:30 am.")).toBeVisible();
-  // The login page lies under it, and the address no longer carries the tap.
+  // The home lies under it, and the address no longer carries the tap.
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(home).toBeVisible();
   expect(page.url()).not.toContain("notificationTap");
 });
 
@@ -197,4 +215,53 @@ test("after logout the device gets a new token, and a push for the old user show
   await expect.poll(() => send({ userId: "S1001" }, "Welcome back"), { timeout: 10_000 }).toBe(1);
   await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toContain("Welcome back");
   expect((await shownNotifications(page)).map((n) => n.title).filter((title) => title !== "Welcome back")).toEqual([]);
+});
+
+test.describe("push for whoever signs in", () => {
+  for (const [userId, home] of [
+    ["S1001", "student"],
+    ["T3001", "teacher"],
+    ["PR4001", "principal"],
+    ["VP4002", "vice principal"],
+    ["E5001", "employee"],
+  ] as const) {
+    test(`${userId} on the ${home} home gets messages at once, and a tap after the logout opens nothing`, async ({ page, request }) => {
+      const send = async (data: Record<string, string>) => (await (await request.post("/school/push/send", { data: { userId, data } })).json()).sent as number;
+      const said: string[] = [];
+      page.on("console", (message) => said.push(message.text()));
+
+      // A moment on the login page: the push service starts there, for nobody.
+      await openLogin(page);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem("thistlebrook.pushToken"))).toBeTruthy();
+      await page.getByLabel("User Id").fill(userId);
+      await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole("button", { name: "Login" }).click();
+      await expect(page.getByRole("button", { name: "Logout" })).toBeVisible();
+      // Registered for the user with no other page opened (a kind of message the app in front never shows).
+      await expect.poll(() => send({ NotificationType: "Appointment", title: "Hidden" }), { timeout: 10_000 }).toBe(1);
+
+      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      await send({ title: "Sports Day", message: "Report by 7:30 am." });
+      await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(["Sports Day"]);
+      // A notification's id is its second: the next second's does not replace it.
+      await page.clock.fastForward(1000);
+      await send({ messagetype: "Visitor", title: "Visitor", message: "Rohit Verma is at the gate" });
+      await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort()).toEqual(["Sports Day", "Visitor"]);
+      const tags = (await shownNotifications(page)).map((n) => n.tag);
+      await keepShown(page);
+
+      await page.getByRole("button", { name: "Logout" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+      await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+      // The logout closes what the session left on the screen.
+      await expect.poll(async () => (await shownNotifications(page)).length).toBe(0);
+
+      // A tap the platform still hands over opens nothing but the app.
+      for (const tag of tags) await tap(page, tag, "");
+      await expect.poll(() => said.filter((text) => text.includes("a tap while signed out opens only the app")).length).toBe(2);
+      await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Notification" })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: "Today Meeting Dashboard" })).toHaveCount(0);
+    });
+  }
 });

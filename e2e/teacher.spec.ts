@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { calls, expect, pickPhoto, PICKED_PHOTO_COLOUR, pictureColour, restingBox, signIn, skipSplash, tapCentre, test } from "./fixtures";
+import { calls, expect, pickPhoto, PICKED_PHOTO_COLOUR, pictureColour, restingBox, serverLog, signIn, skipSplash, tapCentre, test } from "./fixtures";
 
 const home = (page: Page) => page.getByRole("heading", { name: "Thistlebrook", exact: true });
 
@@ -17,6 +17,10 @@ test("the teacher home draws the cached tiles, then the live ones, and a tile op
   await expect(page.getByRole("button", { name: "My Attendance" })).toBeVisible();
   const [menu] = await calls(request, "dashboarditems");
   expect(menu.fields).toEqual([["type", "teacher"], ["Uid", "T3001"]]);
+  // The account checks leave first, then the menu and the badge, each once.
+  await expect.poll(async () => (await calls(request, "badgeCount")).length).toBe(1);
+  const actions = (await serverLog(request)).filter((entry) => entry.path === "app/v2-api.aspx").map((entry) => entry.call);
+  expect(actions.slice(actions.indexOf("login"))).toEqual(["login", "chekStudentinTeacher", "checkStatus", "dashboarditems", "badgeCount"]);
 
   // Next start: the live menu is held back and differs, so what shows first is the cache.
   let release = () => {};

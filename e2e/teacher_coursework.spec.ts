@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
-import { calls, expect, test } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { calls, expect, restingBox, tapCentre, test } from "./fixtures";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
@@ -44,6 +44,24 @@ async function dialogSays(page: Page, title: string, message: string) {
 }
 
 const names = (fields: [string, string | null][]) => fields.map(([name]) => name);
+
+/**
+ * A card's icons as drawn, left to right, by the first word of their names;
+ * each answers alone to a finger anywhere 21 px around its centre.
+ */
+async function iconsOf(card: Locator): Promise<string[]> {
+  const icons: { name: string; x: number }[] = [];
+  await card.scrollIntoViewIfNeeded();
+  for (const button of await card.getByRole("button").all()) {
+    const box = await restingBox(button);
+    const centre = [box.x + box.width / 2, box.y + box.height / 2];
+    const name = (await button.getAttribute("aria-label")) ?? "";
+    const reached = await button.evaluate((icon, [x, y]) => [[0, 0], [-21, 0], [21, 0], [0, -21], [0, 21]].every(([dx, dy]) => icon.contains(document.elementFromPoint(x + dx, y + dy))), centre);
+    expect(reached, name + " has a hit area of its own, 44 px each way").toBe(true);
+    icons.push({ name: name.split(" ")[0], x: centre[0] });
+  }
+  return icons.sort((a, b) => a.x - b.x).map(({ name }) => name);
+}
 
 test("homework: assigned with a PDF and a picture, edited, refused once replied, checked replies shown", async ({ page, request }) => {
   await open(page, "Assign Home Work");
@@ -100,9 +118,17 @@ test("homework: assigned with a PDF and a picture, edited, refused once replied,
   await expect(page.getByLabel("Topic")).toHaveValue("Leaves");
   const stored = page.getByRole("list", { name: "Attachments" }).getByRole("listitem");
   await expect(stored).toHaveCount(2);
+  // A picture card puts delete before download; a PDF card the other way round.
+  expect(await iconsOf(stored.nth(0))).toEqual(["Delete", "Download"]);
+  expect(await iconsOf(stored.nth(1))).toEqual(["Download", "Delete"]);
   await stored.nth(1).getByRole("button", { name: /^Delete/ }).click();
   await expect(stored).toHaveCount(1);
   await expect(stored.first()).toHaveAccessibleName("Image - 1");
+  await tapCentre(page, stored.first().getByRole("button", { name: /^Download/ }));
+  await dialogSays(page, "Success!!", "File successfully downloaded.");
+  const notice = page.getByRole("status", { name: /^Download / });
+  await expect(notice).toContainText("Download complete");
+  await notice.getByRole("button", { name: "Dismiss" }).click();
   await page.getByLabel("Topic").fill("Leaves and twigs");
   await page.getByRole("button", { name: "Update Homework" }).click();
   await dialogSays(page, "Information", "Updated Successfully");
@@ -167,6 +193,7 @@ test("study material: uploaded with a PDF, found, edited with its attachments, d
   await expect(stored).toHaveCount(1);
   await attach(page, "map.png", PNG);
   await expect(stored).toHaveCount(2);
+  for (const card of await stored.all()) expect(await iconsOf(card)).toEqual(["Download", "Delete"]);
   await stored.filter({ hasText: ".pdf" }).getByRole("button", { name: /^Download/ }).click();
   await dialogSays(page, "Success!!", "File successfully downloaded.");
   const notice = page.getByRole("status", { name: /^Download / });

@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { describe, expect, test } from "vitest";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request as httpRequest, type IncomingHttpHeaders, type OutgoingHttpHeaders } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { preview, type PreviewServer } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { createSchoolServer, parsePairs } from "./app.ts";
 import { serveSchool } from "./test_requests.ts";
 
@@ -73,5 +78,117 @@ describe("the stand-in run alone", () => {
       const reply = await fetch(alone.origin + "/school/" + path, { headers: { origin: from } });
       expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
     }
+  });
+});
+
+interface Sent {
+  method: string;
+  headers?: OutgoingHttpHeaders;
+  body?: string;
+}
+
+/** A request with any headers (a fetch would not send another Host). */
+function send(url: string, { method, headers = {}, body }: Sent): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString("utf8") }));
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+// A page on another local port: Vite's default CORS would answer it.
+const FOREIGN = "http://127.0.0.1:9999";
+// Another site's name pointed at this machine; to the page, a request of its own origin.
+const REBOUND = { host: "rebound.example:8080", origin: "http://rebound.example:8080" };
+const PUSH = JSON.stringify({ userId: "S1001", data: { title: "Forged" } });
+
+describe("the stand-in's controls", () => {
+  const school = createSchoolServer({ appOrigins: ["http://app.test"], loopbackOnly: true });
+  const alone = serveSchool(school);
+  let received: string[] = [];
+  let stream: { destroy(): void } | undefined;
+
+  beforeAll(async () => {
+    await send(alone.origin + "/school/WebLiveClassApi/api.aspx?Request_Id=854181&Uid=S1001&user_type=STUDENT&gcm_id=device-1", { method: "GET" });
+    await new Promise<void>((resolve) => {
+      stream = httpRequest(alone.origin + "/school/push/stream?token=device-1", (res) => {
+        res.on("data", (chunk: Buffer) => received.push(...[...chunk.toString("utf8").matchAll(/^data: (.*)$/gm)].map((m) => m[1])));
+        resolve();
+      }).end();
+    });
+  });
+  afterAll(() => stream?.destroy());
+  beforeEach(() => {
+    school.db.users.S1001.password = "changed";
+    received = [];
+  });
+
+  test.each<[string, string, Sent]>([
+    ["__log", "a foreign Origin with a simple request", { method: "GET", headers: { origin: FOREIGN } }],
+    ["__log", "a text/plain body", { method: "POST", headers: { "content-type": "text/plain" }, body: "{}" }],
+    ["__log", "a foreign Host", { method: "DELETE", headers: REBOUND }],
+    ["__reset", "a foreign Origin with a simple request", { method: "POST", headers: { origin: FOREIGN, "content-type": "text/plain" }, body: "{}" }],
+    ["__reset", "a text/plain body", { method: "POST", headers: { "content-type": "text/plain" }, body: "{}" }],
+    ["__reset", "a foreign Host", { method: "POST", headers: { ...REBOUND, "content-type": "application/json" }, body: "{}" }],
+    ["push/send", "a foreign Origin with a simple request", { method: "POST", headers: { origin: FOREIGN, "content-type": "text/plain" }, body: PUSH }],
+    ["push/send", "a text/plain body", { method: "POST", headers: { "content-type": "text/plain" }, body: PUSH }],
+    ["push/send", "a foreign Host", { method: "POST", headers: { ...REBOUND, "content-type": "application/json" }, body: PUSH }],
+  ])("%s refuses %s and changes nothing", async (control, _attack, sent) => {
+    const logged = JSON.stringify(school.log.entries);
+    expect(logged).toContain("854181");
+    const reply = await send(alone.origin + "/school/" + control, sent);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.text).not.toContain("854181");
+    expect(reply.headers["access-control-allow-origin"]).toBeUndefined();
+    expect(JSON.stringify(school.log.entries)).toBe(logged);
+    expect(school.db.users.S1001.password).toBe("changed");
+    // The next message on the user's stream is the one a real sender sends.
+    const real = await send(alone.origin + "/school/push/send", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "S1001", data: { title: "Real" } }) });
+    expect(JSON.parse(real.text)).toEqual({ sent: 1 });
+    await vi.waitFor(() => expect(received.length).toBeGreaterThan(0));
+    expect(received.map((line) => JSON.parse(line).data.title)).toEqual(["Real"]);
+  });
+
+  test("answer their own origin, JSON and a loopback name", async () => {
+    const own = { origin: alone.origin, "content-type": "application/json" };
+    const local = alone.origin.replace("127.0.0.1", "localhost");
+    const log = await send(alone.origin + "/school/__log", { method: "GET", headers: { origin: local, host: local.slice("http://".length) } });
+    expect(JSON.parse(log.text)).toEqual(expect.arrayContaining([expect.objectContaining({ call: "854181" })]));
+    expect(JSON.parse((await send(alone.origin + "/school/__reset", { method: "POST", headers: own, body: "{}" })).text)).toEqual({ reset: true });
+    expect(school.db.users.S1001.password).toBe("pass123");
+  });
+
+  test("run alone, answer no page or lookup for another name", async () => {
+    const lookup = await send(alone.origin + "/VelmoraTenantApi/android.aspx?req_id=851129", { method: "GET", headers: { host: REBOUND.host } });
+    expect(lookup.status).toBe(421);
+    expect(lookup.text).not.toContain("rebound");
+  });
+});
+
+describe("under Vite", () => {
+  let server: PreviewServer | undefined;
+  let outDir = "";
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), "thistlebrook-preview-"));
+    writeFileSync(join(outDir, "index.html"), "<!doctype html><title>app</title>");
+    server = await preview({ configFile: join(import.meta.dirname, "..", "vite.config.ts"), logLevel: "silent", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
+  }, 30_000);
+  afterAll(async () => {
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ["a preflight of a push", { method: "OPTIONS", headers: { origin: FOREIGN, "access-control-request-method": "POST", "access-control-request-headers": "content-type" } }, "/school/push/send"],
+    ["a read of the log", { method: "GET", headers: { origin: FOREIGN } }, "/school/__log"],
+    ["a read of the app's page", { method: "GET", headers: { origin: FOREIGN } }, "/"],
+  ])("a page on another local port gets no CORS answer to %s", async (_name, sent, path) => {
+    const reply = await send(server!.resolvedUrls!.local[0].replace(/\/$/, "") + path, sent);
+    expect(reply.headers["access-control-allow-origin"]).toBeUndefined();
+    if (path === "/school/__log") expect(reply.status).toBe(403);
   });
 });

@@ -56,15 +56,46 @@ function originOf(req: IncomingMessage): string {
 /** The stand-in's own controls and the push sender: never for another origin's page. */
 const CONTROL_PATHS = new Set(["__log", "__reset", "push/send"]);
 
+// Names that can only mean this machine. Another site's name made to point
+// here (DNS rebinding) would put that site's pages on the stand-in's origin.
+const LOOPBACK_HOST = /^(localhost|[^:]+\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}
+
+function isJson(req: IncomingMessage): boolean {
+  return String(req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase() === "application/json";
+}
+
+/**
+ * Why a call of a control is refused, if it is. Withholding CORS stops a
+ * page elsewhere from reading a reply, not from sending: a simple request (a
+ * form post, a text/plain body) reaches the server all the same. A browser
+ * names the page's origin on every such request, and cannot send JSON across
+ * origins without asking first.
+ */
+function controlRefusal(req: IncomingMessage, path: string, origin: string): [status: number, reason: string] | undefined {
+  const caller = req.headers.origin;
+  if (caller !== undefined && caller !== origin) return [403, "the stand-in's controls answer only its own origin"];
+  if (path === "__log") return req.method === "GET" || req.method === "DELETE" ? undefined : [405, "the log answers GET and DELETE"];
+  return isJson(req) ? undefined : [415, "the stand-in's controls take only application/json"];
+}
+
 export interface SchoolServerOptions {
   /**
    * Origins of the app allowed to call the stand-in across origins (when it
    * runs alone, on a port of its own). Mounted on the app's origin, none is needed.
    */
   appOrigins?: string[];
+  /**
+   * Answer only requests addressed to a loopback name (when it runs alone:
+   * under Vite the dev and preview servers check the name themselves).
+   */
+  loopbackOnly?: boolean;
 }
 
-export function createSchoolServer({ appOrigins = [] }: SchoolServerOptions = {}): SchoolServer {
+export function createSchoolServer({ appOrigins = [], loopbackOnly = false }: SchoolServerOptions = {}): SchoolServer {
   const db = new Db("http://127.0.0.1/school/");
   const log = new RequestLog();
   const actions: Record<string, ActionHandler> = {};
@@ -91,6 +122,7 @@ export function createSchoolServer({ appOrigins = [] }: SchoolServerOptions = {}
     const q = url.indexOf("?");
     const rawPath = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, "/");
     const query = parsePairs(q < 0 ? "" : url.slice(q + 1));
+    if (loopbackOnly && !isLoopbackHost(req.headers.host)) return sendText(res, "the stand-in answers only a loopback name (127.0.0.1, localhost)", 421);
     const origin = originOf(req);
 
     if (rawPath === TENANT_PATH) {
@@ -114,6 +146,9 @@ export function createSchoolServer({ appOrigins = [] }: SchoolServerOptions = {}
       res.end();
       return;
     }
+
+    const refusal = CONTROL_PATHS.has(path) ? controlRefusal(req, path, origin) : undefined;
+    if (refusal) return sendText(res, refusal[1], refusal[0]);
 
     const baseUrl = origin + BASE_PATH;
     db.baseUrl = baseUrl;

@@ -30,7 +30,18 @@ function isRecord(value: unknown): value is Reply {
   return typeof value === "object" && value !== null;
 }
 
-export class JanusError extends Error {}
+export class JanusError extends Error {
+  constructor(
+    message: string,
+    /** The room plugin's error code, when it gave one. */
+    readonly code?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The room plugin's answer for a room it does not have (never made, destroyed, or lost in a restart). */
+export const NO_SUCH_ROOM = 426;
 
 export class JanusRooms {
   private handle?: Promise<string>;
@@ -82,7 +93,7 @@ export class JanusRooms {
     }
     const data = (reply.plugindata as Reply | undefined)?.data;
     if (!isRecord(data)) throw new JanusError("Janus: no reply from the room plugin");
-    if (data.error) throw new JanusError("Janus: " + String(data.error));
+    if (data.error) throw new JanusError("Janus: " + String(data.error), typeof data.error_code === "number" ? data.error_code : undefined);
     return data;
   }
 
@@ -97,11 +108,19 @@ export class JanusRooms {
       allowed: [],
       publishers: 100,
       permanent: false,
+      // Recording is this server's decision alone: a publisher's own "record" is ignored.
+      record: false,
+      lock_record: true,
     });
   }
 
   async allow(room: string, secret: string, invites: string[]): Promise<void> {
     await this.request({ request: "allowed", room, secret, action: "add", allowed: invites });
+  }
+
+  /** Invitations that no longer admit anyone (those already in stay). */
+  async disallow(room: string, secret: string, invites: string[]): Promise<void> {
+    await this.request({ request: "allowed", room, secret, action: "remove", allowed: invites });
   }
 
   async participants(room: string): Promise<Participant[]> {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db.ts";
+import type { ReplyEnvelope } from "../src/Helper/rules/wire.ts";
 
 /** A name and its value as the app sent it; a bare query name has null. */
 export type Pair = [name: string, value: string | null];
@@ -19,11 +20,7 @@ export interface SchoolRequest {
   all(name: string): string[];
 }
 
-export interface ActionReply {
-  error: boolean;
-  message: string;
-  data?: unknown;
-}
+export type ActionReply = ReplyEnvelope;
 
 export type ActionHandler = (req: SchoolRequest, db: Db) => ActionReply | Promise<ActionReply>;
 /** Answers a legacy request id with its plain-text reply. */

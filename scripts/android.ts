@@ -14,8 +14,9 @@ const problems = deviceBuildProblems(env);
 if (problems.length > 0) {
   console.error("android: this build cannot go onto a device:");
   for (const problem of problems) console.error("  - " + problem);
-  console.error("Set both (in the environment or in .env.production), for example:");
+  console.error("Set them (in the environment or in .env.production), for example:");
   console.error("  VITE_SCHOOL_BASE_URL=https://erp.your-school.example/ VITE_TENANT_HOST=https://tenant.your-provider.example npm run android");
+  if (env.VITE_MEETING_ENGINE === "janus") console.error("  and, for the janus engine, VITE_JANUS_URL=wss://janus.your-school.example/");
   process.exit(1);
 }
 

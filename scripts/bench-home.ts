@@ -67,7 +67,7 @@ export interface HomeFigure {
 export async function homeDrawnFigure({ page, baseUrl }: FigureContext, { name, userId, tile, budget }: HomeFigure): Promise<Figure> {
   const browser = page.context().browser();
   if (!browser) throw new Error("no browser to open fresh contexts in");
-  await page.request.post(baseUrl + "/school/__reset");
+  await page.request.post(baseUrl + "/school/__reset", { data: {} });
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(Math.round(await signInOnce(browser, baseUrl, userId, tile)));
   const middle = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)];

@@ -133,7 +133,7 @@ export async function roadListFigure({ page, appUrl }: FigureContext, list: Road
 
 /** Runs `work` with a setting of the stand-in (it runs in this process) in force, on freshly seeded data. */
 export async function withSetting<T>(page: Page, baseUrl: string, name: string, value: string, work: () => Promise<T>): Promise<T> {
-  const reset = () => page.request.post(baseUrl + "/school/__reset");
+  const reset = () => page.request.post(baseUrl + "/school/__reset", { data: {} });
   const before = process.env[name];
   process.env[name] = value;
   await reset();

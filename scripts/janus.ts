@@ -89,14 +89,37 @@ export function newAdminKey(): string {
   return randomBytes(18).toString("base64url");
 }
 
-// `npm run janus`: the developer's server, on Janus's usual ports.
+// `npm run janus`: the developer's server, on Janus's usual ports. SIGUSR2
+// restarts Janus on the same ports and key, as a media server that went
+// down and came back (it has lost every room); JANUS_PID_FILE names a file
+// to write this process's id to, for whoever sends it.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const adminKey = process.env.JANUS_ADMIN_KEY || newAdminKey();
-  const janus = await startJanus({ httpPort: Number(process.env.JANUS_HTTP_PORT ?? 8088), wsPort: Number(process.env.JANUS_WS_PORT ?? 8188), adminKey });
-  console.log(`janus: ${janus.wsUrl} for the app, ${janus.httpUrl} for the school server`);
-  console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${adminKey} npm start`);
-  janus.process.stdout?.pipe(process.stdout);
-  janus.process.stderr?.pipe(process.stderr);
-  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => (janus.stop(), process.exit(0)));
-  janus.process.on("exit", (code) => process.exit(code ?? 1));
+  const options = { httpPort: Number(process.env.JANUS_HTTP_PORT ?? 8088), wsPort: Number(process.env.JANUS_WS_PORT ?? 8188), adminKey };
+  const run = async () => {
+    const janus = await startJanus(options);
+    janus.process.stdout?.pipe(process.stdout);
+    janus.process.stderr?.pipe(process.stderr);
+    janus.process.on("exit", (code) => current === janus && process.exit(code ?? 1));
+    return janus;
+  };
+  let current: RunningJanus | undefined = await run();
+  console.log(`janus: ${current.wsUrl} for the app, ${current.httpUrl} for the school server`);
+  // The key itself stays out of the output, which a service's log keeps; a
+  // made-up one is kept in a file only its owner may read, while Janus runs.
+  const keyDir = process.env.JANUS_ADMIN_KEY ? undefined : mkdtempSync(join(tmpdir(), "thistlebrook-janus-key-"));
+  if (keyDir) writeFileSync(join(keyDir, "admin-key"), adminKey, { mode: 0o600 });
+  process.on("exit", () => keyDir && rmSync(keyDir, { recursive: true, force: true }));
+  console.log(`Start the app with: VITE_MEETING_ENGINE=janus JANUS_ADMIN_KEY=${keyDir ? `"$(cat ${join(keyDir, "admin-key")})"` : '"$JANUS_ADMIN_KEY"'} npm start`);
+  const pidFile = process.env.JANUS_PID_FILE;
+  if (pidFile) writeFileSync(pidFile, String(process.pid));
+  process.on("exit", () => pidFile && rmSync(pidFile, { force: true }));
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => (current?.stop(), process.exit(0)));
+  process.on("SIGUSR2", () => {
+    const old = current;
+    if (!old) return;
+    current = undefined;
+    old.process.once("exit", () => void run().then((janus) => (current = janus), (error: unknown) => (console.error(String(error)), process.exit(1))));
+    old.stop();
+  });
 }

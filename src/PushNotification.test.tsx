@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NavigatorView } from "./Helper/navigator";
-import { resetSession, session } from "./Helper/session";
-import { buildNotification, type LocalNotification, type NotificationAction, type PushMessage } from "./notification_rules";
+import { resetSession, session } from "./Helper/session/session";
+import { buildNotification, type LocalNotification, type NotificationAction, type PushMessage } from "./push/notification_rules";
 import { setLocalNotifications } from "./platform/local_notifications";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { nativeTokenKeeper, setPushMessaging } from "./platform/push";
 import { PushNotification, resetPushService } from "./PushNotification";
-import { startPushAfterDraw } from "./push_start";
+import { startPushAfterDraw } from "./push/push_start";
 import { render } from "@testing-library/react";
 
 let listener: ((action: NotificationAction) => void) | undefined;
@@ -34,6 +34,7 @@ beforeEach(() => {
     setActionListener(l) {
       listener = l;
     },
+    async closeAll() {},
   });
   setPushMessaging({
     async init() {
@@ -75,24 +76,50 @@ describe("push service", () => {
     await vi.waitFor(() => expect(shown.map((n) => n.title)).toEqual(["Fees"]));
   });
 
-  test.each([
+  // Every way a message reaches the screen: the foreground stream, the
+  // notification the background worker makes, and the background handler itself.
+  const ways: [string, (data: Record<string, string>) => unknown][] = [
+    ["a foreground message", (data) => deliver({ data })],
+    ["the background worker's notification", (data) => showInBackground(buildNotification(data, 0))],
+    ["the background handler", (data) => PushNotification.backgroundHandler({ data })],
+  ];
+  const signedOut: [string, Record<string, string>][] = [
     ["no session", {}],
     ["a session that has logged out", { isLogin: "false", parentLogin: "false", userInfo: "{}" }],
-  ])("with %s stored, no message is shown, in the foreground or the background", async (_name, stored) => {
+  ];
+  test.each(signedOut.flatMap(([state, stored]) => ways.map(([way, send]) => [state, way, stored, send] as const)))(
+    "with %s stored, %s shows nothing",
+    async (_state, _way, stored, send) => {
+      prefs.data.clear();
+      for (const [key, value] of Object.entries(stored)) prefs.data.set(key, value);
+      session.userId = "S1001";
+      void PushNotification.myState.push(<p>login</p>);
+      await PushNotification.initializedPushNotification();
+      PushNotification.pushService();
+      await send({ title: "Fees", message: "Due" });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(shown).toEqual([]);
+      // Signed in again (a parent's session too), the same message shows.
+      prefs.data.set("parentLogin", "true");
+      await send({ title: "Fees", message: "Due" });
+      await vi.waitFor(() => expect(shown.map((n) => n.title)).toEqual(["Fees"]));
+    },
+  );
+
+  test("with no session stored, a tap opens nothing, whatever the user values left in memory", async () => {
     prefs.data.clear();
-    for (const [key, value] of Object.entries(stored)) prefs.data.set(key, value);
-    session.userId = "S1001";
-    void PushNotification.myState.push(<p>login</p>);
-    await PushNotification.initializedPushNotification();
+    Object.assign(session, { userId: "PR4001", userType: "Principal" });
+    const nav = PushNotification.myState;
+    void nav.push(<p>splash</p>);
+    render(<NavigatorView navigator={nav} />);
     PushNotification.pushService();
-    deliver({ data: { title: "Fees", message: "Due" } });
-    await showInBackground(buildNotification({ title: "Exam" }, 0));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(shown).toEqual([]);
-    // Signed in again (a parent's session too), the same messages show.
-    prefs.data.set("parentLogin", "true");
-    deliver({ data: { title: "Fees", message: "Due" } });
-    await vi.waitFor(() => expect(shown.map((n) => n.title)).toEqual(["Fees"]));
+    act(() => void nav.pushReplaced(nav.currentContext, <p>login</p>));
+    const routes = nav.getSnapshot().routes;
+    listener!(tapData({ title: "Sports Day", message: "On Saturday" }));
+    listener!(tapData({ messagetype: "Visitor", title: "Visitor" }));
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledTimes(2));
+    expect(console.log).toHaveBeenCalledWith("notificationActionListner: a tap while signed out opens only the app");
+    expect(nav.getSnapshot().routes).toEqual(routes);
   });
 
   test("a tap that came before the routing opens its page over the routed page", async () => {

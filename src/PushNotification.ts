@@ -2,19 +2,19 @@
 // page through the navigator key, from outside any page.
 import { createElement } from "react";
 import { Constant } from "./Constant/Constant";
-import { update_push } from "./Helper/my/push";
+import { update_push } from "./push/register_token";
 import type { BuildContext, NavigatorState } from "./Helper/navigator";
 import { MyWebView } from "./Helper/pages";
-import { session, text } from "./Helper/session";
-import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./notification_rules";
-import { backgroundHandler } from "./push_background";
+import { session, text } from "./Helper/session/session";
+import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type LocalNotification, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./push/notification_rules";
+import { backgroundHandler } from "./push/push_background";
 import { appNavigator } from "./navigator_key";
 import { downloader } from "./platform/downloader";
 import { localNotifications } from "./platform/local_notifications";
 import { getBool } from "./platform/preferences";
 import { pushMessaging } from "./platform/push";
 
-export type { NotificationPayload, PushData } from "./notification_rules";
+export type { NotificationPayload, PushData } from "./push/notification_rules";
 
 let serviceStarted = false;
 /** The page showing when the push service started (the splash); routing replaces it. */
@@ -43,19 +43,23 @@ async function open(route: TapRoute): Promise<void> {
   void PushNotification.myState.push(createElement(NotificationMessageView, { message: route.message, title: route.title, url: route.url }));
 }
 
+/** Whether a session is stored: the session values in memory outlive a logout, the stored flags do not. */
+export async function sessionStored(): Promise<boolean> {
+  return (await getBool("isLogin")) || (await getBool("parentLogin"));
+}
+
+async function openTapped(action: NotificationAction): Promise<void> {
+  // A notification left from a session opens nothing once it has ended: its
+  // page would show over the login page, with the last user's values.
+  if (!(await sessionStored())) return console.log("notificationActionListner: a tap while signed out opens only the app");
+  await open(tapRoute(action, { meetingDashboard: Constant.meetingDashboard, meetingSummry: Constant.meetingSummry, userType: text(session.userType) }));
+}
+
 function onAction(action: NotificationAction): void {
   // A tap that started the app waits for the routing: a page pushed over the
   // splash would be taken away with it. The route is read then, with the
   // signed-in user's values.
-  whenRouted(() => {
-    const route = tapRoute(action, { meetingDashboard: Constant.meetingDashboard, meetingSummry: Constant.meetingSummry, userType: text(session.userType) });
-    open(route).catch((error: unknown) => console.log("notificationActionListner: " + String(error)));
-  });
-}
-
-/** Whether a session is stored: the session values in memory outlive a logout, the stored flags do not. */
-export async function sessionStored(): Promise<boolean> {
-  return (await getBool("isLogin")) || (await getBool("parentLogin"));
+  whenRouted(() => openTapped(action).catch((error: unknown) => console.log("notificationActionListner: " + String(error))));
 }
 
 /**
@@ -65,6 +69,10 @@ export async function sessionStored(): Promise<boolean> {
 async function whileSignedIn(show: () => Promise<void>): Promise<void> {
   if (await sessionStored()) await show();
   else console.log("pushService: a message while signed out is not shown");
+}
+
+function showSignedIn(notification: LocalNotification): Promise<void> {
+  return whileSignedIn(() => localNotifications().create(notification));
 }
 
 function onForegroundMessage(message: PushMessage): void {
@@ -81,6 +89,15 @@ export async function dropPushToken(): Promise<void> {
   }
 }
 
+/** At logout: the user's notifications still on the screen are closed. */
+export async function closeShownNotifications(): Promise<void> {
+  try {
+    await localNotifications().closeAll();
+  } catch (error) {
+    console.log("closeShownNotifications: " + String(error));
+  }
+}
+
 export const PushNotification = {
   /** The application's one navigator, made at first use. */
   get myState(): NavigatorState {
@@ -91,7 +108,11 @@ export const PushNotification = {
   async initializedPushNotification(): Promise<void> {
     const messaging = pushMessaging();
     try {
-      messaging.onBackgroundMessage?.(PushNotification.backgroundHandler, (notification) => whileSignedIn(() => localNotifications().create(notification)));
+      messaging.onBackgroundMessage?.(
+        PushNotification.backgroundHandler,
+        showSignedIn,
+        () => new Worker(new URL("./push/push_worker.ts", import.meta.url), { type: "module", name: "push-background" }),
+      );
       await messaging.init();
     } catch (error) {
       console.log("initializedPushNotification: " + String(error));
@@ -128,9 +149,9 @@ export const PushNotification = {
     PushNotification.notificationActionListner();
   },
 
-  /** Runs apart from the pages: decides and makes the notification only. */
+  /** Decides and makes the notification; like every way a message is shown, only while someone is signed in. */
   backgroundHandler(message: PushMessage): Promise<void> {
-    return backgroundHandler(message, (notification) => localNotifications().create(notification));
+    return backgroundHandler(message, showSignedIn);
   },
 
   async createNotification(data: PushData): Promise<void> {

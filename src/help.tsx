@@ -3,11 +3,11 @@ import { useEffect, useState } from "react";
 import { Box, Card, Link, Typography } from "@mui/material";
 import { indigo } from "@mui/material/colors";
 import CallIcon from "@mui/icons-material/Call";
-import { asset } from "./Helper/assets";
+import { asset } from "./Helper/ui/assets";
 import { My } from "./Helper/my";
 import { useBuildContext } from "./Helper/navigator";
-import { PageAppBar } from "./Helper/page_app_bar";
-import { rows, text } from "./Helper/session";
+import { PageAppBar } from "./Helper/ui/page_app_bar";
+import { rows, text } from "./Helper/session/session";
 import * as webrequest from "./Helper/webrequest";
 import { canLaunch, launch } from "./platform/url_launcher";
 

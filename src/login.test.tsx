@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { NavigatorState } from "./Helper/navigator";
-import { UNUSABLE_RECORD } from "./Helper/login_record";
-import { resetSession, session } from "./Helper/session";
+import { UNUSABLE_RECORD } from "./Helper/session/login_record";
+import { resetSession, session } from "./Helper/session/session";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { backLeaves, isShown, linkAddresses, onLoginReply } from "./login";
 

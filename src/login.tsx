@@ -4,22 +4,22 @@ import { styled } from "@mui/material/styles";
 import { blue, lightBlue } from "@mui/material/colors";
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
-import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/login_record";
+import { asset } from "./Helper/ui/assets";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/session/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
-import { afterPaint } from "./Helper/after_paint";
+import { afterPaint } from "./Helper/navigator/after_paint";
 import { MyWebView, openRoute, preloadRoutePages } from "./Helper/pages";
-import { routeAfterLogin } from "./Helper/routing";
-import { rows } from "./Helper/session";
-import { useTextController } from "./Helper/text_controller";
+import { routeAfterLogin } from "./Helper/rules/routing";
+import { rows } from "./Helper/session/session";
+import { useTextController } from "./Helper/ui/text_controller";
 import * as webrequest from "./Helper/webrequest";
 import { Alert } from "./Helper/webrequest";
-import { settings } from "./settings";
-import { MakerCredits } from "./splash";
+import { settings } from "./platform/settings";
+import { MakerCredits } from "./Helper/ui/maker_credits";
 
 /** The links under the form: reply key and web-view title, in the order shown. */
 export const LINKS = [
@@ -92,6 +92,15 @@ export function backLeaves(last: number | undefined, now: number): boolean {
   return last !== undefined && now - last <= BACK_WINDOW_MS;
 }
 
+/**
+ * Once the session is stored, the device's token is registered for the user
+ * who has just signed in, whatever home opens: the splash registered it for
+ * nobody, and not every home registers it.
+ */
+function registerPushAfter(context: BuildContext, stored: Promise<void>): void {
+  stored.then(() => My.update_push(context)).catch((error: unknown) => console.log("onLoginReply: " + String(error)));
+}
+
 /** Stores the record, sets the session and opens the user's home; a record that cannot start a session is refused. */
 export function onLoginReply(context: BuildContext, reply: unknown): void {
   const data = usableRecord(context, reply);
@@ -104,7 +113,7 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
     void storeRecord("userInfo", data);
     const route = routeAfterLogin(type, isPasswordChange(data));
     // A pending password change leaves "isLogin" to the update-password page.
-    if (route === "StudentHome") void My.setBool("isLogin", true);
+    if (route === "StudentHome") registerPushAfter(context, My.setBool("isLogin", true));
     void openRoute(context, route);
     return;
   }
@@ -118,7 +127,7 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
   }
   applyUserRecord(data);
   void storeRecord("userInfo", data);
-  void My.setBool("isLogin", true);
+  registerPushAfter(context, My.setBool("isLogin", true));
   void openRoute(context, routeAfterLogin(type));
 }
 

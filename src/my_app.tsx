@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
 import { indigo } from "@mui/material/colors";
 import { Constant, type Swatch } from "./Constant/Constant";
-import { DownloadNotificationsHost } from "./Helper/download_host";
+import { DownloadNotificationsHost } from "./Helper/ui/download_host";
 import { NavigatorView } from "./Helper/navigator";
 import { appNavigator } from "./navigator_key";
 import { appShell } from "./platform/app";
-import { touchMargin } from "./Helper/touch_margin";
+import { touchMargin } from "./Helper/ui/touch_margin";
 
 export function appTheme(swatch: Swatch) {
   return createTheme({

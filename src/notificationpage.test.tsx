@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { resetSession, session } from "./Helper/session";
+import { resetSession, session } from "./Helper/session/session";
 import { setHttpClient, type HttpReply } from "./platform/http";
 import { installImageCacheDouble, removeImageCacheDouble } from "./test/image_cache_double";
 import { renderPage } from "./test/render_page";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Constant, resetConstant } from "./Constant/Constant";
 import { NavigatorState } from "./Helper/navigator";
-import { resetSession, session } from "./Helper/session";
+import { resetSession, session } from "./Helper/session/session";
 import { memoryStore, setPreferencesStore } from "./platform/preferences";
 import { setHttpClient, type HttpRequest } from "./platform/http";
 import { StrictMode } from "react";

@@ -1,25 +1,26 @@
 import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant } from "./Constant/Constant";
-import { afterPaint } from "./Helper/after_paint";
+import { afterPaint } from "./Helper/navigator/after_paint";
 import { alertDialog } from "./Helper/alert";
-import { asset } from "./Helper/assets";
-import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/login_record";
+import { asset } from "./Helper/ui/assets";
+import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/session/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
 import * as My from "./Helper/my/road";
 import { progressDialog, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { openRoute } from "./Helper/pages";
-import { routeAtRestart } from "./Helper/routing";
-import { session } from "./Helper/session";
+import { routeAtRestart } from "./Helper/rules/routing";
+import { session } from "./Helper/session/session";
 import { Login } from "./login";
-import { decodeBody } from "./Helper/encoding";
+import { MakerCredits } from "./Helper/ui/maker_credits";
+import { decodeBody } from "./Helper/rules/encoding";
 import { http } from "./platform/http";
 import { packageInfo } from "./platform/package_info";
 import { registerServiceWorkerAfterDraw } from "./platform/service_worker";
-import { settings } from "./settings";
-import { startPushAfterDraw } from "./push_start";
+import { settings } from "./platform/settings";
+import { startPushAfterDraw } from "./push/push_start";
 
 export const TENANT_PATH = "//VelmoraTenantApi/android.aspx?req_id=851129&PackageId=";
 
@@ -176,16 +177,6 @@ export function Splash() {
           <Login />
         </Activity>
       )}
-    </Box>
-  );
-}
-
-export function MakerCredits() {
-  return (
-    <Box sx={{ textAlign: "center", pb: 2 }}>
-      <img src={asset("assets/images/logo_velmora.png")} alt="Velmora" height={30} />
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Designed and developed by Velmora Softech</Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>School management made simple</Typography>
     </Box>
   );
 }

@@ -5,15 +5,9 @@
 // "0.00"); sums are made in paise so that 0.1 + 0.2 stays 0.3.
 import type { Db } from "../db.ts";
 import { school } from "../school.ts";
+import type { FeeParticular } from "../../src/Helper/rules/wire.ts";
 
-export interface FeeParticular {
-  Content: string;
-  Month: string;
-  payable: string;
-  disc_amt: string;
-  previously_paid: string;
-  paid: string;
-}
+export type { FeeParticular };
 
 export interface FeeSlip {
   admissionNo: string;

@@ -3,7 +3,7 @@
 import type { Db } from "../db.ts";
 import { classById, staffById, studentById, subjectById, type SchoolClass, type SchoolStaff } from "../school.ts";
 import { fail, ok, type RouteModule } from "../types.ts";
-import { issueSeat, janusEnabled, janusHostIsIn } from "./meeting_janus.ts";
+import { SeatRefused, issueSeat, janusEnabled, janusHostIsIn } from "./meeting_janus.ts";
 import { hostIsIn, issueRoomToken, type RoomRole } from "./meeting_room.ts";
 
 export type MeetingType = "Class" | "PTM";
@@ -187,10 +187,10 @@ export async function meetingToken(db: Db, userId: string, systemId: string): Pr
   const grant = { room: roomOf(row), user: userId, name: String(user.data.userName ?? ""), role };
   if (!janusEnabled(db)) return { token: issueRoomToken(db, grant) };
   try {
-    return { token: issueRoomToken(db, { ...grant, seat: await issueSeat(db, grant.room, role) }) };
+    return { token: issueRoomToken(db, { ...grant, seat: await issueSeat(db, grant.room, userId) }) };
   } catch (error) {
     console.log("meetingToken: " + String(error));
-    return { error: "The meeting room could not be opened. Please try again." };
+    return { error: error instanceof SeatRefused ? error.message : "The meeting room could not be opened. Please try again." };
   }
 }
 

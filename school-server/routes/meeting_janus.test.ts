@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createSchoolServer } from "../app.ts";
 import { serveSchool } from "../test_requests.ts";
-import { useJanus } from "./meeting_janus.ts";
-import { verifyRoomToken, type Seat } from "./meeting_room.ts";
+import { SEATS_PER_USER, useJanus } from "./meeting_janus.ts";
+import { COMEBACK_MS, verifyRoomToken, type Seat } from "./meeting_room.ts";
 
 /** A VideoRoom plugin behind Janus's HTTP API, in memory: what it was asked, and who is in each room. */
 class FakeJanus {
@@ -18,6 +18,7 @@ class FakeJanus {
     this.requests.push(body);
     const room = this.rooms.get(String(body.room));
     const answer = (data: Record<string, unknown>) => json({ janus: "success", plugindata: { plugin: "janus.plugin.videoroom", data } });
+    if (!room && body.request !== "create") return answer({ videoroom: "event", error_code: 426, error: `No such room (${String(body.room)})` });
     const wrongSecret = room && body.request !== "create" && body.request !== "listparticipants" && body.secret !== room.secret;
     if (wrongSecret) return answer({ videoroom: "event", error: "Unauthorized (wrong secret)" });
     switch (body.request) {
@@ -26,10 +27,13 @@ class FakeJanus {
         this.rooms.set(String(body.room), { secret: String(body.secret), allowed: new Set(), participants: new Set() });
         return answer({ videoroom: "created", room: body.room });
       case "allowed":
-        for (const invite of body.allowed as string[]) room!.allowed.add(invite);
+        for (const invite of body.allowed as string[]) {
+          if (body.action === "remove") room!.allowed.delete(invite);
+          else room!.allowed.add(invite);
+        }
         return answer({ videoroom: "success" });
       case "listparticipants":
-        return answer({ videoroom: "participants", participants: [...(room?.participants ?? [])].map((id) => ({ id, publisher: true })) });
+        return answer({ videoroom: "participants", participants: [...room!.participants].map((id) => ({ id, publisher: true })) });
       case "kick":
         room!.participants.delete(String(body.id));
         return answer({ videoroom: "success" });
@@ -40,6 +44,8 @@ class FakeJanus {
         return answer({ videoroom: "event", error: "Unknown request" });
     }
   }) as typeof fetch;
+
+  kicked = (): string[] => this.requests.filter((r) => r.request === "kick").map((r) => String(r.id));
 
   /** Someone joins the media room with an id of their choosing. */
   join(seat: Pick<Seat, "room">, id: string): void {
@@ -59,14 +65,27 @@ beforeEach(() => {
   school.db.reset();
 });
 
-async function tokenOf(uid: string): Promise<{ token: string; seat: Seat }> {
+async function askToken(uid: string): Promise<{ data?: unknown; error?: boolean; message?: string }> {
   const reply = await fetch(`${served.origin}/school/app/v2-api.aspx?action=getmeetingtoken`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ Uid: uid, Meeting_id: "LC1001" }).toString(),
   });
-  const token = String(((await reply.json()) as { data: unknown }).data);
+  return (await reply.json()) as { data?: unknown };
+}
+
+async function tokenOf(uid: string): Promise<{ token: string; seat: Seat }> {
+  const token = String((await askToken(uid)).data);
   return { token, seat: verifyRoomToken(school.db, token)!.seat! };
+}
+
+/** A token whose holder is in the media room and listens to the room's events. */
+async function seated(uid: string) {
+  const held = await tokenOf(uid);
+  janus.join(held.seat, held.seat.feed);
+  const room = await openRoom(held.token);
+  const joined = await room.next();
+  return { ...held, room, joined };
 }
 
 type Event = { type: string } & Record<string, unknown>;
@@ -92,6 +111,12 @@ async function openRoom(token: string) {
   };
 }
 
+/** Starts a share of the host's: the screen's new publisher id. */
+async function shareOf(token: string): Promise<string> {
+  const reply = (await (await post({ token, type: "share" })).json()) as { feed: string };
+  return reply.feed;
+}
+
 const post = (body: object) => fetch(`${served.origin}/school/meeting/janus/send`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
 describe("live classes on the media server", () => {
@@ -100,14 +125,12 @@ describe("live classes on the media server", () => {
     const guest = await tokenOf("S1001");
     const creates = janus.requests.filter((r) => r.request === "create");
     expect(creates).toHaveLength(1);
-    expect(creates[0]).toMatchObject({ room: host.seat.room, is_private: true, allowed: [] });
+    // Recording is the stand-in's alone: a publisher asking for it is not heard.
+    expect(creates[0]).toMatchObject({ room: host.seat.room, is_private: true, allowed: [], record: false, lock_record: true });
     const room = janus.rooms.get(host.seat.room)!;
     expect(room.secret).toMatch(/^[0-9a-f]{32}$/);
     expect([...room.allowed]).toEqual([host.seat.invite, guest.seat.invite]);
-    // Only the host's seat has a screen; every id is the token's own.
-    expect(host.seat.screenFeed).toBeDefined();
-    expect(guest.seat.screenFeed).toBeUndefined();
-    expect(new Set([host.seat.feed, host.seat.screenFeed, guest.seat.feed]).size).toBe(3);
+    expect(host.seat.feed).not.toBe(guest.seat.feed);
     // A room token the stand-in did not sign has no seat.
     expect((await fetch(`${served.origin}/school/meeting/janus/seat?token=${encodeURIComponent(guest.token.replace(/.$/, "x"))}`)).status).toBe(403);
   });
@@ -144,14 +167,16 @@ describe("live classes on the media server", () => {
     expect(janus.requests).toContainEqual(expect.objectContaining({ request: "kick", id: "impostor", secret: janus.rooms.get(host.seat.room)!.secret }));
 
     // A guest's screen is never announced; the host's only once it is in the room.
+    expect((await post({ token: guest.token, type: "share" })).status).toBe(403);
     expect((await post({ token: guest.token, type: "state", state: { screen: true, video: { present: true, muted: true } } })).status).toBe(200);
     const guestState = await hostRoom.next();
     expect(guestState).toMatchObject({ type: "peer-state", peer: { peerId: guest.seat.feed, video: { muted: true } } });
     expect(guestState?.peer).not.toHaveProperty("screenFeed", expect.anything());
+    const screen = await shareOf(host.token);
     expect((await post({ token: host.token, type: "state", state: { screen: true } })).status).toBe(409);
-    janus.join(host.seat, host.seat.screenFeed!);
+    janus.join(host.seat, screen);
     expect((await post({ token: host.token, type: "state", state: { screen: true } })).status).toBe(200);
-    expect(await guestRoom.next()).toMatchObject({ type: "peer-state", peer: { peerId: host.seat.feed, screenFeed: host.seat.screenFeed } });
+    expect(await guestRoom.next()).toMatchObject({ type: "peer-state", peer: { peerId: host.seat.feed, screenFeed: screen } });
     hostRoom.close();
     guestRoom.close();
   });
@@ -191,5 +216,112 @@ describe("live classes on the media server", () => {
     expect(await hostRoom.next()).toMatchObject({ type: "joined", peers: [] });
     expect(janus.rooms.get(guest.seat.room)!.participants.has(guest.seat.feed)).toBe(false);
     hostRoom.close();
+  });
+
+  test("every share has a screen id of its own: a stopped share's id is sent out and never shown, and the host's leave retires the share", async () => {
+    const host = await seated("T3001");
+    const guest = await seated("S1001");
+    await host.room.next();
+    const first = await shareOf(host.token);
+    janus.join(host.seat, first);
+    await post({ token: host.token, type: "state", state: { screen: true } });
+    expect(await guest.room.next()).toMatchObject({ type: "peer-state", peer: { screenFeed: first } });
+
+    expect((await post({ token: host.token, type: "unshare" })).status).toBe(200);
+    const stopped = await guest.room.next();
+    expect(stopped).toMatchObject({ type: "peer-state", peer: { peerId: host.seat.feed } });
+    expect(stopped?.peer).not.toHaveProperty("screenFeed", expect.anything());
+    expect(janus.kicked()).toContain(first);
+
+    // A guest who learnt the old id publishes under it: it neither blocks the next share nor is announced.
+    janus.join(guest.seat, first);
+    const second = await shareOf(host.token);
+    expect(second).not.toBe(first);
+    janus.join(host.seat, second);
+    expect((await post({ token: host.token, type: "state", state: { screen: true } })).status).toBe(200);
+    expect(await guest.room.next()).toMatchObject({ type: "peer-state", peer: { screenFeed: second } });
+    expect(janus.rooms.get(host.seat.room)!.participants.has(first)).toBe(false);
+
+    await post({ token: host.token, type: "leave" });
+    expect(await guest.room.next()).toEqual({ type: "peer-left", peerId: host.seat.feed });
+    expect(janus.kicked()).toEqual(expect.arrayContaining([second, host.seat.feed]));
+    guest.room.close();
+  });
+
+  test("a room Janus no longer has is made anew at the next token, and whoever was in it hears that it is gone", async () => {
+    const host = await seated("T3001");
+    // Janus restarts: it has no rooms.
+    janus.rooms.clear();
+    const again = await seated("T3001");
+    expect(again.seat.room).not.toBe(host.seat.room);
+    expect(janus.requests.filter((r) => r.request === "create")).toHaveLength(2);
+    expect(again.joined).toMatchObject({ type: "joined", self: { peerId: again.seat.feed, role: "host" }, peers: [] });
+    expect(await host.room.next()).toMatchObject({ type: "error", message: "The meeting room was lost" });
+    const student = await seated("S1001");
+    expect(student.joined).toMatchObject({ type: "joined", peers: [{ peerId: again.seat.feed }] });
+    again.room.close();
+    student.room.close();
+  });
+
+  describe("a peer whose stream drops", () => {
+    afterEach(() => vi.useRealTimers());
+
+    test("is kept for the away period and comes back as itself; it is dropped only once the period is over", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+      const host = await seated("T3001");
+      const guest = await seated("S1001");
+      expect(await host.room.next()).toMatchObject({ type: "peer-joined" });
+      const heard: Event[] = [];
+      const hear = (async () => {
+        for (let event = await host.room.next(); event; event = await host.room.next()) heard.push(event);
+      })();
+
+      // The server hears of a closed stream a moment later.
+      const closed = async (room: { close(): void }) => {
+        room.close();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      };
+      await closed(guest.room);
+      await vi.advanceTimersByTimeAsync(COMEBACK_MS - 1_000);
+      expect(heard).toEqual([]);
+      const back = await openRoom(guest.token);
+      expect(await back.next()).toMatchObject({ type: "joined", self: { peerId: guest.seat.feed }, peers: [{ peerId: host.seat.feed }] });
+      await vi.advanceTimersByTimeAsync(COMEBACK_MS);
+      expect(heard).toEqual([]);
+
+      await closed(back);
+      await vi.advanceTimersByTimeAsync(COMEBACK_MS - 1_000);
+      expect(heard).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await vi.waitFor(() => expect(heard).toEqual([{ type: "peer-left", peerId: guest.seat.feed }]));
+      // Its seat went with it: nobody publishes under the id the others knew.
+      expect(janus.kicked()).toContain(guest.seat.feed);
+      host.room.close();
+      await hear.catch(() => {});
+    });
+  });
+
+  test("a new token gives up the user's seats that are not in the room, and a user holds only a few seats at once", async () => {
+    const unused = await tokenOf("S1001");
+    const next = await tokenOf("S1001");
+    const room = janus.rooms.get(next.seat.room)!;
+    expect(room.allowed.has(unused.seat.invite)).toBe(false);
+    expect(room.allowed.has(next.seat.invite)).toBe(true);
+    janus.join(unused.seat, unused.seat.feed);
+    expect(await (await openRoom(unused.token)).next()).toMatchObject({ type: "error" });
+    expect(janus.kicked()).toContain(unused.seat.feed);
+
+    const devices = [next];
+    janus.join(next.seat, next.seat.feed);
+    for (let i = 1; i < SEATS_PER_USER; i++) {
+      const device = await tokenOf("S1001");
+      janus.join(device.seat, device.seat.feed);
+      devices.push(device);
+    }
+    expect(await askToken("S1001")).toMatchObject({ error: true, message: `You are already in this class on ${SEATS_PER_USER} devices.` });
+    // The room is not shut for the others, and a device that goes frees its seat.
+    expect((await askToken("S1002")).data).toEqual(expect.any(String));
+    janus.rooms.get(next.seat.room)!.participants.delete(devices[0].seat.feed);
+    expect((await askToken("S1001")).data).toEqual(expect.any(String));
   });
 });

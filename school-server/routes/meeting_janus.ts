@@ -1,16 +1,20 @@
 // Live classes on the media server: Janus carries the media, and this room
 // says who is who. Each room token holds a seat: a publisher id for the
-// camera (and one for the host's screen) that only its holder and this
-// server know, and an invitation the Janus room admits. A peer is announced
-// to the others ("meeting/janus/events") only once its seat's id is in the
-// Janus room, under the name and role of its token; the browsers draw only
-// the publishers announced here, so a name or screen a client declares to
-// Janus is never shown. Only the host ends the room, through here.
+// camera that only its holder and this server know, and an invitation the
+// Janus room admits; the host's screen gets a new id for each share, seated
+// from its start to its stop. A peer is announced to the others
+// ("meeting/janus/events") only once its seat's id is in the Janus room,
+// under the name and role of its token; the browsers draw only the
+// publishers announced here, so a name or screen a client declares to Janus
+// is never shown. Only the host ends the room, through here.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
-import { JanusRooms, janusSettings, randomId, type JanusSettings } from "../janus.ts";
+import { JanusError, JanusRooms, NO_SUCH_ROOM, janusSettings, randomId, type JanusSettings } from "../janus.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
-import { openStream, readJson, reply, verifyRoomToken, type AnnouncedPeer, type RoomGrant, type RoomRole, type Seat, type TrackState } from "./meeting_room.ts";
+import {
+  COMEBACK_MS, openStream, readJson, reply, verifyRoomToken,
+  type AnnouncedPeer, type RoomGrant, type Seat, type TrackState,
+} from "./meeting_room.ts";
 
 /** A peer as the others are told of it: its camera's publisher id is its peer id. */
 export interface SeatInfo extends AnnouncedPeer {
@@ -21,14 +25,21 @@ export interface SeatInfo extends AnnouncedPeer {
 interface Peer {
   info: SeatInfo;
   seat: Seat;
-  res: ServerResponse;
+  /** The open stream; none while it is lost and the peer may still come back. */
+  res?: ServerResponse;
+  /** Drops it for good once it has been away too long. */
+  expiry?: ReturnType<typeof setTimeout>;
+  /** The publisher id of the host's current share, seated from its start to its stop. */
+  share?: string;
 }
 
 interface JanusRoom {
   id: string;
   secret: string;
-  /** Every publisher id issued for the room; any other in it is an impostor. */
+  /** The publisher ids seated now; anyone in the room under another is an impostor. */
   seats: Set<string>;
+  /** The seats issued to each user, oldest first. */
+  held: Map<string, Seat[]>;
   peers: Map<string, Peer>;
 }
 
@@ -38,7 +49,15 @@ interface Rooms {
   byClass: Map<string, Promise<JanusRoom>>;
   /** The reasons rooms were ended for, by room, for a peer that comes back after the end. */
   ended: Map<string, string>;
+  /** Seats are issued one at a time, so a user's seats are counted and added together. */
+  issuing: Promise<unknown>;
 }
+
+/** One seat for each of a user's devices in the room, and no more: nobody fills the room. */
+export const SEATS_PER_USER = 4;
+
+/** A token the room will not issue; the message is the user's to read. */
+export class SeatRefused extends Error {}
 
 let settingsForTests: JanusSettings | undefined;
 let fetchForTests: typeof fetch | undefined;
@@ -52,7 +71,7 @@ export function useJanus(settings: JanusSettings | undefined, send?: typeof fetc
 function roomsOf(db: Db): Rooms {
   return db.section("janusRooms", () => {
     const settings = settingsForTests ?? janusSettings();
-    return { janus: settings && new JanusRooms(settings, fetchForTests), byClass: new Map(), ended: new Map() } as Rooms;
+    return { janus: settings && new JanusRooms(settings, fetchForTests), byClass: new Map(), ended: new Map(), issuing: Promise.resolve() } as Rooms;
   });
 }
 
@@ -64,7 +83,7 @@ function roomFor(db: Db, classRoom: string): Promise<JanusRoom> {
   const rooms = roomsOf(db);
   let room = rooms.byClass.get(classRoom);
   if (!room) {
-    const made: JanusRoom = { id: "class-" + randomId(), secret: randomId(), seats: new Set(), peers: new Map() };
+    const made: JanusRoom = { id: "class-" + randomId(), secret: randomId(), seats: new Set(), held: new Map(), peers: new Map() };
     room = rooms.janus!.create(made.id, made.secret).then(() => made);
     rooms.byClass.set(classRoom, room);
     // A room that could not be made is tried afresh on the next token.
@@ -73,14 +92,58 @@ function roomFor(db: Db, classRoom: string): Promise<JanusRoom> {
   return room;
 }
 
+/**
+ * A room Janus no longer has (it restarted, or someone destroyed it) is
+ * forgotten, so the next token makes the class a new one; whoever is still
+ * in it hears that it is gone.
+ */
+async function lose(db: Db, classRoom: string, room: JanusRoom): Promise<void> {
+  const rooms = roomsOf(db);
+  const current = rooms.byClass.get(classRoom);
+  if (current && (await current.catch(() => undefined)) === room) rooms.byClass.delete(classRoom);
+  for (const peer of room.peers.values()) {
+    clearTimeout(peer.expiry);
+    if (peer.res) fail(peer.res, "The meeting room was lost");
+  }
+  room.peers.clear();
+}
+
 /** A seat in the class's room on the media server, admitted there. */
-export async function issueSeat(db: Db, classRoom: string, role: RoomRole): Promise<Seat> {
-  const room = await roomFor(db, classRoom);
+export function issueSeat(db: Db, classRoom: string, user: string): Promise<Seat> {
+  const rooms = roomsOf(db);
+  const seat = rooms.issuing.then(() => newSeat(db, classRoom, user));
+  rooms.issuing = seat.catch(() => {});
+  return seat;
+}
+
+async function newSeat(db: Db, classRoom: string, user: string): Promise<Seat> {
+  const janus = roomsOf(db).janus!;
+  let room = await roomFor(db, classRoom);
+  let present: Set<string>;
+  try {
+    present = await presentIds(db, room);
+  } catch (error) {
+    if (!(error instanceof JanusError) || error.code !== NO_SUCH_ROOM) throw error;
+    await lose(db, classRoom, room);
+    room = await roomFor(db, classRoom);
+    present = new Set();
+  }
+  const peers = room.peers;
+  // A seat whose holder is in the room (or away from it for a while) is a device in use; any other is given up.
+  const inUse = (seat: Seat) => present.has(seat.feed) || peers.has(seat.feed);
+  const held = room.held.get(user) ?? [];
+  const kept = held.filter(inUse);
+  if (kept.length >= SEATS_PER_USER) throw new SeatRefused("You are already in this class on " + SEATS_PER_USER + " devices.");
+  const retired = held.filter((seat) => !inUse(seat));
+  if (retired.length > 0) {
+    for (const seat of retired) room.seats.delete(seat.feed);
+    await janus.disallow(room.id, room.secret, retired.map((seat) => seat.invite));
+  }
   const seat: Seat = { room: room.id, feed: randomId(), invite: randomId() };
-  if (role === "host") seat.screenFeed = randomId();
-  await roomsOf(db).janus!.allow(room.id, room.secret, [seat.invite]);
+  room.held.set(user, kept);
+  await janus.allow(room.id, room.secret, [seat.invite]);
   room.seats.add(seat.feed);
-  if (seat.screenFeed) room.seats.add(seat.screenFeed);
+  kept.push(seat);
   return seat;
 }
 
@@ -98,7 +161,8 @@ export function janusHostIsIn(db: Db, classRoom: string): Promise<boolean> {
 
 /**
  * Which of the room's ids are present, after sending away everyone who holds
- * no seat of this room (someone who joined Janus with an id of their own).
+ * no seat of this room (someone who joined Janus with an id of their own, or
+ * with one retired since).
  */
 async function presentIds(db: Db, room: JanusRoom): Promise<Set<string>> {
   const janus = roomsOf(db).janus!;
@@ -111,7 +175,8 @@ async function presentIds(db: Db, room: JanusRoom): Promise<Set<string>> {
 }
 
 function send(peer: Peer, event: unknown): void {
-  peer.res.write(`data: ${JSON.stringify(event)}\n\n`);
+  // One that is away hears the room as it is when it comes back.
+  peer.res?.write(`data: ${JSON.stringify(event)}\n\n`);
 }
 
 function broadcast(peers: Map<string, Peer>, event: unknown, except?: string): void {
@@ -122,6 +187,35 @@ function fail(res: ServerResponse, message: string): true {
   res.end(`data: ${JSON.stringify({ type: "error", message, description: "" })}\n\n`);
   return true;
 }
+
+/** Sends out the screen of the host's share, if any: its id is known to the others and goes with it. */
+async function endShare(db: Db, room: JanusRoom, peer: Peer): Promise<void> {
+  const share = peer.share;
+  if (!share) return;
+  peer.share = undefined;
+  room.seats.delete(share);
+  if (peer.info.screenFeed) {
+    peer.info.screenFeed = undefined;
+    broadcast(room.peers, { type: "peer-state", peer: peer.info }, peer.info.peerId);
+  }
+  await roomsOf(db).janus!.kick(room.id, room.secret, share).catch(() => {});
+}
+
+/** A peer that left, or stayed away too long, is gone, and so are its ids. */
+async function retire(db: Db, room: JanusRoom, peer: Peer): Promise<void> {
+  if (room.peers.get(peer.seat.feed) !== peer) return;
+  clearTimeout(peer.expiry);
+  room.peers.delete(peer.seat.feed);
+  broadcast(room.peers, { type: "peer-left", peerId: peer.seat.feed });
+  peer.res?.end();
+  peer.res = undefined;
+  await endShare(db, room, peer);
+  // Its id is known to the others now: nobody else may publish under it.
+  room.seats.delete(peer.seat.feed);
+  await roomsOf(db).janus!.kick(room.id, room.secret, peer.seat.feed).catch(() => {});
+}
+
+const HEARTBEAT_MS = 15_000;
 
 async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMessage): Promise<boolean> {
   if (req.method !== "GET") return false;
@@ -140,25 +234,36 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
   if (!present.has(seat.feed)) return fail(res, "Join the media room first");
   // A seat whose stream comes back after a drop is the same peer: its old stream goes.
   const before = room.peers.get(seat.feed);
-  before?.res.end();
-  const info: SeatInfo = before?.info ?? {
-    peerId: seat.feed,
-    name: grant.name,
-    userId: grant.user,
-    role: grant.role,
-    audio: { present: false, muted: true },
-    video: { present: false, muted: true },
+  if (before) {
+    clearTimeout(before.expiry);
+    before.expiry = undefined;
+    before.res?.end();
+  }
+  const peer: Peer = before ?? {
+    seat,
+    info: {
+      peerId: seat.feed,
+      name: grant.name,
+      userId: grant.user,
+      role: grant.role,
+      audio: { present: false, muted: true },
+      video: { present: false, muted: true },
+    },
   };
-  const peer: Peer = { info, seat, res };
-  send(peer, { type: "joined", self: info, peers: [...room.peers.values()].filter((p) => p !== before).map((p) => p.info) });
-  if (!before) broadcast(room.peers, { type: "peer-joined", peer: info });
+  peer.res = res;
+  send(peer, { type: "joined", self: peer.info, peers: [...room.peers.values()].filter((p) => p !== peer).map((p) => p.info) });
+  if (!before) broadcast(room.peers, { type: "peer-joined", peer: peer.info });
   room.peers.set(seat.feed, peer);
-  const heartbeat = setInterval(() => res.write(": keep-alive\n\n"), 15_000);
+  const heartbeat = setInterval(() => res.write(": keep-alive\n\n"), HEARTBEAT_MS);
   raw.on("close", () => {
     clearInterval(heartbeat);
+    if (peer.res !== res) return;
+    peer.res = undefined;
     if (room.peers.get(seat.feed) !== peer) return;
-    room.peers.delete(seat.feed);
-    broadcast(room.peers, { type: "peer-left", peerId: seat.feed });
+    // As on the mesh, the others keep a peer whose stream dropped (and their
+    // subscription to its media, which still flows) while it may come back.
+    peer.expiry = setTimeout(() => void retire(db, room, peer), COMEBACK_MS);
+    peer.expiry.unref?.();
   });
   return true;
 }
@@ -180,31 +285,36 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
   const room = await seatedRoom(db, grant);
   const peer = grant?.seat && room?.peers.get(grant.seat.feed);
   if (!sent || !grant || !room || !peer) return reply(res, 403, { ok: false, message: "Not in this room" });
-  const janus = roomsOf(db).janus!;
   switch (sent.type) {
     case "state": {
       const state = sent.state ?? {};
       peer.info.audio = trackState(state.audio, peer.info.audio);
       peer.info.video = trackState(state.video, peer.info.video);
-      // Only a host's seat has a screen, and it is shown once it is in the room.
-      const screen = state.screen === true ? peer.seat.screenFeed : undefined;
+      // Only the screen of a host's share under way, and only once it is in the room.
+      const screen = state.screen === true ? peer.share : undefined;
       if (screen && !(await presentIds(db, room)).has(screen)) return reply(res, 409, { ok: false, message: "The screen is not in the room" });
       peer.info.screenFeed = screen;
       broadcast(room.peers, { type: "peer-state", peer: peer.info }, peer.info.peerId);
       return reply(res, 200, { ok: true });
     }
+    case "share": {
+      if (peer.info.role !== "host") return reply(res, 403, { ok: false, message: "Only the host shares the screen" });
+      // Every share has an id of its own: one the others learnt before is never the screen again.
+      await endShare(db, room, peer);
+      peer.share = randomId();
+      room.seats.add(peer.share);
+      return reply(res, 200, { ok: true, feed: peer.share });
+    }
+    case "unshare":
+      await endShare(db, room, peer);
+      return reply(res, 200, { ok: true });
     case "leave":
-      room.peers.delete(peer.seat.feed);
-      broadcast(room.peers, { type: "peer-left", peerId: peer.seat.feed });
-      peer.res.end();
-      // Its ids are known to the others now: nobody else may publish under them.
-      room.seats.delete(peer.seat.feed);
-      for (const id of [peer.seat.feed, peer.seat.screenFeed]) if (id) await janus.kick(room.id, room.secret, id).catch(() => {});
+      await retire(db, room, peer);
       return reply(res, 200, { ok: true });
     case "end": {
       if (peer.info.role !== "host") return reply(res, 403, { ok: false, message: "Only the host can end the room" });
       try {
-        await janus.destroy(room.id, room.secret);
+        await roomsOf(db).janus!.destroy(room.id, room.secret);
       } catch (error) {
         return reply(res, 502, { ok: false, message: String(error) });
       }
@@ -212,10 +322,12 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
       const reason = typeof sent.reason === "string" ? sent.reason : "";
       roomsOf(db).ended.set(room.id, reason);
       for (const other of room.peers.values()) {
-        if (other !== peer) other.res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
+        clearTimeout(other.expiry);
+        // One that is away hears why when it comes back.
+        if (other !== peer) other.res?.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
       }
       room.peers.clear();
-      peer.res.end();
+      peer.res?.end();
       return reply(res, 200, { ok: true });
     }
     default:

@@ -7,7 +7,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
 
-export type RoomRole = "host" | "guest";
+import type { AnnouncedPeer, RoomRole, TrackState } from "../../src/Helper/rules/wire.ts";
+
+export type { AnnouncedPeer, RoomRole, TrackState };
 
 /** What a room token names. */
 export interface RoomGrant {
@@ -24,9 +26,8 @@ export interface RoomGrant {
 export interface Seat {
   /** The media server's room. */
   room: string;
-  /** The publisher id of the camera, and of the host's screen. */
+  /** The publisher id of the camera; a screen gets an id of its own for each share. */
   feed: string;
-  screenFeed?: string;
   /** The invitation the room admits. */
   invite: string;
 }
@@ -61,21 +62,6 @@ export function verifyRoomToken(db: Db, token: string): RoomGrant | undefined {
   }
 }
 
-export interface TrackState {
-  present: boolean;
-  muted: boolean;
-}
-
-/** Who a peer is, as the others are told, with the role its token names. */
-export interface AnnouncedPeer {
-  peerId: string;
-  name: string;
-  userId: string;
-  role: RoomRole;
-  audio: TrackState;
-  video: TrackState;
-}
-
 /** A peer as the others are told of it. */
 export interface PeerInfo extends AnnouncedPeer {
   /** The media stream ids of the camera and of a screen share, as the peer sends them. */
@@ -108,7 +94,7 @@ function awayOf(db: Db): Map<string, Peer> {
 }
 
 /** A little longer than the client waits, so a peer that comes back in time finds itself. */
-const COMEBACK_MS = 35_000;
+export const COMEBACK_MS = 35_000;
 
 /** True while the room's host is in it: the class has started. */
 export function hostIsIn(db: Db, room: string): boolean {
@@ -243,7 +229,7 @@ export async function readJson(raw: IncomingMessage): Promise<Sent | undefined> 
   }
 }
 
-export function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string }): true {
+export function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string; feed?: string }): true {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(body));
   return true;

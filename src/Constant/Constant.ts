@@ -1,6 +1,6 @@
 import { indigo, teal } from "@mui/material/colors";
-import { Observable } from "../Helper/observable";
-import { session } from "../Helper/session";
+import { Observable } from "../Helper/rules/observable";
+import { session } from "../Helper/session/session";
 
 /** A Material Design colour swatch (shades 50-900, accents A100-A700). */
 export type Swatch = Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>> & Partial<Readonly<Record<"A100" | "A200" | "A400" | "A700", string>>>;

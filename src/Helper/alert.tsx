@@ -1,6 +1,6 @@
 // Modal message dialogs: validation messages, confirmations, success and errors.
 import { green, red } from "@mui/material/colors";
-import { deferred } from "./deferred";
+import { deferred } from "./navigator/deferred";
 import type { BuildContext } from "./navigator";
 
 export interface AlertOptions {
@@ -22,7 +22,7 @@ export function titleColor(title: string): string {
 }
 
 // The dialog's code is not needed to draw the first page.
-export const alertDialog = deferred(() => import("./alert_dialog"));
+export const alertDialog = deferred(() => import("./navigator/alert_dialog"));
 
 export class Alert {
   /** Shows a dialog and returns at once; a button closes it, then runs its callback. */

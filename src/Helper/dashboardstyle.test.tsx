@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { installImageCacheDouble, removeImageCacheDouble, type FetchDouble } from "../test/image_cache_double";
 import { iconUrl, gridItem } from "./dashboardstyle";
-import { resetSession, session } from "./session";
+import { resetSession, session } from "./session/session";
 
 const ITEM = { Title: "Home Work", Action: "", Image: "homework.png" };
 let fetch: FetchDouble;

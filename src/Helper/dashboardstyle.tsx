@@ -7,7 +7,7 @@ import { Box, Paper, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../Constant/Constant";
 import { My } from "./my";
-import { session, text, type Row } from "./session";
+import { session, text, type Row } from "./session/session";
 
 /** No Cambria file ships with the app; the stack falls back to a serif of the same kind. */
 export const CAMBRIA = "'Cambria-Font', Cambria, Georgia, serif";

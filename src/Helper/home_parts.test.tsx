@@ -22,7 +22,7 @@ import {
 } from "./home_parts";
 import { My } from "./my";
 import { useBuildContext } from "./navigator";
-import { resetSession, session, type Row } from "./session";
+import { resetSession, session, type Row } from "./session/session";
 
 const BASE = "http://school.test/";
 const profile = () => <p>Profile page</p>;

@@ -9,16 +9,17 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import MenuIcon from "@mui/icons-material/Menu";
 import NotificationsRoundedIcon from "@mui/icons-material/NotificationsRounded";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
-import { User } from "../Constant/user";
+import { User } from "./session/user";
+import { Login } from "../login";
 import { NotificationPage } from "../notificationpage";
 import { Alert } from "./alert";
-import { assetUrl } from "./assets";
-import type { ActionReply } from "./encoding";
+import { assetUrl } from "./ui/assets";
+import type { ActionReply } from "./rules/encoding";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
-import { Observable } from "./observable";
+import { Observable } from "./rules/observable";
 import { MyWebView } from "./pages";
-import { int, isRow, session, text, type Row } from "./session";
+import { int, isRow, session, text, type Row } from "./session/session";
 import * as webrequest from "./webrequest";
 
 // ---- the staff homes' app bar ----
@@ -358,7 +359,7 @@ const DEACTIVATED = "Your login credentials are deactivated. Please contact your
 function DeactivatedLogin({ form }: { form: "standard" | "student" }) {
   const context = useBuildContext();
   const titleId = useId();
-  const ok = () => User.logout(context);
+  const ok = () => User.logout(context, <Login />);
   return (
     <Dialog open aria-labelledby={titleId} fullWidth maxWidth="xs">
       <DialogTitle id={titleId}>{form === "student" ? "Information!!" : "Information"}</DialogTitle>
@@ -384,5 +385,5 @@ export function deactivatedLoginDialog(context: BuildContext, { form = "standard
 }
 
 export function confirmLogout(context: BuildContext): void {
-  Alert.show(context, "Are you sure want to logout?", { title: "Confirmation", ok: "Yes", okPress: () => User.logout(context), secBtn: "No" });
+  Alert.show(context, "Are you sure want to logout?", { title: "Confirmation", ok: "Yes", okPress: () => User.logout(context, <Login />), secBtn: "No" });
 }

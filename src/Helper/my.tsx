@@ -8,7 +8,7 @@ import { dateFormat, toDateString } from "./my/dates";
 import { getItemById, Item, tableDataToItems } from "./my/items";
 import { pop, push, pushReplaced, showProg } from "./my/nav";
 import { captureImage, chooseFile, cropImage, pickImage, selectImageFile } from "./my/pickers";
-import { update_parent_push, update_push } from "./my/push";
+import { update_parent_push, update_push } from "../push/register_token";
 import { endMeeting, noDataPage, noDeveloped, success } from "./my/results";
 
 export { Item };

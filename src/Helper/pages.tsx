@@ -2,10 +2,10 @@
 // the login road stays small.
 import type { ReactNode } from "react";
 import { Constant } from "../Constant/Constant";
-import type { HomeRoute } from "./routing";
-import { whenIdle } from "./after_paint";
-import { sendMenuAhead } from "./home_menu";
-import { lazyPage } from "./lazy_page";
+import type { HomeRoute } from "./rules/routing";
+import { whenIdle } from "./navigator/after_paint";
+import { sendMenuAhead } from "./server/home_menu";
+import { lazyPage } from "./ui/lazy_page";
 import { preloadListView } from "./my/controls";
 import { pushReplaced } from "./my/nav";
 import type { BuildContext } from "./navigator";

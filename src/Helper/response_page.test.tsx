@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
 import { renderPage } from "../test/render_page";
-import { asset } from "./assets";
+import { asset } from "./ui/assets";
 import { My } from "./my";
 import type { BuildContext } from "./navigator";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
-import { resetSession, session } from "./session";
+import { resetSession, session } from "./session/session";
 import { request, requestAhead, requestOld, SERVER_ERROR, UNREACHABLE } from "./webrequest";
 
 type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
@@ -124,16 +124,21 @@ describe("action request", () => {
 });
 
 describe("a request sent ahead", () => {
-  test("the page's request with the same action and body takes its reply; another body is sent anew", async () => {
-    const sent = serve({ body: '{"error":false,"data":["ahead"]}' }, { body: '{"error":false,"data":["fresh"]}' });
+  test("each page request takes the held reply of its own action and body; another body is sent anew", async () => {
+    const sent = serve({ body: '{"error":false,"data":["check"]}' }, { body: '{"error":false,"data":["ahead"]}' }, { body: '{"error":false,"data":["fresh"]}' });
+    // A home's first requests go ahead together: holding the last would send the others twice.
+    requestAhead("checkStatus", { Uid: "S1" });
     requestAhead("dashboarditems", { type: "student", Uid: "S1" });
     const other = vi.fn();
     await request(context, "dashboarditems", other, { body: { type: "teacher", Uid: "S1" } });
     const same = vi.fn();
     await request(context, "dashboarditems", same, { body: { type: "student", Uid: "S1" } });
-    expect(sent).toHaveLength(2);
+    const check = vi.fn();
+    await request(context, "checkStatus", check, { body: { Uid: "S1" } });
+    expect(sent).toHaveLength(3);
     expect(other.mock.calls[0][0].data).toEqual(["fresh"]);
     expect(same.mock.calls[0][0].data).toEqual(["ahead"]);
+    expect(check.mock.calls[0][0].data).toEqual(["check"]);
   });
 
   test("is taken once, and a failure is reported by the page that takes it", async () => {

@@ -2,12 +2,12 @@
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
 import { HttpTimeout, httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
 import { Alert } from "./alert";
-import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./encoding";
+import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./rules/encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
-import { session } from "./session";
+import { session } from "./session/session";
 
 export { Alert } from "./alert";
-export type { ActionReply, Fields } from "./encoding";
+export type { ActionReply, Fields } from "./rules/encoding";
 
 export const ACTION_PATH = "app/v2-api.aspx";
 export const LEGACY_PATH = "WebLiveClassApi/api.aspx";
@@ -108,12 +108,12 @@ export interface RequestOptions {
 
 /** A request sent ahead of the page that will ask for it. */
 interface Ahead {
-  key: string;
   reply: Promise<HttpReply>;
   sentAt: number;
 }
 
-let ahead: Ahead | undefined;
+/** Held by action and body: a home's first requests go ahead together, in the home's order. */
+const ahead = new Map<string, Ahead>();
 /** Unclaimed for this long, a reply sent ahead is no longer taken. */
 const AHEAD_MS = 10_000;
 
@@ -123,21 +123,26 @@ const aheadKey = (action: string, body: string | undefined) => action + "\n" + (
  * Sends an action before the page that needs it has drawn (a home's menu,
  * sent while the home's code loads). That page's own `request` with the same
  * action and body then takes this reply, with its own dialog and errors,
- * instead of asking again. One request is held at a time.
+ * instead of asking again.
  */
 export function requestAhead(action: string, body?: Fields): void {
   const fields = withBody(body);
   if (fields.blob) return;
+  const sentAt = Date.now();
+  // Ones no page came for (its code never loaded) are let go.
+  for (const [key, held] of ahead) if (sentAt - held.sentAt >= AHEAD_MS) ahead.delete(key);
   const reply = send({ method: "POST", url: actionUrl(action), headers: HEADERS, ...fields });
   // A failure is the claiming page's to report; unclaimed it is nobody's.
   reply.catch(() => undefined);
-  ahead = { key: aheadKey(action, fields.body), reply, sentAt: Date.now() };
+  ahead.set(aheadKey(action, fields.body), { reply, sentAt });
 }
 
 function claimAhead(action: string, fields: { body?: string; blob?: Blob }): Promise<HttpReply> | undefined {
-  const held = ahead;
-  if (!held || fields.blob || held.key !== aheadKey(action, fields.body)) return undefined;
-  ahead = undefined;
+  if (fields.blob) return undefined;
+  const key = aheadKey(action, fields.body);
+  const held = ahead.get(key);
+  if (!held) return undefined;
+  ahead.delete(key);
   return Date.now() - held.sentAt < AHEAD_MS ? held.reply : undefined;
 }
 

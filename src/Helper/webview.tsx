@@ -7,23 +7,23 @@ import { grey } from "@mui/material/colors";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Constant } from "../Constant/Constant";
-import { EmbeddedWebView, windowAddress, type WebViewCallbacks, type WebViewController } from "../platform/webview";
+import { EmbeddedWebView, windowAddress, type WebViewCallbacks, type WebViewController } from "./ui/web_frame";
 import { askCameraAndMicrophone } from "../platform/webview_permissions";
 import { launch } from "../platform/url_launcher";
-import { asset } from "./assets";
-import { startDownload, useDownloadPort } from "./downloads";
+import { asset } from "./ui/assets";
+import { startDownload, useDownloadPort } from "./server/downloads";
 import { confirmLogout, NotificationBell, useBadgeCount } from "./home_parts";
 import { My } from "./my";
 import { useBuildContext, type BuildContext } from "./navigator";
 import { lazyPage } from "./pages";
-import { session } from "./session";
+import { session } from "./session/session";
 import * as webrequest from "./webrequest";
-import { addressAction, closingResult, isVisitorRoot, originOf, shownTitleFor, windowOutcome, type WebViewResult } from "./webview_rules";
+import { addressAction, closingResult, isVisitorRoot, originOf, shownTitleFor, windowOutcome, type WebViewResult } from "./rules/webview_rules";
 
 // Loaded with the bell's first tap; only the visitor's web view has the bell.
 const VisitorNotificationPage = lazyPage(() => import("../Pages/Visitor/visito_notificationpage").then((m) => m.VisitorNotificationPage));
 
-export type { WebViewResult } from "./webview_rules";
+export type { WebViewResult } from "./rules/webview_rules";
 
 export interface MyWebViewProps {
   /** What loads first; absent only for a window page. */

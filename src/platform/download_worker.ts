@@ -2,7 +2,7 @@
 // origin-private storage chunk by chunk, so a large file never sits in
 // memory. Runs apart from the pages; it reports through the callback body the
 // page registered (the named port) and to the downloader that started it.
-import { dispositionName, downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "../Helper/download_port";
+import { dispositionName, downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "./download_port";
 import type { DownloadTask, WorkerReport, WorkerRequest } from "./downloader";
 
 const TIMEOUT_MS = 15_000;
@@ -49,7 +49,8 @@ async function run(task: DownloadTask & { taskId: string }): Promise<void> {
   let access: SyncAccessHandle | undefined;
   report(DownloadTaskStatus.enqueued);
   try {
-    const reply = await fetch(task.url, { signal: abort.signal });
+    // A school's files (receipts, marks) stay out of the browser's cache, as every reply does.
+    const reply = await fetch(task.url, { signal: abort.signal, cache: "no-store" });
     if (!reply.ok || !reply.body) throw new Error("status " + reply.status);
     alive();
     if (task.fileName === undefined) name = safeFileName(dispositionName(reply.headers.get("content-disposition")) ?? lastPart(task.url));

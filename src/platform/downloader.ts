@@ -5,7 +5,7 @@
 // and a notification.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "../Helper/download_port";
+import { downloadCallbacks, DownloadTaskStatus, safeFileName, type DownloadCallbackName } from "./download_port";
 import { isNative } from "./device";
 import { announceDownloaderLoaded } from "./downloader_loaded";
 

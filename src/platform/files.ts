@@ -79,6 +79,17 @@ export async function readFileBytes(path: string): Promise<Uint8Array<ArrayBuffe
   return new Uint8Array(await reply.arrayBuffer());
 }
 
+/**
+ * The base64 text of a file the device holds, as its filesystem hands it
+ * (the standard alphabet, padded); undefined for the app's own files and in
+ * a browser, whose bytes are read instead.
+ */
+export async function readDeviceBase64(path: string): Promise<string | undefined> {
+  if (stored.has(path) || path.startsWith(SCHEME) || !isNative()) return undefined;
+  const { data } = await Filesystem.readFile({ path });
+  return typeof data === "string" ? data : undefined;
+}
+
 /** The file as a blob (its type as it was stored, or "" for a device path). */
 export async function readFileBlob(path: string): Promise<Blob> {
   return stored.get(path)?.blob ?? new Blob([await readFileBytes(path)]);

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { NavigatorState } from "../Helper/navigator";
-import { resetSession, session } from "../Helper/session";
+import { resetSession, session } from "../Helper/session/session";
 import { request, requestOld } from "../Helper/webrequest";
 import { getUrl } from "../splash";
 

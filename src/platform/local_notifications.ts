@@ -3,9 +3,10 @@
 // page that asks for them by id; without a worker, plain page notifications. On
 // Android, @capacitor/local-notifications with its channels and action types.
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { assetUrl } from "../Helper/assets";
-import type { LocalNotification, NotificationAction, NotificationChannel } from "../notification_rules";
+import type { LocalNotification, NotificationAction, NotificationChannel } from "./notification_types";
 import { isNative } from "./device";
+// The app's logo, never inlined (like every picture of the app).
+import browserIcon from "../assets/images/quillon_logi.png?url&no-inline";
 import { TAKE_TAP_MESSAGE, TAP_MESSAGE, TAP_PARAM, type ShownData } from "./sw_notifications";
 
 export interface LocalNotificationService {
@@ -14,6 +15,8 @@ export interface LocalNotificationService {
   create(notification: LocalNotification): Promise<void>;
   /** The one static listener of taps; taps that came before it are handed to it when it is set. */
   setActionListener(listener: (action: NotificationAction) => void): void;
+  /** Closes every notification of the app still on the screen. */
+  closeAll(): Promise<void>;
 }
 
 /** Hands taps to the listener, keeping those that come before it. */
@@ -97,6 +100,8 @@ async function keptTap(id: string): Promise<NotificationAction | undefined> {
 function browserNotifications(): LocalNotificationService {
   const taps = new TapQueue();
   let started = false;
+  // Page notifications (no service worker) cannot be asked for again: they are kept while shown.
+  const onPage = new Set<Notification>();
   const deliverKept = (id: string) => {
     keptTap(id)
       .then((action) => action && taps.deliver(action))
@@ -122,7 +127,7 @@ function browserNotifications(): LocalNotificationService {
         console.log("browserNotifications.create: notifications are not allowed");
         return;
       }
-      const icon = assetUrl("assets/images/quillon_logi.png");
+      const icon = browserIcon;
       const data: ShownData = { channelKey: notification.channelKey, payload: notification.payload };
       const registration = await activeRegistration();
       if (registration) {
@@ -140,9 +145,17 @@ function browserNotifications(): LocalNotificationService {
       // No service worker (the development server): a page notification, without buttons.
       const shown = new Notification(notification.title, { body: notification.body, icon, tag: String(notification.id), data });
       shown.onclick = () => taps.deliver({ channelKey: data.channelKey, buttonKey: "", payload: data.payload });
+      onPage.add(shown);
+      shown.onclose = () => onPage.delete(shown);
     },
     setActionListener(listener) {
       taps.listen(listener);
+    },
+    async closeAll() {
+      for (const shown of [...onPage]) shown.close();
+      onPage.clear();
+      const registration = await navigator.serviceWorker?.getRegistration();
+      for (const shown of (await registration?.getNotifications()) ?? []) shown.close();
     },
   };
 }
@@ -201,6 +214,10 @@ function nativeNotifications(): LocalNotificationService {
     },
     setActionListener(listener) {
       taps.listen(listener);
+    },
+    async closeAll() {
+      // The downloads' notices go too: they name the files of the session.
+      await LocalNotifications.removeAllDeliveredNotifications();
     },
   };
 }

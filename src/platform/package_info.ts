@@ -1,7 +1,7 @@
 // The application's package name and version: Capacitor's App plugin on
 // Android, the build-time settings in a browser.
 import { isNative } from "./device";
-import { settings } from "../settings";
+import { settings } from "./settings";
 
 export interface PackageInfo {
   packageName(): Promise<string>;

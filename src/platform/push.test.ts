@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from "vitest";
-import type { PushMessage } from "../notification_rules";
+import type { PushMessage } from "./notification_types";
 
 class FakeStream {
   static last: FakeStream | undefined;

@@ -4,11 +4,11 @@
 // While the page is hidden the relay's messages go to the background
 // handler, which runs in a Worker of its own, apart from the page's session.
 import { PushNotifications } from "@capacitor/push-notifications";
-import type { LocalNotification, PushMessage } from "../notification_rules";
+import type { LocalNotification, PushMessage } from "./notification_types";
 import { isNative } from "./device";
-import { settings } from "../settings";
+import { settings } from "./settings";
 
-export type { PushMessage } from "../notification_rules";
+export type { PushMessage } from "./notification_types";
 
 export interface PushMessaging {
   init(): Promise<void>;
@@ -19,9 +19,10 @@ export interface PushMessaging {
   onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
   /**
    * Messages that arrive while the app is not in front. Where the handler
-   * runs in a worker of its own, the notification it makes comes back to `show`.
+   * runs in a worker of its own (started by `worker`, which loads the handler
+   * itself), the notification it makes comes back to `show`.
    */
-  onBackgroundMessage?(handler: (message: PushMessage) => Promise<void>, show: (notification: LocalNotification) => Promise<void>): void;
+  onBackgroundMessage?(handler: (message: PushMessage) => Promise<void>, show: (notification: LocalNotification) => Promise<void>, worker?: () => Worker): void;
   /** A new token replaces the registered one. */
   onTokenRefresh?(handler: (token: string) => void): () => void;
   /**
@@ -170,12 +171,13 @@ function relayPush(): PushMessaging {
   const early: PushMessage[] = [];
   let background: Worker | undefined;
   let show: ((notification: LocalNotification) => Promise<void>) | undefined;
+  let startWorker: (() => Worker) | undefined;
   let source: EventSource | undefined;
 
   const inBackground = (message: PushMessage) => {
-    if (!show || typeof Worker === "undefined") return;
+    if (!show || !startWorker || typeof Worker === "undefined") return;
     if (!background) {
-      const worker = (background = new Worker(new URL("./push_worker.ts", import.meta.url), { type: "module", name: "push-background" }));
+      const worker = (background = startWorker());
       worker.onmessage = (event: MessageEvent<{ type: string; notification: LocalNotification }>) => {
         if (event.data?.type === "show") show?.(event.data.notification).catch((error: unknown) => console.log("relayPush: " + String(error)));
       };
@@ -212,10 +214,11 @@ function relayPush(): PushMessaging {
     onMessageOpenedApp() {
       return () => {};
     },
-    onBackgroundMessage(_handler, showNotification) {
+    onBackgroundMessage(_handler, showNotification, worker) {
       // The handler runs in the push worker, which loads it itself: a worker
       // cannot be handed a function of the page.
       show = showNotification;
+      startWorker = worker;
       open();
     },
     async renewToken() {

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import type { NotificationAction } from "../notification_rules";
+import type { NotificationAction } from "./notification_types";
 import { answerTapQuestion, deliverTap, TAP_MESSAGE, tapOf, type TapStore } from "./sw_notifications";
 
 const shown = { channelKey: "GeneralAlerts", payload: { notificationId: "5", data: '{"title":"t"}' } };

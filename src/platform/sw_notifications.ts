@@ -4,7 +4,7 @@
 // none is open. The app then asks the worker for the tap by its id, so that
 // only a tap the worker has seen opens a page: an address that carries a tap
 // of its own is not one.
-import type { NotificationAction, NotificationPayload } from "../notification_rules";
+import type { NotificationAction, NotificationPayload } from "./notification_types";
 
 export const TAP_MESSAGE = "notification-action";
 /** The app's question for a kept tap: `{ type, id }` with a port for the answer `{ action? }`. */

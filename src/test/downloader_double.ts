@@ -1,6 +1,6 @@
 // A downloader for page tests: it queues what `enqueue` answers, and a test
 // ends a task as the real downloader would report it.
-import { DownloadTaskStatus } from "../Helper/download_port";
+import { DownloadTaskStatus } from "../platform/download_port";
 import { Notices, setDownloader, type DownloadTask } from "../platform/downloader";
 
 export function installDownloaderDouble(enqueue: (task: DownloadTask) => Promise<string | undefined>) {

@@ -3,13 +3,13 @@
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
 import { My } from "../../../src/Helper/my";
-import { applyStudentRecord, applyUserRecord } from "../../../src/Helper/login_record";
+import { applyStudentRecord, applyUserRecord } from "../../../src/Helper/session/login_record";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { isRow, text } from "../../../src/Helper/session";
+import { isRow, text } from "../../../src/Helper/session/session";
 import * as webrequest from "../../../src/Helper/webrequest";
 import { StudentLiveClass } from "../../../src/Pages/Student/student_live_class";
 import { LiveClass, LivePTM } from "../../../src/Pages/Teacher/live_class";
-import { settings } from "../../../src/settings";
+import { settings } from "../../../src/platform/settings";
 
 export default function LiveHarness() {
   const context = useBuildContext();

@@ -1,6 +1,6 @@
 // The notification list of a signed-in student.
 import { useState } from "react";
-import { session } from "../../../src/Helper/session";
+import { session } from "../../../src/Helper/session/session";
 import { NotificationPage } from "../../../src/notificationpage";
 
 export default function Notifications() {

@@ -2,7 +2,7 @@
 import { Box } from "@mui/material";
 import { My } from "../../../src/Helper/my";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { useTextController } from "../../../src/Helper/text_controller";
+import { useTextController } from "../../../src/Helper/ui/text_controller";
 
 export default function SharedControls() {
   const context = useBuildContext();

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from "react";
 import { Box } from "@mui/material";
 import { My } from "../../../src/Helper/my";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { session } from "../../../src/Helper/session";
+import { session } from "../../../src/Helper/session/session";
 import { Complaints } from "../../../src/Pages/Student/complaints";
 import { SubjectList } from "../../../src/Pages/Student/student_doubts";
 import { StudentEbook } from "../../../src/Pages/Student/student_ebook";

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from "react";
 import { Box } from "@mui/material";
 import { My } from "../../../src/Helper/my";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { session } from "../../../src/Helper/session";
+import { session } from "../../../src/Helper/session/session";
 import { AssignHomeWork } from "../../../src/Pages/Teacher/assign_home_work";
 import { AssignSubjectList } from "../../../src/Pages/Teacher/assign_subject_list";
 import { StudentDoubt } from "../../../src/Pages/Teacher/student_doubt";

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Box, Link } from "@mui/material";
 import { My } from "../../../src/Helper/my";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { uploadFile } from "../../../src/Helper/upload";
+import { uploadFile } from "../../../src/Helper/server/upload";
 
 export default function UploadHarness() {
   const context = useBuildContext();

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Button, Typography } from "@mui/material";
 import { My } from "../../../src/Helper/my";
 import { useBuildContext } from "../../../src/Helper/navigator";
-import { session } from "../../../src/Helper/session";
+import { session } from "../../../src/Helper/session/session";
 import { MyWebView } from "../../../src/Helper/webview";
 
 export default function WebViewOpener() {

@@ -4,14 +4,14 @@
 import { useEffect, useRef } from "react";
 import { Box } from "@mui/material";
 import { Alert } from "../alert";
-import { useAttachmentDownloads } from "../attachments";
-import type { Fields } from "../encoding";
+import { useAttachmentDownloads } from "../ui/attachments";
+import type { Fields } from "../rules/encoding";
 import { My } from "../my";
 import type { BtnOptions } from "../my/controls";
 import type { Item } from "../my/items";
 import { useBuildContext, type BuildContext } from "../navigator";
-import { usePickCascade, type PickCascadeVariant, type Preselect } from "../pick_cascade";
-import type { Row } from "../session";
+import { usePickCascade, type PickCascadeVariant, type Preselect } from "../ui/pick_cascade";
+import type { Row } from "../session/session";
 import * as webrequest from "../webrequest";
 import { CourseworkPage } from "./page";
 import { useServerAttachments, type ServerAttachmentVariant } from "./server_attachments";

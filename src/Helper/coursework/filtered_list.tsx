@@ -5,17 +5,17 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import { Box, Card } from "@mui/material";
 import { Alert } from "../alert";
-import { useAttachmentDownloads } from "../attachments";
-import type { DownloadCallbackName } from "../downloads";
-import type { Fields } from "../encoding";
+import { useAttachmentDownloads } from "../ui/attachments";
+import type { DownloadCallbackName } from "../server/downloads";
+import type { Fields } from "../rules/encoding";
 import { My } from "../my";
 import type { BtnOptions } from "../my/controls";
 import type { Item } from "../my/items";
-import { useListLoad } from "../legacy_list";
+import { useListLoad } from "../server/legacy_list";
 import { useBuildContext, type BuildContext } from "../navigator";
-import { usePickCascade, type PickCascadeVariant } from "../pick_cascade";
-import type { Row } from "../session";
-import { successRows } from "../success_rows";
+import { usePickCascade, type PickCascadeVariant } from "../ui/pick_cascade";
+import type { Row } from "../session/session";
+import { successRows } from "../rules/success_rows";
 import * as webrequest from "../webrequest";
 import { CourseworkPage } from "./page";
 

@@ -7,10 +7,10 @@ import { Constant } from "../../Constant/Constant";
 import { My } from "../my";
 import type { BtnOptions } from "../my/controls";
 import type { BuildContext } from "../navigator";
-import { PageAppBar } from "../page_app_bar";
+import { PageAppBar } from "../ui/page_app_bar";
 import { MyWebView } from "../pages";
-import { text } from "../session";
-import type { TextController } from "../text_controller";
+import { text } from "../session/session";
+import type { TextController } from "../ui/text_controller";
 
 export const ORANGE = orange[500];
 export const themeColor = () => Constant.appColor[500];

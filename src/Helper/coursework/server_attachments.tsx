@@ -5,15 +5,17 @@ import { useCallback, useRef, useState, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
-import { AttachmentCard, isPdf, type AttachmentKind, type AttachmentRow } from "../attachments";
-import type { Fields } from "../encoding";
+import { AttachmentCard, isPdf, type AttachmentAction, type AttachmentActionKind, type AttachmentKind, type AttachmentRow } from "../ui/attachments";
+import type { Fields } from "../rules/encoding";
 import { My } from "../my";
 import type { Item } from "../my/items";
 import { useBuildContext } from "../navigator";
-import { rows as rowsOf, text, type Row } from "../session";
-import { successRows } from "../success_rows";
-import { sendFile } from "../upload";
+import { rows as rowsOf, text, type Row } from "../session/session";
+import { successRows } from "../rules/success_rows";
+import { sendFile } from "../server/upload";
 import * as webrequest from "../webrequest";
+
+type CardIcon = Extract<AttachmentActionKind, "download" | "delete">;
 
 export interface ServerAttachmentVariant {
   list: { requestId: string; fields(record: Row): Fields; prog: boolean };
@@ -27,11 +29,12 @@ export interface ServerAttachmentVariant {
   };
   remove: { requestId: string; fields(attachment: AttachmentRow): Fields };
   /**
-   * "split": picture cards numbered "Image - n", then PDF cards, with
-   * download icons; "one": one card per row in the server's order, all with
-   * the same label.
+   * "split": picture cards numbered "Image - n", then PDF cards, each kind
+   * with its icons in its own order (a download icon only on a page that
+   * downloads); "one": one card per row in the server's order, all with the
+   * same label.
    */
-  display: { kind: "split" } | { kind: "one"; label: string };
+  display: { kind: "split"; icons: Record<AttachmentKind, readonly CardIcon[]> } | { kind: "one"; label: string };
   /** Keys of the server's rows kept beside "Images" and "Id". */
   keep: string[];
 }
@@ -95,11 +98,6 @@ export function useServerAttachments(variant: ServerAttachmentVariant, record: R
     );
   };
 
-  const actions = (row: AttachmentRow) => [
-    ...(download ? [{ kind: "download" as const, onPress: () => download(row.Images) }] : []),
-    { kind: "delete" as const, onPress: () => remove(row) },
-  ];
-
   const display = variant.display;
   let view: ReactElement;
   if (display.kind === "one") {
@@ -118,6 +116,11 @@ export function useServerAttachments(variant: ServerAttachmentVariant, record: R
     );
   } else {
     const byKind = (kind: AttachmentKind) => list.filter((row) => (kind === "pdf") === isPdf(row.Images));
+    const actions = (row: AttachmentRow, kind: AttachmentKind): AttachmentAction[] =>
+      display.icons[kind].flatMap((icon): AttachmentAction[] => {
+        if (icon === "delete") return [{ kind: icon, onPress: () => remove(row) }];
+        return download ? [{ kind: icon, onPress: () => download(row.Images) }] : [];
+      });
     view = (
       <Box role="list" aria-label="Attachments">
         {(["image", "pdf"] as const).map((kind) =>
@@ -127,7 +130,7 @@ export function useServerAttachments(variant: ServerAttachmentVariant, record: R
               address={row.Images}
               kind={kind}
               position={i + 1}
-              actions={actions(row)}
+              actions={actions(row, kind)}
               onPictureTap={kind === "image" ? () => My.expandImage(context, row.Images) : undefined}
             />
           )),

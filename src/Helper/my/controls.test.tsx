@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderPiece, renderPage } from "../../test/render_page";
 import { useBuildContext, type BuildContext } from "../navigator";
-import { TextController } from "../text_controller";
+import { TextController } from "../ui/text_controller";
 import { btn, lbl, listView, preloadListView, txt, type TxtOptions } from "./controls";
 import { datePicker, ddl, timePicker } from "./fields";
 import { Item } from "./items";

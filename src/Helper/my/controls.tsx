@@ -2,12 +2,12 @@
 import type { CSSProperties, ReactElement } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { asset } from "../assets";
-import { lazyPage } from "../lazy_page";
+import { asset } from "../ui/assets";
+import { lazyPage } from "../ui/lazy_page";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { LINE_HEIGHT } from "./inputs";
 import "./cards.css";
-import "../touch_margin.css";
+import "../ui/touch_margin.css";
 import type { ItemBuilder } from "./virtual_rows";
 
 export { btn, hSpace, LABEL_SX, txt, vSpace, type BtnOptions, type TxtOptions } from "./inputs";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { UnreachableImage } from "../../platform/image_cache";
 import { installImageCacheDouble, removeImageCacheDouble, type FetchDouble } from "../../test/image_cache_double";
 import { renderPiece } from "../../test/render_page";
-import { asset } from "../assets";
+import { asset } from "../ui/assets";
 import { circularImage, expandImage, networkImage } from "./images";
 
 const PHOTO = "http://school.test/icons/student.png";

@@ -6,9 +6,9 @@ import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import CancelIcon from "@mui/icons-material/Cancel";
 import PersonIcon from "@mui/icons-material/Person";
 import { forgetImage, useCachedImage } from "../../platform/image_cache";
-import { asset, assetUrl } from "../assets";
+import { asset, assetUrl } from "../ui/assets";
 import { useBuildContext, type BuildContext } from "../navigator";
-import { Spinner } from "../spinner";
+import { Spinner } from "../navigator/spinner";
 
 const LOGO = "assets/images/quillon_logi.png";
 const PICTURE_ALT = "Picture";

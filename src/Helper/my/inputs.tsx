@@ -5,8 +5,8 @@ import { Box, Button, TextField, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { grey, indigo } from "@mui/material/colors";
-import { TextController, useControllerText } from "../text_controller";
-import { TOUCH_PX } from "../touch_margin";
+import { TextController, useControllerText } from "../ui/text_controller";
+import { TOUCH_PX } from "../ui/touch_margin";
 
 export const LINE_HEIGHT = 1.2;
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { setCropper } from "../../platform/cropper";
+import { setCropper } from "../ui/cropper";
 import { isAppFile, putFile } from "../../platform/files";
 import { browserPicker, CANCEL_GRACE_MS, fitWithin, setPicker, type PickedFile, type Picker } from "../../platform/picker";
 import { renderPage } from "../../test/render_page";

@@ -68,7 +68,7 @@ export async function cropImage(context: BuildContext, path: string): Promise<st
   let cropped = "";
   try {
     // The cropping library is loaded with the first crop, off the login road.
-    const { cropper } = await import("../../platform/cropper");
+    const { cropper } = await import("../ui/cropper");
     cropped = await cropper().crop(context, path);
   } catch (error) {
     console.log("cropImage: " + String(error));

@@ -5,7 +5,7 @@ import type { BuildContext } from "../navigator";
 export { getBool, getInt, getString, setBool, setString } from "../../platform/preferences";
 export { pop, push, pushReplaced } from "./nav";
 export { btn, txt, vSpace } from "./inputs";
-export { update_push } from "./push";
+export { update_push } from "../../push/register_token";
 
 /** The store check waits for the page to be drawn: nothing shows unless an update exists. */
 const UPDATE_CHECK_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { downloadPortName, registerDownloadPort, removeDownloadPort } from "../../Helper/downloads";
+import { downloadPortName, registerDownloadPort, removeDownloadPort } from "../../Helper/server/downloads";
 import { setDownloader, type DownloadTask } from "../../platform/downloader";
 import { installDownloaderDouble } from "../../test/downloader_double";
 import { setHttpClient } from "../../platform/http";

@@ -4,11 +4,11 @@ import { green, red } from "@mui/material/colors";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DownloadIcon from "@mui/icons-material/Download";
 import { Alert } from "../../Helper/alert";
-import { documentsFolder, DOWNLOAD_REFUSED, enqueueDownload, useDownloadPort } from "../../Helper/downloads";
+import { documentsFolder, DOWNLOAD_REFUSED, enqueueDownload, useDownloadPort } from "../../Helper/server/downloads";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { text } from "../../Helper/session";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { text } from "../../Helper/session/session";
 
 const SUBJECT_COLOR = "rgb(5, 3, 73)";
 const DATE_COLOR = "rgb(9, 139, 185)";

@@ -2,11 +2,11 @@
 // particulars and its totals.
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { parseDecimal, shortestForm, subtract } from "../../Helper/money";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/success_rows";
+import { parseDecimal, shortestForm, subtract } from "../../Helper/rules/money";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
+import { successRows } from "../../Helper/rules/success_rows";
 
 /** The particulars of a slip's "fee_details" text; anything that does not decode gives none. */
 export function feeParticulars(feeDetails: unknown): Row[] {

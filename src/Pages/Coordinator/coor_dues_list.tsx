@@ -5,10 +5,10 @@ import { Box, Button, Card } from "@mui/material";
 import { grey, lightBlue } from "@mui/material/colors";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { coordinatorPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { coordinatorPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { CoorDuesDetails } from "./coor_dues_details";
 

@@ -4,8 +4,8 @@ import DownloadIcon from "@mui/icons-material/Download";
 import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
 import { presentAddress } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
-import { coordinatorPicks } from "../../Helper/pick_cascade";
-import { session, text } from "../../Helper/session";
+import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import { session, text } from "../../Helper/session/session";
 import { ebookList } from "../Teacher/view_ebook";
 
 /** The teacher's e-book list narrowed by class and section, without a delete. */

@@ -1,7 +1,7 @@
 import { Alert } from "../../Helper/alert";
 import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
 import { homeworkEdit } from "../Teacher/edit_homework";
-import type { Row } from "../../Helper/session";
+import type { Row } from "../../Helper/session/session";
 
 export const coorHomeworkEdit: EditPageVariant = {
   ...homeworkEdit,

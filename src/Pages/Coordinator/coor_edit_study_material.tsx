@@ -1,6 +1,6 @@
 import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
-import { coordinatorPicks } from "../../Helper/pick_cascade";
-import type { Row } from "../../Helper/session";
+import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import type { Row } from "../../Helper/session/session";
 import { materialEdit } from "../Teacher/edit_study_material";
 
 export const coorMaterialEdit: EditPageVariant = {

@@ -2,15 +2,16 @@
 // bell, the profile and power buttons, the user band and the drawer.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { User } from "../../Constant/user";
+import { User } from "../../Helper/session/user";
 import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
-import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
+import { MENU_ACTION, menuBodies } from "../../Helper/server/home_menu";
 import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { Help } from "../../help";
+import { Login } from "../../login";
 import { PrincipalProfile } from "../Principal/principal_profile";
 import { CoorAttendance } from "./coor_attendance";
 import { CoorFee } from "./coor_fee";
@@ -93,7 +94,7 @@ export function CoordinatorHome() {
       </Box>
       {schoolInfoPages().map((page) => _drawerItem(page.title === "Principle's Desk" ? "principal.jpg" : page.icon, () => page.open(context), page.title, { coordinator: true }))}
       {_drawerItem("callus.png", () => void My.push(context, <Help />), "Help Line", { coordinator: true })}
-      {_drawerItem("menu_logout.png", () => User.logout(context), "Logout", { coordinator: true })}
+      {_drawerItem("menu_logout.png", () => User.logout(context, <Login />), "Logout", { coordinator: true })}
       {My.vSpace()}
       {versionLabel({ sx: { textAlign: "center", pb: 2, mt: "auto" } })}
     </Box>,
@@ -108,7 +109,7 @@ export function CoordinatorHome() {
         openDrawer={openDrawer}
         bell={{ badge, onClosed: () => void getData(), size: 28 }}
         onProfile={() => void My.push(context, <PrincipalProfile />)}
-        onLogout={() => User.logout(context)}
+        onLogout={() => User.logout(context, <Login />)}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>

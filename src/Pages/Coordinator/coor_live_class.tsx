@@ -5,9 +5,9 @@ import { red } from "@mui/material/colors";
 import DeleteIcon from "@mui/icons-material/Delete";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Sent by the LMS tile beside opening this page; nothing of the reply is shown. */

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient, type HttpReply } from "../../platform/http";
 import { renderPage } from "../../test/render_page";
 import { particularCells, slipDues, SlipCard } from "./coor_dues_details";

@@ -1,9 +1,9 @@
 // The students' birthdays, one card each.
 import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
 
 /** The five lines of a birthday card. */
 export function birthdayLines(row: Row): string[] {

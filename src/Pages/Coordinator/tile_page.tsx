@@ -3,12 +3,12 @@
 // nothing. Each page is a table of entries handed to `CoorTilePage`.
 import type { ReactNode } from "react";
 import { Box, ButtonBase, Card } from "@mui/material";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { session, text } from "../../Helper/session";
+import { session, text } from "../../Helper/session/session";
 import { Alert } from "../../Helper/webrequest";
 import { useIsPortrait } from "../../Helper/my/orientation";
 

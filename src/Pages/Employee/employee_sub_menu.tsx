@@ -1,12 +1,12 @@
 // One level of the employee's server-driven sub-menu, as a list of rows.
 import { Box, ButtonBase } from "@mui/material";
 import { Constant } from "../../Constant/Constant";
-import { assetUrl } from "../../Helper/assets";
+import { assetUrl } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { menuTarget } from "../Principal/menu_rules";
 

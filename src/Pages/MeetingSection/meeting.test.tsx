@@ -3,12 +3,12 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NavigatorState, NavigatorView } from "../../Helper/navigator";
-import { resetSession, session } from "../../Helper/session";
-import { setMeetingSdkFactory, type MeetingPeer } from "../../platform/meeting";
-import { FakeMeetingSdk, fakePeer, fakeTrack } from "../../platform/meeting_fake";
+import { resetSession, session } from "../../Helper/session/session";
+import { setMeetingSdkFactory, type MeetingPeer } from "../../meeting/meeting";
+import { FakeMeetingSdk, fakePeer, fakeTrack } from "../../meeting/meeting_fake";
 import { renderPage } from "../../test/render_page";
 import { MeetingPage } from "./meeting";
-import { CONNECTION_LOST, END_REASON, RECONNECT_LIMIT_MS, RECONNECTING, SWITCH_FAILED } from "./meeting_session";
+import { CONNECTION_LOST, END_REASON, RECONNECT_LIMIT_MS, RECONNECTING, SHARE_FAILED, SWITCH_FAILED } from "./meeting_session";
 import { PeerList } from "./peer_list";
 
 let fake: FakeMeetingSdk;
@@ -143,6 +143,36 @@ describe("the meeting session", () => {
     expect(fake.calls.slice(started)).toEqual(onStop);
     expect(screen.queryByText("You are sharing your screen")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Switch Camera" })).toHaveAttribute("aria-pressed", String(!videoMuted));
+  });
+
+  test.each([
+    ["refused at once", "refused", false],
+    ["failing after a delay", "held", false],
+    ["starting after a delay", "held", true],
+  ] as const)("a screen share %s: the own-share panel only once it started, the camera as before the tap", async (_, answer, started) => {
+    await openMeeting();
+    const camera = fakeTrack("camera-me");
+    await join([me({ host: true, videoTrack: camera })]);
+    fake.shareAnswer = answer;
+    const before = fake.calls.length;
+    await userEvent.click(screen.getByRole("button", { name: "Share Screen" }));
+    if (answer === "held") {
+      // While the engine has not answered: the grid, a second tap waits, and the camera (off for the share) keeps its control.
+      fake.peers = [me({ host: true, videoTrack: { ...camera, isMute: true } })];
+      act(() => fake.emitPeerUpdate(fakePeer("Farhan Ali"), "nameChanged"));
+      await userEvent.click(screen.getByRole("button", { name: "Share Screen" }));
+      expect(screen.queryByText("You are sharing your screen")).not.toBeInTheDocument();
+      expect(screen.getByRole("group", { name: "Tile of Meera Iyer" })).toBeInTheDocument();
+      act(() => fake.finishShare(started));
+    }
+    expect(fake.calls.slice(before)).toEqual(started ? ["toggleCamera", "startScreenShare"] : ["toggleCamera", "startScreenShare", "toggleCamera"]);
+    expect(screen.queryByText("You are sharing your screen") !== null).toBe(started);
+    expect(screen.queryByRole("status")?.textContent ?? null).toBe(started ? null : SHARE_FAILED);
+    if (started) {
+      await userEvent.click(screen.getByRole("button", { name: "Stop Screen Share" }));
+      expect(fake.calls.slice(-2)).toEqual(["stopScreenShare", "toggleCamera"]);
+    }
+    expect(screen.getByRole("button", { name: "Switch Camera" })).toHaveAttribute("aria-pressed", "true");
   });
 
   test("another peer's screen share fills the view until it is removed", async () => {

@@ -11,10 +11,10 @@ import MicOffIcon from "@mui/icons-material/MicOff";
 import ScreenShareIcon from "@mui/icons-material/ScreenShare";
 import VideoCameraFrontIcon from "@mui/icons-material/VideoCameraFront";
 import { My } from "../../Helper/my";
-import { text, type Row } from "../../Helper/session";
-import type { MeetingPeer, MeetingTrack } from "../../platform/meeting";
-import { isScreen } from "../../platform/meeting";
-import { VideoView } from "../../platform/meeting_view";
+import { text, type Row } from "../../Helper/session/session";
+import type { MeetingPeer, MeetingTrack } from "../../meeting/meeting";
+import { isScreen } from "../../meeting/meeting";
+import { VideoView } from "../../meeting/meeting_view";
 import { cellRatio, controlRowShown, gridScrollsVertically, initialOf, mainPeerOf, mainViewOf, showsVideo, tileKey, withOwnControls } from "./meeting_layout";
 import { useMeetingSession, type MeetingControls, type MeetingState } from "./meeting_session";
 

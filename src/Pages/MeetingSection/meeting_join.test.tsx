@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
-import { setMeetingSdkFactory } from "../../platform/meeting";
-import { FakeMeetingSdk } from "../../platform/meeting_fake";
+import { setMeetingSdkFactory } from "../../meeting/meeting";
+import { FakeMeetingSdk } from "../../meeting/meeting_fake";
 import { setPermissions, type Permission, type PermissionStatus } from "../../platform/permissions";
 import { renderPage } from "../../test/render_page";
 import { getPermissions, joinMeeting, NO_TOKEN_MESSAGE } from "./meeting_join";

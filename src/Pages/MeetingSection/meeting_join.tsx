@@ -3,7 +3,7 @@
 import { useRef } from "react";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
-import { session, type Row } from "../../Helper/session";
+import { session, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
 import { request, type Permission } from "../../platform/permissions";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { fakePeer, fakeTrack } from "../../platform/meeting_fake";
+import { fakePeer, fakeTrack } from "../../meeting/meeting_fake";
 import { controlRowShown, gridScrollsVertically, initialOf, mainPeerOf, mainViewOf, tileKey, type MainView } from "./meeting_layout";
 
 const screenTrack = fakeTrack("screen-1", { source: "SCREEN" });

@@ -1,5 +1,5 @@
 // Which main view the meeting page draws, and how, from its state.
-import type { MeetingPeer, MeetingTrack } from "../../platform/meeting";
+import type { MeetingPeer, MeetingTrack } from "../../meeting/meeting";
 import type { MeetingState } from "./meeting_session";
 
 export type MainView = "ownShare" | "remoteShare" | "single" | "grid" | "empty";
@@ -60,10 +60,10 @@ function withMute(track: MeetingTrack | undefined, isMute: boolean): MeetingTrac
  * The own peer as this device's controls have it at this moment: the SDK's
  * list is read again only when the room reports something, so a tap on the
  * camera or the microphone, or a share (which takes the camera for its
- * time), shows on the own tile from these flags at once.
+ * time, from the tap on), shows on the own tile from these flags at once.
  */
 export function withOwnControls(state: MeetingState): MeetingState {
-  const videoMuted = !state.cameraOn || state.sharingScreen;
+  const videoMuted = !state.cameraOn || state.sharingScreen || state.startingShare;
   const own = (peer: MeetingPeer): MeetingPeer =>
     peer.isLocal ? { ...peer, audioTrack: withMute(peer.audioTrack, !state.micOn), videoTrack: withMute(peer.videoTrack, videoMuted) } : peer;
   return {

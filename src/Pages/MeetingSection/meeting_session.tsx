@@ -3,17 +3,18 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { My } from "../../Helper/my";
 import { useBackHandler, useBuildContext } from "../../Helper/navigator";
-import { session, text } from "../../Helper/session";
+import { session, text } from "../../Helper/session/session";
 import {
   createMeetingSdk, isScreen,
   type ActionResultListener, type MeetingPeer, type MeetingSdk, type MeetingTrack, type MeetingUpdateListener,
-} from "../../platform/meeting";
+} from "../../meeting/meeting";
 import { PeerList } from "./peer_list";
 
 export const END_REASON = "Class is over, thanks for your patient.";
 export const RECONNECTING = "Reconnecting…";
 export const CONNECTION_LOST = "The connection to the meeting room was lost.";
 export const SWITCH_FAILED = "The other camera could not be opened.";
+export const SHARE_FAILED = "The screen could not be shared.";
 /** How long the page waits for a lost connection to come back before it ends the meeting here. */
 export const RECONNECT_LIMIT_MS = 30_000;
 const NOTICE_MS = 4_000;
@@ -27,14 +28,17 @@ export interface MeetingState {
   remoteScreenShown: boolean;
   micOn: boolean;
   cameraOn: boolean;
+  /** This user shares the screen: the engine said the share started. */
   sharingScreen: boolean;
+  /** A share was asked for and the engine has not answered yet. */
+  startingShare: boolean;
   /** null when the SDK answered none. */
   peers: MeetingPeer[] | null;
   /** A line over the room: the connection is being tried again, or a control failed. */
   notice?: string;
 }
 
-const START: MeetingState = { canEndRoom: false, remoteScreenShown: false, micOn: false, cameraOn: false, sharingScreen: false, peers: [] };
+const START: MeetingState = { canEndRoom: false, remoteScreenShown: false, micOn: false, cameraOn: false, sharingScreen: false, startingShare: false, peers: [] };
 
 export interface MeetingControls {
   toggleMic(): void;
@@ -49,8 +53,8 @@ export interface MeetingControls {
 
 /**
  * The flags follow what the local peer's tracks say: on means not muted. The
- * camera keeps its flag while the screen is shared, since sharing turns the
- * camera off for that time only.
+ * camera keeps its flag while the screen is shared (or a share is starting),
+ * since sharing turns the camera off for that time only.
  */
 function followLocalTracks(state: MeetingState, peers: MeetingPeer[] | null): Partial<MeetingState> {
   const local = peers?.find((peer) => peer.isLocal);
@@ -58,7 +62,7 @@ function followLocalTracks(state: MeetingState, peers: MeetingPeer[] | null): Pa
   const next: Partial<MeetingState> = { localPeer: local };
   if (local.videoTrack) next.localVideoTrack = local.videoTrack;
   if (local.audioTrack) next.micOn = !local.audioTrack.isMute;
-  if (local.videoTrack && !state.sharingScreen) next.cameraOn = !local.videoTrack.isMute;
+  if (local.videoTrack && !state.sharingScreen && !state.startingShare) next.cameraOn = !local.videoTrack.isMute;
   return next;
 }
 
@@ -218,9 +222,23 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
     return true;
   });
 
+  // The own-share panel comes only once the engine says the share started; a
+  // share refused (the picker cancelled) or failed leaves the grid, gives the
+  // camera back as it was, and says so.
   const startScreenShare = (s: MeetingSdk) => {
+    store({ startingShare: true }, true);
     if (current.current.cameraOn) s.toggleCameraMuteState();
-    s.startScreenShare(actions.current);
+    s.startScreenShare({
+      onSuccess() {
+        store({ startingShare: false, sharingScreen: true }, true);
+      },
+      onException(action, error) {
+        console.log("MeetingPage: " + action + " failed: " + error.message + " " + error.description);
+        store({ startingShare: false }, true);
+        if (current.current.cameraOn && !departed.current) s.toggleCameraMuteState();
+        if (open.current) showNotice(SHARE_FAILED, NOTICE_MS);
+      },
+    });
   };
   const stopScreenShare = (s: MeetingSdk) => {
     s.stopScreenShare(actions.current);
@@ -241,12 +259,14 @@ export function useMeetingSession(authToken: string): { state: MeetingState; con
     },
     async toggleScreenShare() {
       const s = sdk.current;
-      if (!s) return;
+      // A tap while a share is starting waits for that share's answer.
+      if (!s || current.current.startingShare) return;
       const active = await s.isScreenShared();
-      // Drawn at once, so the own-share panel comes and goes with the share.
-      store({ sharingScreen: !active }, true);
-      if (active) stopScreenShare(s);
-      else startScreenShare(s);
+      if (current.current.startingShare) return;
+      if (!active) return startScreenShare(s);
+      // Drawn at once, so the own-share panel goes with the tap.
+      store({ sharingScreen: false }, true);
+      stopScreenShare(s);
     },
     stopSharing() {
       store({ sharingScreen: false }, true);

@@ -1,8 +1,8 @@
 // The room's participants as they were when the list was opened.
 import { Box, Card } from "@mui/material";
 import { My } from "../../Helper/my";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import type { MeetingPeer } from "../../platform/meeting";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import type { MeetingPeer } from "../../meeting/meeting";
 
 export function PeerList({ peers }: { peers: MeetingPeer[] | null }) {
   const list = peers ?? [];

@@ -1,5 +1,5 @@
 import { Alert } from "../../Helper/alert";
-import { session } from "../../Helper/session";
+import { session } from "../../Helper/session/session";
 import { PasswordForm, type PasswordVariant } from "../Student/password_form";
 
 export const parentChangePassword: PasswordVariant = {

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { renderPiece } from "../../test/render_page";
-import { serveSchool } from "../../test/school_double";
+import { serveSchool } from "../../test/fake_school";
 import { offersTeacher } from "./home";
 import { goto_teacher } from "./teacher_switch";
 

@@ -2,11 +2,11 @@
 // and password that the server answers with the teacher's record.
 import { useId, useState } from "react";
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from "@mui/material";
-import { applyUserRecord, storeRecord } from "../../Helper/login_record";
+import { applyUserRecord, storeRecord } from "../../Helper/session/login_record";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { pageFor } from "../../Helper/pages";
-import { isRow, session, type Row } from "../../Helper/session";
+import { isRow, session, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 
 function PasswordPrompt() {

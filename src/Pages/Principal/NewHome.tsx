@@ -10,7 +10,7 @@ import { confirmLogout, _drawerItem, HomeAppBar, schoolInfoPages, useHomeDrawer,
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
-import { session, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { amountText, menuTarget, NO_COLLECTIONS, parseCollections, type Collections } from "./menu_rules";
 import { PrincipalProfile } from "./principal_profile";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setAppUpdater } from "../../platform/app_update";
 import { setHttpClient, type HttpReply } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { installImageCacheDouble, removeImageCacheDouble } from "../../test/image_cache_double";
 import { renderPage } from "../../test/render_page";
 import { NewHome } from "./NewHome";

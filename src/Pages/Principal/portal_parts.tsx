@@ -3,12 +3,12 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { Constant } from "../../Constant/Constant";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { OPEN_SANS } from "../../Helper/dashboardstyle";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
-import { session, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session/session";
 import { decodeMenu, menuCacheText, menuFrom } from "./menu_rules";
 
 /** "assets/images/parent_bg.jpeg" at 40 % behind the content, which scrolls over it. */

@@ -7,10 +7,10 @@ import EditIcon from "@mui/icons-material/Edit";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 
 /** A field's text, or `fallback` when the row lacks the field (an empty text stays empty). */

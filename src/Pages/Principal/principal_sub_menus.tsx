@@ -1,12 +1,12 @@
 // One level of the principal's server-driven sub-menu, as a grid of tiles.
 import { Box, ButtonBase } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { assetUrl } from "../../Helper/assets";
+import { assetUrl } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { subMenuTarget } from "./menu_rules";
 import { FadedBackground } from "./portal_parts";

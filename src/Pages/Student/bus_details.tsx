@@ -1,9 +1,9 @@
 // The student's school transport: bus, pick-up point, driver and warden.
 import { Box, Card, Typography } from "@mui/material";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
 
 /** The card's lines: label and value; the school is the destination of every bus. */
 export function busLines(row: Row): [string, string][] {

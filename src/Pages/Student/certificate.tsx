@@ -1,12 +1,12 @@
 // The certificate requests: for each kind, the school's form and the list of
 // applications already made, each a page of the school's site.
 import { Box, ButtonBase, Card } from "@mui/material";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { session, text } from "../../Helper/session";
+import { session, text } from "../../Helper/session/session";
 
 // Spelt as the school's site names its pages.
 export const CERTIFICATE_PAGES: readonly { title: string; path: string }[] = [

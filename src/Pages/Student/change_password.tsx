@@ -1,5 +1,5 @@
 import { Constant } from "../../Constant/Constant";
-import { session } from "../../Helper/session";
+import { session } from "../../Helper/session/session";
 import { PasswordForm, type PasswordVariant } from "./password_form";
 
 export const STUDENT_FIELDS = (oldPassword: string, newPassword: string) => ({

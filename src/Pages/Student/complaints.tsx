@@ -6,14 +6,14 @@ import AddCircleIcon from "@mui/icons-material/AddCircle";
 import SendIcon from "@mui/icons-material/Send";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Constant } from "../../Constant/Constant";
-import { LocalAttachmentCards, useLocalAttachments } from "../../Helper/attachments";
-import { useLegacyList } from "../../Helper/legacy_list";
+import { LocalAttachmentCards, useLocalAttachments } from "../../Helper/ui/attachments";
+import { useLegacyList } from "../../Helper/server/legacy_list";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { useTextController } from "../../Helper/text_controller";
-import { touchMargin } from "../../Helper/touch_margin";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
+import { useTextController } from "../../Helper/ui/text_controller";
+import { touchMargin } from "../../Helper/ui/touch_margin";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Only the number 1 closes a complaint or marks the student's own message; the text "1" does not. */

@@ -1,11 +1,11 @@
 // The student's payments, one card each: amount, slip, date and where paid.
 import { Box, Card, Typography } from "@mui/material";
 import { blue, grey } from "@mui/material/colors";
-import { isOffline } from "../../Helper/fee_details";
+import { isOffline } from "../../Helper/rules/fee_details";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
 
 function PaymentCard({ row }: { row: Row }) {
   return (

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { parentChangePassword } from "../Parent/parent_change_password";
 import { studentChangePassword } from "./change_password";
 import { passwordProblem, type PasswordVariant } from "./password_form";

@@ -3,11 +3,11 @@
 // a success.
 import type { ReactNode } from "react";
 import { Box, Typography } from "@mui/material";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { useTextController } from "../../Helper/text_controller";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert, type Fields } from "../../Helper/webrequest";
 

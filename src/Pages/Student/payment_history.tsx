@@ -4,13 +4,13 @@ import { useEffect, useState } from "react";
 import { Box, Card, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
-import { feeCells, feeColumns, feeDetails, isMonthly, isPaid, money } from "../../Helper/fee_details";
+import { feeCells, feeColumns, feeDetails, isMonthly, isPaid, money } from "../../Helper/rules/fee_details";
 import { My, type Item } from "../../Helper/my";
-import { useListLoad } from "../../Helper/legacy_list";
+import { useListLoad } from "../../Helper/server/legacy_list";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
 

@@ -1,11 +1,11 @@
 // The wishes the school holds for the student, over the birthday picture.
 import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 
 export function ShowWishes() {

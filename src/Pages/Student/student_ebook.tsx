@@ -3,7 +3,7 @@ import { Box, Card, IconButton } from "@mui/material";
 import { green } from "@mui/material/colors";
 import DownloadIcon from "@mui/icons-material/Download";
 import { My } from "../../Helper/my";
-import { session, text } from "../../Helper/session";
+import { session, text } from "../../Helper/session/session";
 import { CourseworkList, type CourseworkListVariant } from "./coursework_list";
 
 export const ebookList: CourseworkListVariant = {

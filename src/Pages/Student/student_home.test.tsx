@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setAppUpdater } from "../../platform/app_update";
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { renderPage } from "../../test/render_page";
-import { serveSchool, settled } from "../../test/school_double";
+import { serveSchool, settled } from "../../test/fake_school";
 import { HOME_DATA_KEY, StudentHome } from "./student_home";
 
 // These pages wait on delayed requests: a busy machine needs more than the default second.

@@ -1,6 +1,6 @@
 // The homework the student's teachers have set, narrowed by teacher, subject or date.
 import { My } from "../../Helper/my";
-import { session } from "../../Helper/session";
+import { session } from "../../Helper/session/session";
 import { CourseworkList, DatedCard, type CourseworkListVariant } from "./coursework_list";
 import { StudentHomeworkReply } from "./student_homework_reply";
 

@@ -11,13 +11,13 @@ import {
   useAttachmentDownloads,
   useLocalAttachments,
   type SplitAttachments,
-} from "../../Helper/attachments";
+} from "../../Helper/ui/attachments";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import { useTextController } from "../../Helper/text_controller";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 import { InfoRow, ReceivedAttachments } from "./topic_rows";
 import { UploadBox } from "./upload_box";

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { setPermissions } from "../../platform/permissions";
 import { renderPage } from "../../test/render_page";

@@ -5,8 +5,8 @@ import { green, grey, red } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { getPermissions, useJoin } from "../MeetingSection/meeting_join";
 

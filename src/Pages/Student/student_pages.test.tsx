@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setDownloader } from "../../platform/downloader";
 import { installDownloaderDouble } from "../../test/downloader_double";
 import { setHttpClient, type HttpReply } from "../../platform/http";

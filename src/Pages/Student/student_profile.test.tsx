@@ -2,9 +2,9 @@ import { configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setHttpClient } from "../../platform/http";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { renderPiece } from "../../test/render_page";
-import { serveSchool, settled } from "../../test/school_double";
+import { serveSchool, settled } from "../../test/fake_school";
 import { My } from "../../Helper/my";
 import { addressLines, StudentProfile } from "./student_profile";
 

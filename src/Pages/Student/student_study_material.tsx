@@ -1,6 +1,6 @@
 // The study material the student's teachers have published, narrowed by teacher, subject or date.
 import { My } from "../../Helper/my";
-import { session } from "../../Helper/session";
+import { session } from "../../Helper/session/session";
 import { CourseworkList, DatedCard, type CourseworkListVariant } from "./coursework_list";
 import { StudentStudyMaterialDetails } from "./study_material_details";
 

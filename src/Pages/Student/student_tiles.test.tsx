@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";
 import { Complaints } from "./complaints";

@@ -2,7 +2,7 @@
 // sections by tile title, the drawer's web pages and the bottom bar.
 import type { ReactNode } from "react";
 import { tileTarget, type TileTarget, type TitleTable } from "../../Helper/home_parts";
-import { session, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session/session";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";
 import { Complaints } from "./complaints";

@@ -1,12 +1,12 @@
 // One study-material topic with its attachments.
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
-import { splitAttachments, useAttachmentDownloads, type SplitAttachments } from "../../Helper/attachments";
+import { splitAttachments, useAttachmentDownloads, type SplitAttachments } from "../../Helper/ui/attachments";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { InfoRow, ReceivedAttachments } from "./topic_rows";
 

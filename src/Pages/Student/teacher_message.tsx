@@ -5,9 +5,9 @@ import { grey } from "@mui/material/colors";
 import { parse, isValid } from "date-fns";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { useLegacyList } from "../../Helper/legacy_list";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
 import { MessageView } from "../Comman/message_view";
 
 export interface TeacherMessageProps {

@@ -3,8 +3,8 @@ import { Box, Card } from "@mui/material";
 import { lightBlue } from "@mui/material/colors";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { session, text, type Row } from "../../Helper/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { session, text, type Row } from "../../Helper/session/session";
 
 export type SubjectLine = { kind: "class"; name: string } | { kind: "subject"; row: Row };
 

@@ -1,12 +1,12 @@
 // The staff password change (teachers, coordinators, principals, employees).
 import { Box } from "@mui/material";
 import { Alert } from "../../Helper/alert";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { isRow, session } from "../../Helper/session";
-import { useTextController } from "../../Helper/text_controller";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { isRow, session } from "../../Helper/session/session";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 
 /** The first failed check of the three fields, or undefined when the change can be sent. */

@@ -1,15 +1,15 @@
 import { useEffect, useState } from "react";
 import { Box, Divider } from "@mui/material";
 import { Alert } from "../../Helper/alert";
-import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/attachments";
+import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/ui/attachments";
 import { addressesOf, ShownAttachments } from "../../Helper/coursework/attachment_rows";
 import { anyFileAttachments } from "../../Helper/coursework/forms";
 import { chooseFileRow, CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/success_rows";
-import { useTextController } from "../../Helper/text_controller";
+import { session, text, type Row } from "../../Helper/session/session";
+import { successRows } from "../../Helper/rules/success_rows";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 
 interface Shown {

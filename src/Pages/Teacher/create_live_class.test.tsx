@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Item } from "../../Helper/my";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { renderPage } from "../../test/render_page";
 import { CreateLiveClass, formCheck, formFields, tickedSections, type LiveForm } from "./create_live_class";

@@ -4,9 +4,9 @@ import { Box, Card, Checkbox, FormControlLabel } from "@mui/material";
 import { green } from "@mui/material/colors";
 import { My, Item } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { isRow, rows, session, text, type Row } from "../../Helper/session";
-import { useTextController } from "../../Helper/text_controller";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { isRow, rows, session, text, type Row } from "../../Helper/session/session";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
 

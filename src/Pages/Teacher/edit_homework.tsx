@@ -1,8 +1,8 @@
 import { grey } from "@mui/material/colors";
 import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
 import { themeColor } from "../../Helper/coursework/page";
-import { teacherPicks } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
+import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
 
 export const homeworkEdit: EditPageVariant = {
   title: "Edit Homework",
@@ -49,7 +49,8 @@ export const homeworkEdit: EditPageVariant = {
       picker: "file",
     },
     remove: { requestId: "854209", fields: (row) => ({ _Uid: session.userId, _branch_id: session.branchId, Home_Work_id: row.Home_Work_id, Id: row.Id }) },
-    display: { kind: "split" },
+    // Unlike the study material's cards, a picture card here puts its delete icon first.
+    display: { kind: "split", icons: { image: ["delete", "download"], pdf: ["download", "delete"] } },
     keep: ["Home_Work_id"],
   },
   downloads: true,

@@ -1,7 +1,7 @@
 import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
 import { themeColor } from "../../Helper/coursework/page";
-import { teacherPicks } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
+import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
 
 export const materialEdit: EditPageVariant = {
   title: "Edit Study Material",
@@ -52,7 +52,7 @@ export const materialEdit: EditPageVariant = {
       picker: "file",
     },
     remove: { requestId: "854210", fields: (row) => ({ _Uid: session.userId, _branch_id: session.branchId, Id: row.Id }) },
-    display: { kind: "split" },
+    display: { kind: "split", icons: { image: ["download", "delete"], pdf: ["download", "delete"] } },
     keep: [],
   },
   downloads: true,

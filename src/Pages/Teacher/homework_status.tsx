@@ -1,9 +1,9 @@
 import { Box, Divider } from "@mui/material";
 import { CourseworkPage, labelled } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
+import { useLegacyList } from "../../Helper/server/legacy_list";
 import type { BuildContext } from "../../Helper/navigator";
-import { session, text, type Row } from "../../Helper/session";
+import { session, text, type Row } from "../../Helper/session/session";
 import { CheckHomework } from "./check_homework";
 
 /** "View" for a checked reply, "Reply" for one not checked yet, nothing without a reply. */

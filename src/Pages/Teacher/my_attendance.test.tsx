@@ -1,6 +1,6 @@
 import { green, red } from "@mui/material/colors";
 import { expect, test } from "vitest";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { attendanceColor, attendanceFields } from "./my_attendance";
 
 test.each([

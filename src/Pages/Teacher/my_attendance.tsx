@@ -5,10 +5,10 @@ import { green, grey, red } from "@mui/material/colors";
 import { My } from "../../Helper/my";
 import { PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import { useTextController } from "../../Helper/text_controller";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Red for exactly "Absent", green for anything else. */

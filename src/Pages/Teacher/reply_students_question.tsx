@@ -4,14 +4,14 @@ import DownloadIcon from "@mui/icons-material/Download";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import RemoveRedEyeIcon from "@mui/icons-material/RemoveRedEye";
 import { Alert } from "../../Helper/alert";
-import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/attachments";
+import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/ui/attachments";
 import { pictureAttachments } from "../../Helper/coursework/forms";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { presentAddress } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
-import { session, text, type Row } from "../../Helper/session";
-import { useTextController } from "../../Helper/text_controller";
+import { session, text, type Row } from "../../Helper/session/session";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 
 export function ReplyStudentQuestion({ doubt }: { doubt: Row }) {

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { queryString } from "../../Helper/encoding";
-import { resetSession, session } from "../../Helper/session";
+import { queryString } from "../../Helper/rules/encoding";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { fakeSchool, legacyRows, settled } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";

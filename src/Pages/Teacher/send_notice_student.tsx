@@ -5,13 +5,13 @@ import { Box, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/mater
 import { Alert } from "../../Helper/alert";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { teacherPicks, usePickCascade, type PickCascadeOptions } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
-import { useTextController } from "../../Helper/text_controller";
-import { uploadAnyFile } from "../../Helper/upload";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { teacherPicks, usePickCascade, type PickCascadeOptions } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
+import { useTextController } from "../../Helper/ui/text_controller";
+import { uploadAnyFile } from "../../Helper/server/upload";
 import * as webrequest from "../../Helper/webrequest";
-import { AttachmentCard } from "../../Helper/attachments";
+import { AttachmentCard } from "../../Helper/ui/attachments";
 import { rowText } from "./message_to_student";
 
 export const CLASS_WISE = "Class Wise";

@@ -3,12 +3,12 @@ import { Box, Card, Divider } from "@mui/material";
 import { blue, green, grey } from "@mui/material/colors";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { useListLoad } from "../../Helper/legacy_list";
+import { useListLoad } from "../../Helper/server/legacy_list";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { session, text, type Row } from "../../Helper/session";
-import { successRows } from "../../Helper/success_rows";
+import { session, text, type Row } from "../../Helper/session/session";
+import { successRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
-import { touchMargin } from "../../Helper/touch_margin";
+import { touchMargin } from "../../Helper/ui/touch_margin";
 import { ReplyStudentQuestion } from "./reply_students_question";
 import { YourAnswerDetails } from "./your_answer_details";
 

@@ -6,12 +6,12 @@ import { grey } from "@mui/material/colors";
 import { Alert } from "../../Helper/alert";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { coordinatorPicks, teacherPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import { useTextController } from "../../Helper/text_controller";
+import { coordinatorPicks, teacherPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 
 export function studentProfileUrl(admissionNo: unknown): string {

@@ -1,9 +1,9 @@
 // The teacher's switch to the parent account of the same person.
 import { Alert } from "../../Helper/alert";
-import { applyParentRecord, storeRecord } from "../../Helper/login_record";
+import { applyParentRecord, storeRecord } from "../../Helper/session/login_record";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
-import { isRow, session } from "../../Helper/session";
+import { isRow, session } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 
 export const NO_TEACHER_PASSWORD = "Switch to Parent works after switching to this account from the parent account. Please sign in to the parent account.";

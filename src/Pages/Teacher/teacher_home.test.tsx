@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { tileTarget } from "../../Helper/home_parts";
-import { resetSession, session } from "../../Helper/session";
+import { openRoute } from "../../Helper/pages";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { fakeSchool } from "../../test/fake_school";
@@ -123,20 +124,35 @@ function serveHome({ status = 0 as unknown, istatus = 1, menu = { data: MENU } a
   });
 }
 
+/** What the home sends when it starts, in the order it sends it. */
+const START = [
+  ["chekStudentinTeacher", [["Uid", "T1"]]],
+  ["checkStatus", [["Uid", "T1"]]],
+  ["dashboarditems", [["type", "teacher"], ["Uid", "T1"]]],
+  ["badgeCount", [["_Uid", "T1"]]],
+];
+
+const startRequests = (school: ReturnType<typeof serveHome>) =>
+  school.sent.filter(({ name }) => START.some(([start]) => start === name)).map(({ name, fields }) => [name, fields]);
+
 describe("TeacherHome", () => {
-  test("waits for the first menu, then draws it, caches it and sends the four requests with their fields", async () => {
+  test("waits for the first menu, then draws it, caches it and sends the account checks, then the menu and the badge", async () => {
     const school = serveHome();
     renderPage(<TeacherHome />);
     expect(screen.getByText("Please wait...")).toBeInTheDocument();
     expect(await screen.findByRole("button", { name: "Send Notice" })).toBeInTheDocument();
     expect(JSON.parse(store.data.get(MENU_CACHE)!).data).toEqual(MENU);
-    expect(["chekStudentinTeacher", "checkStatus", "dashboarditems", "badgeCount"].map((name) => school.named(name)[0]?.fields)).toEqual([
-      [["Uid", "T1"]],
-      [["Uid", "T1"]],
-      [["type", "teacher"], ["Uid", "T1"]],
-      [["_Uid", "T1"]],
-    ]);
     expect(await screen.findByRole("status", { name: "Unread notifications" })).toHaveTextContent("3");
+    expect(startRequests(school)).toEqual(START);
+  });
+
+  test("opened by a sign-in, which sends its first requests ahead, it sends each once and in the same order", async () => {
+    const school = serveHome();
+    const { navigator } = renderPage(<p>Login</p>);
+    await openRoute(navigator.currentContext!, "TeacherHome");
+    expect(await screen.findByRole("button", { name: "Send Notice" })).toBeInTheDocument();
+    await waitFor(() => expect(school.named("badgeCount")).toHaveLength(1));
+    expect(startRequests(school)).toEqual(START);
   });
 
   test.each([

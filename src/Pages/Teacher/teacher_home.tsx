@@ -12,15 +12,15 @@ import PersonIcon from "@mui/icons-material/Person";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { Help } from "../../help";
 import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
-import { MENU_ACTION, menuBodies } from "../../Helper/home_menu";
-import { useProfilePhoto } from "../../Helper/profile_photo";
+import { MENU_ACTION, menuBodies, teacherCheckBody } from "../../Helper/server/home_menu";
+import { useProfilePhoto } from "../../Helper/session/profile_photo";
 import { _drawerItem, confirmLogout, deactivatedLoginDialog, NotificationBell, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
 import { My } from "../../Helper/my";
 import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { CoordinatorHome, MyWebView, Home } from "../../Helper/pages";
-import { isCoordinator } from "../../Helper/routing";
-import { rows, session, text, type Row } from "../../Helper/session";
+import { isCoordinator } from "../../Helper/rules/routing";
+import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import type { ActionReply } from "../../Helper/webrequest";
 import { switchToParent } from "./switch_to_parent";
@@ -53,8 +53,9 @@ function useTeacherHomeData() {
   const [menuFailed, setMenuFailed] = useState(false);
   const menuSet = useRef(false);
 
+  // The account checks go out first, the menu and the badge after the cache is
+  // read; an opening after sign-in has sent the first three ahead in this order.
   const getData = useCallback(async () => {
-    const uid = session.userId;
     // A reply without a first row changes nothing.
     void webrequest.request(
       context,
@@ -63,7 +64,7 @@ function useTeacherHomeData() {
         const row = firstRow(reply);
         if (row) setParentStatus(row.Status);
       },
-      { body: { Uid: uid }, prog: false },
+      { body: teacherCheckBody(), prog: false },
     );
     void webrequest.request(
       context,
@@ -74,7 +75,7 @@ function useTeacherHomeData() {
         console.log("Status : " + text(row.Istatus));
         if (isDeactivated(row.Istatus)) deactivatedLoginDialog(context);
       },
-      { body: { Uid: uid }, prog: false },
+      { body: teacherCheckBody(), prog: false },
     );
     if (!menuSet.current) {
       const cached = savedMenu(await My.getString(MENU_CACHE));

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NavigatorState } from "../../Helper/navigator";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { fakeSchool, legacyRows, settled } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";

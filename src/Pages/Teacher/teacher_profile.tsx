@@ -9,16 +9,16 @@ import PersonIcon from "@mui/icons-material/Person";
 import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import { Constant } from "../../Constant/Constant";
 import { Help } from "../../help";
-import { asset } from "../../Helper/assets";
+import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { PROFILE_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { mail_now, whatsapp_now } from "../../Helper/contact_links";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { setProfilePhoto } from "../../Helper/profile_photo";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import { uploadFile } from "../../Helper/upload";
+import { mail_now, whatsapp_now } from "../../Helper/rules/contact_links";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { setProfilePhoto } from "../../Helper/session/profile_photo";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
+import { uploadFile } from "../../Helper/server/upload";
 import * as webrequest from "../../Helper/webrequest";
 
 /** The e-mail text of a row: an absent value reads "null", like the server's own. */

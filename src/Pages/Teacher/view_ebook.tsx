@@ -5,8 +5,8 @@ import DownloadIcon from "@mui/icons-material/Download";
 import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
 import { datePart, presentAddress } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
-import { teacherPicks, type PickCascadeVariant } from "../../Helper/pick_cascade";
-import { session, text } from "../../Helper/session";
+import { teacherPicks, type PickCascadeVariant } from "../../Helper/ui/pick_cascade";
+import { session, text } from "../../Helper/session/session";
 
 /** The teacher's classes, then the subjects she teaches in a class, whatever the section. */
 export const ebookPicks: PickCascadeVariant = {

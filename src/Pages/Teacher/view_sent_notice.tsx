@@ -10,12 +10,12 @@ import { Alert } from "../../Helper/alert";
 import { My } from "../../Helper/my";
 import { formatDate, PICKED_DATE } from "../../Helper/my/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
-import { teacherPicks, usePickCascade } from "../../Helper/pick_cascade";
-import { session, text, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
-import { useTextController } from "../../Helper/text_controller";
+import { teacherPicks, usePickCascade } from "../../Helper/ui/pick_cascade";
+import { session, text, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
+import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 import { EditSentNotice } from "./send_notice_student";
 

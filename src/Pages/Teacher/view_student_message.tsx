@@ -6,11 +6,11 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import { Alert } from "../../Helper/alert";
 import { My } from "../../Helper/my";
-import { useListLoad } from "../../Helper/legacy_list";
+import { useListLoad } from "../../Helper/server/legacy_list";
 import { useBuildContext } from "../../Helper/navigator";
-import { PageAppBar } from "../../Helper/page_app_bar";
-import { session, type Row } from "../../Helper/session";
-import { partRows } from "../../Helper/success_rows";
+import { PageAppBar } from "../../Helper/ui/page_app_bar";
+import { session, type Row } from "../../Helper/session/session";
+import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
 import { EditSentMessage, rowText } from "./message_to_student";
 

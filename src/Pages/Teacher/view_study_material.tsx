@@ -3,9 +3,9 @@ import { grey, red } from "@mui/material/colors";
 import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
 import { labelled, themeColor } from "../../Helper/coursework/page";
 import { My } from "../../Helper/my";
-import { teacherPicks } from "../../Helper/pick_cascade";
-import type { Row } from "../../Helper/session";
-import { session } from "../../Helper/session";
+import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import type { Row } from "../../Helper/session/session";
+import { session } from "../../Helper/session/session";
 import { EditStudyMaterial } from "./edit_study_material";
 
 const caption = { captionColor: grey[600], captionSize: 14, valueSize: 15, valueWeight: 400 };

@@ -2,8 +2,8 @@ import { Box, Card } from "@mui/material";
 import { CourseworkPage } from "../../Helper/coursework/page";
 import { presentAddress } from "../../Helper/coursework/rules";
 import { My } from "../../Helper/my";
-import { useLegacyList } from "../../Helper/legacy_list";
-import { session, text, type Row } from "../../Helper/session";
+import { useLegacyList } from "../../Helper/server/legacy_list";
+import { session, text, type Row } from "../../Helper/session/session";
 
 function answerCard(answer: Row) {
   const picture = presentAddress(answer.Answer_Image);

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpReply } from "../../platform/http";
-import { resetSession, session } from "../../Helper/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { renderPage } from "../../test/render_page";
 import { meetingSummaryPage, VisitorNotificationPage } from "./visito_notificationpage";
 

@@ -2,8 +2,8 @@
 // opens the summary of the visitor's meeting.
 import { My } from "../../Helper/my";
 import { MyWebView } from "../../Helper/pages";
-import { text } from "../../Helper/session";
-import { settings } from "../../settings";
+import { text } from "../../Helper/session/session";
+import { settings } from "../../platform/settings";
 import { NotificationList, type NotificationListVariant } from "../../notificationpage";
 
 /**

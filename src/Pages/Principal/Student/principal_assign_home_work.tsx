@@ -3,7 +3,7 @@
 import { homeworkForm, homeworkRows, pictureAttachments } from "../../../Helper/coursework/forms";
 import { themeColor } from "../../../Helper/coursework/page";
 import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { principalPicks } from "../../../Helper/pick_cascade";
+import { principalPicks } from "../../../Helper/ui/pick_cascade";
 
 export const principalHomeworkForm: UploadFormVariant = {
   ...homeworkForm,

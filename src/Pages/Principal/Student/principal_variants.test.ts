@@ -1,11 +1,11 @@
 // The principal's coursework variants on the wire.
 import { beforeEach, describe, expect, test } from "vitest";
-import type { LocalAttachments } from "../../../Helper/attachments";
+import type { LocalAttachments } from "../../../Helper/ui/attachments";
 import { ebookForm, homeworkForm, materialForm } from "../../../Helper/coursework/forms";
 import { type FieldKey, type FormValues, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { queryString } from "../../../Helper/encoding";
+import { queryString } from "../../../Helper/rules/encoding";
 import { Item } from "../../../Helper/my/items";
-import { resetSession, session } from "../../../Helper/session";
+import { resetSession, session } from "../../../Helper/session/session";
 import { principalHomeworkForm } from "./principal_assign_home_work";
 import { principalEbookForm } from "./upload_ebook";
 import { studyContentForm } from "./upload_study_content";

@@ -3,7 +3,7 @@
 import { ebookForm, pictureAttachments } from "../../../Helper/coursework/forms";
 import { themeColor } from "../../../Helper/coursework/page";
 import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { principalPicks } from "../../../Helper/pick_cascade";
+import { principalPicks } from "../../../Helper/ui/pick_cascade";
 
 // Read when drawn: a saved theme colour is known by then.
 const themed = {

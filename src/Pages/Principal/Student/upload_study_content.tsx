@@ -2,7 +2,7 @@
 // lists; the record carries the section's name, and nothing is emptied.
 import { materialForm } from "../../../Helper/coursework/forms";
 import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { principalPicks } from "../../../Helper/pick_cascade";
+import { principalPicks } from "../../../Helper/ui/pick_cascade";
 
 export const studyContentForm: UploadFormVariant = {
   ...materialForm,
