@@ -63,6 +63,8 @@ async function hitRows(button: Locator): Promise<number> {
 
 async function expectFingerHigh(buttons: Locator): Promise<void> {
   await expect(buttons.first()).toBeVisible();
+  // A page's other request may still hold "Loading..." over the buttons.
+  await settled(buttons.page());
   for (const button of await buttons.all()) {
     // The drawn button keeps its slim look; only where it is hit grows.
     expect((await button.boundingBox())!.height).toBeLessThan(44);
