@@ -1,19 +1,8 @@
 // What a person on a phone meets on every portal: landmarks and card names a
 // screen reader can use, buttons that a finger hits, and texts as written.
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByRole("progressbar", { name: "Loading..." })).toHaveCount(0);
-}
-
-async function open(page: Page, path: string[]): Promise<void> {
-  for (const name of path) {
-    await page.getByRole("button", { name, exact: true }).first().click();
-    await settled(page);
-  }
-}
+import type { Locator } from "@playwright/test";
+import { expect, open, settled, signIn, test } from "./fixtures";
 
 // Each role's home, and the pages of each that show its cards and forms (a coordinator goes on from the teacher home's drawer).
 const WALKS: [user: string, path: string[], shown: string][] = [
@@ -21,10 +10,14 @@ const WALKS: [user: string, path: string[], shown: string][] = [
   ["S1001", ["Home Work"], "Letter to the editor"],
   ["S1001", ["Complaint"], "The water cooler on the second floor is not working"],
   ["S1001", ["My Profile"], "School Contact No."],
+  ["S1001", ["Ask Doubt"], "Select your subject to ask your question"],
+  ["S1001", ["Live Class"], "Today's Class Schedule"],
   ["P2001", [], "Diya Nair"],
   ["T3001", [], "Thistlebrook"],
   ["T3001", ["View Home Work"], "View Assign HomeWork"],
   ["T3001", ["Student Info"], "Student Information"],
+  ["T3001", ["Live Class"], "Create New"],
+  ["T3001", ["Send Notice"], "Send Type"],
   ["C3002", ["Menu", "Coordinator Home", "Fee", "Class/Samester Dues list"], "Admission No. : S1001"],
   ["PR4001", ["Students"], "Search Student"],
   ["E5001", [], "UId : E5001"],
@@ -38,7 +31,15 @@ test.describe("landmarks and card names", () => {
       await open(page, path);
       await expect(page.getByText(shown).first()).toBeVisible();
       const { violations } = await new AxeBuilder({ page })
-        .withRules(["label-content-name-mismatch", "region", "landmark-one-main", "landmark-no-duplicate-main", "landmark-main-is-top-level"])
+        .withRules([
+          "label-content-name-mismatch",
+          "region",
+          "landmark-one-main",
+          "landmark-no-duplicate-main",
+          "landmark-main-is-top-level",
+          "landmark-banner-is-top-level",
+          "landmark-no-duplicate-banner",
+        ])
         .analyze();
       expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
     });
@@ -62,6 +63,8 @@ async function hitRows(button: Locator): Promise<number> {
 
 async function expectFingerHigh(buttons: Locator): Promise<void> {
   await expect(buttons.first()).toBeVisible();
+  // A page's other request may still hold "Loading..." over the buttons.
+  await settled(buttons.page());
   for (const button of await buttons.all()) {
     // The drawn button keeps its slim look; only where it is hit grows.
     expect((await button.boundingBox())!.height).toBeLessThan(44);

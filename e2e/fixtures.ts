@@ -59,6 +59,19 @@ export async function signIn(page: Page, userId: string, password = DEMO_PASSWOR
   await page.getByRole("button", { name: "Login" }).click();
 }
 
+/** Waits until no "Loading..." shows. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole("progressbar", { name: "Loading..." })).toHaveCount(0);
+}
+
+/** Taps the buttons named in `path` one after the other, each once the page has settled. */
+export async function open(page: Page, path: string[]): Promise<void> {
+  for (const name of path) {
+    await page.getByRole("button", { name, exact: true }).first().click();
+    await settled(page);
+  }
+}
+
 /** The box of `control` once it has come to rest (a page slides in, a drawer slides out). */
 export async function restingBox(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let box = await control.boundingBox();
@@ -92,6 +105,12 @@ export const PICKED_PHOTO_COLOUR = [204, 51, 102];
 
 /** Picks a 120 x 120 square of one colour from the gallery through `button`, and takes the cropper's default. */
 export async function pickPhoto(page: Page, button: Locator): Promise<void> {
+  await pickToCrop(page, button);
+  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
+}
+
+/** Picks the square of `pickPhoto` through `button`, up to the cropper. */
+export async function pickToCrop(page: Page, button: Locator): Promise<void> {
   const png = Buffer.from(
     await page.evaluate(() => {
       const canvas = document.createElement("canvas");
@@ -107,7 +126,6 @@ export async function pickPhoto(page: Page, button: Locator): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
-  await page.getByRole("dialog", { name: "Image Cropper" }).getByRole("button", { name: "Done" }).click();
 }
 
 /** The colour at the middle of a drawn picture, as red, green and blue. */

@@ -77,6 +77,10 @@ test("the student home draws the saved menu, then the live one, and its tiles op
   await expect(page.getByText("+9198765 00021")).toBeVisible();
   await pickPhoto(page, page.getByRole("button", { name: "Change Photo" }));
   await expect(page.getByTestId("profile-photo")).toHaveAttribute("data-src", /\/school\/uploads\//);
+  // The saved login record keeps the photo the login gave.
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.userInfo") ?? "{}") as Record<string, unknown>);
+  expect(saved.userId).toBe("S1001");
+  expect(String(saved.userProfilePhoto)).not.toContain("/uploads/");
   // Back on the home, its header and its drawer show the new photo.
   await page.getByRole("button", { name: "Back" }).click();
   const homePhoto = page.getByRole("img", { name: "Aarav Mehta" });

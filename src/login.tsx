@@ -63,6 +63,8 @@ const TextLink = styled("button")(({ theme }) => ({
   padding: 0,
   margin: theme.spacing(0, 1),
   cursor: "pointer",
+  // The links wrap onto lines of their own: each line a finger high.
+  minHeight: 44,
 }));
 
 const CheckRow = styled("label")(({ theme }) => ({

@@ -6,6 +6,7 @@ import { DownloadNotificationsHost } from "./Helper/ui/download_host";
 import { NavigatorView } from "./Helper/navigator";
 import { appNavigator } from "./navigator_key";
 import { appShell } from "./platform/app";
+import { touchMargin } from "./Helper/ui/touch_margin";
 
 export function appTheme(swatch: Swatch) {
   return createTheme({
@@ -14,7 +15,18 @@ export function appTheme(swatch: Swatch) {
     typography: { button: { textTransform: "none" } },
     components: {
       // The theme's colour for the rules of plain elements (read_more_text.css).
-      MuiCssBaseline: { styleOverrides: { ":root": { "--app-primary": swatch[500] } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          ":root": { "--app-primary": swatch[500] },
+          // A page's bar has the height for the full 48; side by side, each of its buttons keeps its own.
+          "header .MuiIconButton-root::after": { minWidth: 48, minHeight: 48 },
+          "header .MuiIconButton-root + .MuiIconButton-root": { marginLeft: 8 },
+        },
+      },
+      // The bar at a page's foot leads to other pages: a landmark of its own beside the main region.
+      MuiBottomNavigation: { defaultProps: { component: "nav" } },
+      // Every button, icon button, checkbox, radio, tab and list button is one of these.
+      MuiButtonBase: { styleOverrides: { root: { "&::after": touchMargin() } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: indigo[500], color: "#fff" } } },
       // A text keeps its spaces as written ("Student name : ", "  Wishes"); `noWrap` still keeps to one line.
       MuiTypography: { styleOverrides: { root: { whiteSpace: "pre-wrap" } }, variants: [{ props: { noWrap: true }, style: { whiteSpace: "nowrap" } }] },

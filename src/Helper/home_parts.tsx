@@ -265,11 +265,13 @@ function EntryPicture({ icon, coordinator }: { icon: string; coordinator: boolea
   if (!coordinator) {
     return <Box sx={{ width: 40, height: 40, flexShrink: 0 }}>{src && <img src={src} alt="" style={{ width: 40, height: 40, objectFit: "contain" }} />}</Box>;
   }
-  // The picture's shape in indigo.
-  const tint = src ? { bgcolor: indigo[500], mask: `url("${src}") center / contain no-repeat` } : {};
+  // The picture's shape in indigo. A picture with no transparency (a JPEG) has no
+  // shape to tint, only its square: it is drawn as it is.
+  const opaque = /\.jpe?g$/i.test(icon);
+  const tint = src && !opaque ? { bgcolor: indigo[500], mask: `url("${src}") center / contain no-repeat` } : {};
   return (
     <Box sx={{ width: 30, height: 50, flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <Box sx={{ width: 25, height: 25, ...tint }} />
+      {src && opaque ? <img src={src} alt="" width={25} height={25} style={{ objectFit: "contain" }} /> : <Box sx={{ width: 25, height: 25, ...tint }} />}
     </Box>
   );
 }

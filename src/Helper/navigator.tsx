@@ -272,21 +272,32 @@ const EDGE_STYLE: CSSProperties = { position: "absolute", top: 0, bottom: 0, lef
 const CLOSE_SHARE = 0.35;
 const TAP_SLOP_PX = 8;
 
+// What a tap on the strip is handed to: the control holding the point, as the
+// point itself is often a piece of one (the path of the back arrow's icon).
+const TAPPABLE = "button, a[href], input, select, textarea, label, [role=button], [role=link], [role=checkbox], [role=radio], [role=tab], [role=menuitem]";
+
 function tapUnder(strip: HTMLElement, x: number, y: number): void {
   strip.style.pointerEvents = "none";
   const under = document.elementFromPoint(x, y);
   strip.style.pointerEvents = "";
-  if (under instanceof HTMLElement) under.click();
+  if (!under) return;
+  const target = under.closest(TAPPABLE) ?? under;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) target.focus();
+  if (target instanceof HTMLElement) target.click();
+  else target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
 }
 
 /** The thin strip along a page's left edge where a swipe back starts. */
 function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onDrag: (dx: number) => void; onRelease: (dx: number) => void }) {
   const drag = useRef<{ startX: number; pointer: number } | null>(null);
+  const dragged = useRef(false);
   return (
     <div
       aria-hidden
+      data-swipe-edge=""
       style={EDGE_STYLE}
       onPointerDown={(e) => {
+        dragged.current = false;
         if (!enabled()) return;
         drag.current = { startX: e.clientX, pointer: e.pointerId };
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -299,30 +310,80 @@ function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onD
         drag.current = null;
         if (!start || start.pointer !== e.pointerId) return;
         const dx = e.clientX - start.startX;
+        dragged.current = Math.abs(dx) >= TAP_SLOP_PX;
         onRelease(dx);
-        // A tap on the strip belongs to what lies under it (a back arrow, say).
-        if (Math.abs(dx) < TAP_SLOP_PX) tapUnder(e.currentTarget, e.clientX, e.clientY);
       }}
       onPointerCancel={() => {
         drag.current = null;
         onRelease(0);
       }}
+      // A tap on the strip belongs to what lies under it (a back arrow, say). It is
+      // handed on with the tap's own click, so that no second click lands on
+      // whatever the tap brings up there (the page under a closed one).
+      onClick={(e) => {
+        if (!dragged.current) tapUnder(e.currentTarget, e.clientX, e.clientY);
+        dragged.current = false;
+      }}
     />
   );
 }
 
+const LANDMARK = "header, nav, main, aside, footer, [role=banner], [role=navigation], [role=main], [role=complementary], [role=contentinfo], [role=region], [role=search]";
+const OWN_ROLE = "data-page-landmark";
+
 /**
- * Whether the page draws its own main region, looked for once it has first
- * drawn. A page that does keeps its bar a banner above it; any other page is
- * the main region as a whole, bar included, so that nothing it shows is
- * outside a landmark.
+ * Gives the page on top one banner and one main region, side by side: a page
+ * that draws its own main keeps it; a page whose bar sits in the bar slot has
+ * the rest as its main; a page that draws a bar of its own with one part
+ * beside it has that part as its main; any other page is the main region as a
+ * whole, so that nothing it shows is outside a landmark. Looked at again when
+ * the page's top parts change (a lazy page comes in place of its stand-in).
  */
-function useOwnMain(box: RefObject<HTMLDivElement | null>): boolean | undefined {
-  const [ownsMain, setOwnsMain] = useState<boolean>();
+function markLandmarks(box: HTMLElement, slot: HTMLElement, content: HTMLElement): void {
+  for (const marked of box.querySelectorAll(`[${OWN_ROLE}]`)) {
+    marked.removeAttribute("role");
+    marked.removeAttribute(OWN_ROLE);
+  }
+  if (content.querySelector("main, [role=main]")) return;
+  const column = content.firstElementChild;
+  const bar = column && [...column.children].find((child) => child.tagName === "HEADER");
+  const parts = bar ? [...column.children].filter((child) => !child.matches(LANDMARK)) : [];
+  const main = !slot.firstElementChild && parts.length === 1 ? parts[0] : content;
+  main.setAttribute("role", "main");
+  main.setAttribute(OWN_ROLE, "");
+}
+
+function useLandmarks(box: RefObject<HTMLDivElement | null>, slot: HTMLElement, content: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
-    setOwnsMain(box.current?.querySelector("main, [role=main]") != null);
-  }, [box]);
-  return ownsMain;
+    const page = box.current;
+    const body = content.current;
+    if (!page || !body) return;
+    // Only the page's own top levels are watched: rows coming and going below cost nothing.
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      markLandmarks(page, slot, body);
+      watch();
+    });
+    const watch = () => {
+      const column = body.firstElementChild;
+      observer.observe(slot, { childList: true });
+      observer.observe(body, { childList: true });
+      if (column) observer.observe(column, { childList: true });
+    };
+    markLandmarks(page, slot, body);
+    watch();
+    return () => observer.disconnect();
+  }, [box, slot, content]);
+}
+
+const BarSlotContext = createContext<HTMLElement | null>(null);
+
+/**
+ * Where a page's bar is drawn: beside the page's main region rather than
+ * inside it, laid over the top of the page. None outside a page.
+ */
+export function useBarSlot(): HTMLElement | null {
+  return useContext(BarSlotContext);
 }
 
 /**
@@ -332,7 +393,18 @@ function useOwnMain(box: RefObject<HTMLDivElement | null>): boolean | undefined 
  */
 function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator: NavigatorState; routeId: number; swipeable: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const ownsMain = useOwnMain(box);
+  const content = useRef<HTMLDivElement>(null);
+  // Made at once, so that the page's first draw already puts its bar there.
+  const [slot] = useState(() => {
+    const div = document.createElement("div");
+    Object.assign(div.style, BAR_SLOT_STYLE);
+    return div;
+  });
+  useLayoutEffect(() => {
+    box.current?.prepend(slot);
+    return () => slot.remove();
+  }, [slot]);
+  useLandmarks(box, slot, content);
   const move = (dx: number, animate: boolean) => {
     if (!box.current) return;
     box.current.style.transition = animate ? "transform 200ms ease-out" : "none";
@@ -343,8 +415,10 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
     else move(0, true);
   };
   return (
-    <div ref={box} role={ownsMain === false ? "main" : undefined} style={SWIPE_STYLE}>
-      {children}
+    <div ref={box} style={SWIPE_STYLE}>
+      <div ref={content} style={SWIPE_STYLE}>
+        <BarSlotContext.Provider value={slot}>{children}</BarSlotContext.Provider>
+      </div>
       {swipeable && <EdgeStrip enabled={() => navigator.canSwipeBack(routeId)} onDrag={(dx) => move(dx, false)} onRelease={release} />}
     </div>
   );
@@ -355,6 +429,7 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
 const PAGE_STYLE: CSSProperties = { position: "fixed", inset: 0, overflow: "hidden", backgroundColor: "#fff", visibility: "visible" };
 const HIDDEN_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, visibility: "hidden" };
 const SWIPE_STYLE: CSSProperties = { position: "absolute", inset: 0 };
+const BAR_SLOT_STYLE = { position: "absolute", top: "0", left: "0", right: "0", zIndex: "1" };
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const { routes, progress } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);

@@ -7,6 +7,7 @@ import { lazyPage } from "../ui/lazy_page";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { LINE_HEIGHT } from "./inputs";
 import "./cards.css";
+import "../ui/touch_margin.css";
 import type { ItemBuilder } from "./virtual_rows";
 
 export { btn, hSpace, LABEL_SX, txt, vSpace, type BtnOptions, type TxtOptions } from "./inputs";

@@ -9,6 +9,7 @@ import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import DateRangeIcon from "@mui/icons-material/DateRange";
 import type { BuildContext } from "../navigator";
 import { TextController, useControllerText } from "../ui/text_controller";
+import { TOUCH_PX } from "../ui/touch_margin";
 import { LABEL_SX } from "./controls";
 import { formatDate, PICKED_DATE, timeText } from "./dates";
 import type { Item } from "./items";
@@ -59,7 +60,7 @@ function DropDown({ items, value, hint, onChanged, labelId }: { items: Item[]; v
         )
       }
       sx={{
-        height: 40,
+        height: TOUCH_PX,
         borderRadius: "8px",
         "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline": outline,
       }}
@@ -129,7 +130,7 @@ async function pickTime(context: BuildContext): Promise<string | undefined> {
 }
 
 const pickerFieldSx: SxProps<Theme> = {
-  "& .MuiOutlinedInput-root": { height: 40, backgroundColor: grey[50], borderRadius: "6px", cursor: "pointer" },
+  "& .MuiOutlinedInput-root": { height: TOUCH_PX, backgroundColor: grey[50], borderRadius: "6px", cursor: "pointer" },
   "& .MuiOutlinedInput-input": { cursor: "pointer", py: 0, px: "10px" },
   "& .MuiSvgIcon-root": { fontSize: 25, color: "primary.dark" },
 };

@@ -77,7 +77,8 @@ function roundPicture(url: string, name: string | undefined, size: number): Reac
 
 export function circularImage(url: string, { borderWidth = 2, name, size = 70 }: { borderWidth?: number; name?: string; size?: number } = {}): ReactElement {
   return (
-    <Box sx={{ display: "inline-block", bgcolor: grey[500], borderRadius: `${size}px`, p: `${borderWidth}px`, lineHeight: 0, flexShrink: 0 }}>
+    // Sized as drawn, so that a flex row or column around it never stretches the ring out of round.
+    <Box sx={{ display: "inline-block", bgcolor: grey[500], borderRadius: `${size}px`, p: `${borderWidth}px`, lineHeight: 0, flexShrink: 0, boxSizing: "border-box", width: px(size + 2 * borderWidth), height: px(size + 2 * borderWidth) }}>
       <Box sx={{ width: px(size), height: px(size), borderRadius: "500px", overflow: "hidden" }}>{roundPicture(url, name, size)}</Box>
     </Box>
   );

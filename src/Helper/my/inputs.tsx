@@ -6,11 +6,12 @@ import { styled } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { grey, indigo } from "@mui/material/colors";
 import { TextController, useControllerText } from "../ui/text_controller";
+import { TOUCH_PX } from "../ui/touch_margin";
 
 export const LINE_HEIGHT = 1.2;
 
 /** The least height a tap lands on. */
-const TOUCH_HEIGHT = 44;
+const TOUCH_HEIGHT = TOUCH_PX;
 
 export interface BtnOptions {
   color?: string;
@@ -27,7 +28,7 @@ export interface BtnOptions {
 
 /** A hit area at least a finger high, drawn nowhere. */
 function hitArea(from: "middle" | "bottom"): CSSProperties {
-  const placed: CSSProperties = from === "middle" ? { top: "50%", transform: "translateY(-50%)" } : { bottom: 0 };
+  const placed: CSSProperties = from === "middle" ? { top: "50%", bottom: "auto", transform: "translateY(-50%)" } : { top: "auto", bottom: 0, transform: "none" };
   return { content: '""', position: "absolute", left: 0, right: 0, height: "100%", minHeight: TOUCH_HEIGHT, ...placed };
 }
 
@@ -118,7 +119,7 @@ function txtSx(o: { background: string; border: boolean; fontSize: number; isSin
   const fill = { backgroundColor: o.background };
   if (o.isSingleBorder) {
     return {
-      "& .MuiFilledInput-root": { ...fill, borderRadius: 0, fontSize: o.fontSize, "&:hover, &.Mui-focused, &.Mui-disabled": fill },
+      "& .MuiFilledInput-root": { ...fill, borderRadius: 0, fontSize: o.fontSize, minHeight: TOUCH_HEIGHT, "&:hover, &.Mui-focused, &.Mui-disabled": fill },
       "& .MuiFilledInput-root::before, & .MuiFilledInput-root:hover:not(.Mui-disabled, .Mui-error)::before": { borderBottom: "1px solid #000" },
       "& .MuiFilledInput-input": { px: "10px", ...(o.floatingLabel ? {} : { py: "10px" }) },
       "& .MuiInputLabel-root": { fontSize: o.fontSize },
@@ -126,13 +127,16 @@ function txtSx(o: { background: string; border: boolean; fontSize: number; isSin
   }
   const outline = o.border ? "1px solid #000" : "none";
   return {
-    "& .MuiOutlinedInput-root": { ...fill, borderRadius: "6px", fontSize: o.fontSize, padding: "10px" },
+    // A field a finger high, whatever its font.
+    "& .MuiOutlinedInput-root": { ...fill, borderRadius: "6px", fontSize: o.fontSize, padding: "10px", minHeight: TOUCH_HEIGHT },
     "& .MuiOutlinedInput-input": { padding: 0 },
     "& .MuiOutlinedInput-notchedOutline": { border: outline },
     "& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline": { border: outline },
     ...(o.border ? {} : { "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": { border: "none" } }),
     "& .MuiInputLabel-root": { fontSize: o.fontSize },
     "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": { transform: "translate(10px, 10px) scale(1)" },
+    // Raised onto the border, the label's line ends above the field's first line of text, not over it.
+    "& .MuiInputLabel-root.MuiInputLabel-shrink": { lineHeight: LINE_HEIGHT },
   };
 }
 

@@ -8,6 +8,7 @@ import { AppBar, Box, Dialog, IconButton, ToggleButton, ToggleButtonGroup, Toolb
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import { useBuildContext, type BuildContext } from "../navigator";
+import { touchMargin } from "./touch_margin";
 import { displayUrl, fileName, putFile } from "../../platform/files";
 
 export interface ImageCropper {
@@ -169,8 +170,11 @@ export function CropDialog({ path }: { path: string }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      {/* The padding leaves room for the handles that sit on the picture's edges. */}
-      <Box ref={setArea} sx={{ flex: 1, minHeight: 0, p: 3, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+      {/* The padding leaves room for the handles that sit on the picture's edges, each hit over a finger's width and height. */}
+      <Box
+        ref={setArea}
+        sx={{ flex: 1, minHeight: 0, p: 3, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden", "& .ReactCrop__drag-handle::after": touchMargin() }}
+      >
         <ReactCrop crop={crop} onChange={(_, percent) => setCrop(percent)} keepSelection minWidth={16} minHeight={16} ariaLabels={HANDLE_LABELS}>
           <img ref={image} src={displayUrl(path)} alt="Picture to crop" onLoad={loaded} style={shown} />
         </ReactCrop>
@@ -179,7 +183,8 @@ export function CropDialog({ path }: { path: string }) {
         {/* Pressing the chosen preset again puts its rectangle back after a free resize. */}
         <ToggleButtonGroup exclusive value={preset} onChange={(_, next: number | null) => choose(next ?? preset)} aria-label="Aspect ratio" size="small">
           {RATIO_PRESETS.map((p, i) => (
-            <ToggleButton key={p.label} value={i} sx={{ ...WHITE, textTransform: "none", borderColor: "rgba(255,255,255,0.5)", "&.Mui-selected, &.Mui-selected:hover": { ...WHITE, fontWeight: 700, bgcolor: "rgba(255,255,255,0.3)" } }}>
+            // Side by side, each preset is a finger wide of its own.
+            <ToggleButton key={p.label} value={i} sx={{ ...WHITE, minWidth: 48, textTransform: "none", borderColor: "rgba(255,255,255,0.5)", "&.Mui-selected, &.Mui-selected:hover": { ...WHITE, fontWeight: 700, bgcolor: "rgba(255,255,255,0.3)" } }}>
               {p.label}
             </ToggleButton>
           ))}

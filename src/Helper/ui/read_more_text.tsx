@@ -9,6 +9,7 @@
 // fill whole lists, and a styled component costs a style pass per text.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
 import "./read_more_text.css";
+import "./touch_margin.css";
 
 export interface ReadMoreTextProps {
   text: string;
@@ -96,7 +97,8 @@ export function ReadMoreText({
     setOpen((was) => !was);
   };
   const link = (label: string) => (
-    <button type="button" onClick={toggle}>
+    // A one-line link, hit over a finger's width and height.
+    <button type="button" className="touch-margin" onClick={toggle}>
       {label}
     </button>
   );

@@ -119,14 +119,16 @@ export function CoordinatorHome() {
         onProfile={() => void My.push(context, <PrincipalProfile />)}
         onLogout={() => User.logout(context, <Login />)}
       />
-      <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
-        {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName) })}
-        <Box>
-          <Typography sx={{ fontWeight: 700 }}>{text(session.userName)}</Typography>
-          <Typography>UId : {text(session.userId)}</Typography>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
+          {My.circularImage(text(session.userProfilePhoto), { name: text(session.userName) })}
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>{text(session.userName)}</Typography>
+            <Typography>UId : {text(session.userId)}</Typography>
+          </Box>
         </Box>
+        {homeData === undefined ? My.noData(failed ? { label: MENU_FAILED, onRetry: retry } : {}) : tiles.length === 0 ? My.noData() : <Tiles context={context} menu={homeData} />}
       </Box>
-      {homeData === undefined ? My.noData(failed ? { label: MENU_FAILED, onRetry: retry } : {}) : tiles.length === 0 ? My.noData() : <Tiles context={context} menu={homeData} />}
     </Box>
   );
 }

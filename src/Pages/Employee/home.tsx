@@ -106,17 +106,19 @@ export function EmployeeHome() {
         onProfile={() => openStaffPage(context, "TeacherProfile")}
         onLogout={() => confirmLogout(context)}
       />
-      <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
-        {My.circularImage(photo, { name: text(session.userName), size: 70 })}
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{text(session.userName)}</Typography>
-          <Typography sx={{ fontSize: 16 }}>UId : {text(session.userId)}</Typography>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ bgcolor: "primary.dark", color: "#fff", display: "flex", alignItems: "center", gap: 2, p: 2 }}>
+          {My.circularImage(photo, { name: text(session.userName), size: 70 })}
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{text(session.userName)}</Typography>
+            <Typography sx={{ fontSize: 16 }}>UId : {text(session.userId)}</Typography>
+          </Box>
         </Box>
+        <Box sx={{ p: "8px" }}>
+          <VisitorTile context={context} title="" />
+        </Box>
+        <MenuGrid context={context} menu={menu} failed={failed} retry={() => void getData()} />
       </Box>
-      <Box sx={{ p: "8px" }}>
-        <VisitorTile context={context} title="" />
-      </Box>
-      <MenuGrid context={context} menu={menu} failed={failed} retry={() => void getData()} />
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
 import { useTextController } from "../../Helper/ui/text_controller";
+import { touchMargin } from "../../Helper/ui/touch_margin";
 import * as webrequest from "../../Helper/webrequest";
 
 /** Only the number 1 closes a complaint or marks the student's own message; the text "1" does not. */
@@ -52,7 +53,7 @@ export function Complaints() {
           <Typography component="h1" sx={{ flex: 1, fontSize: 18 }}>
             Complaints
           </Typography>
-          <Card component="button" onClick={() => void add()} aria-label="Add New" sx={{ width: 130, display: "flex", alignItems: "center", justifyContent: "center", p: "6px", border: 0, cursor: "pointer" }}>
+          <Card component="button" onClick={() => void add()} aria-label="Add New" sx={{ width: 130, display: "flex", alignItems: "center", justifyContent: "center", p: "6px", border: 0, cursor: "pointer", position: "relative", overflow: "visible", "&::after": touchMargin() }}>
             <AddCircleIcon sx={{ color: green[500] }} />
             <Typography sx={{ color: green[500], fontSize: 16, whiteSpace: "pre" }}> Add New</Typography>
           </Card>

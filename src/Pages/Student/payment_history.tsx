@@ -25,14 +25,22 @@ function Line({ left, right, fontSize }: { left: string; right?: string; fontSiz
   );
 }
 
+// The rows share the table's columns, so a column is as wide as its widest word in any row.
+const ROW_STYLE = { display: "grid", gridColumn: "1 / -1", gridTemplateColumns: "subgrid", padding: "2px 0" } as const;
+
+function tableColumns(count: number): string {
+  return `minmax(min-content, 2fr) repeat(${count - 1}, minmax(min-content, 1fr))`;
+}
+
 function Cells({ cells, bold = false }: { cells: string[]; bold?: boolean }) {
   return (
-    <div role="row" style={{ display: "flex", gap: 4, padding: "2px 0" }}>
+    <div role="row" style={ROW_STYLE}>
       {cells.map((cell, i) => (
         <p
           key={i}
           role={bold ? "columnheader" : "cell"}
-          style={{ margin: 0, flex: i === 0 ? 2 : 1, minWidth: 0, fontSize: 10, fontWeight: bold ? 700 : 400, textAlign: i === 0 ? "left" : "center", overflowWrap: "anywhere" }}
+          // Only a particular's name may break inside a word: the other columns are as wide as their longest word.
+          style={{ margin: 0, minWidth: 0, fontSize: 10, fontWeight: bold ? 700 : 400, textAlign: i === 0 ? "left" : "center", overflowWrap: i === 0 ? "anywhere" : "normal" }}
         >
           {cell}
         </p>
@@ -43,13 +51,13 @@ function Cells({ cells, bold = false }: { cells: string[]; bold?: boolean }) {
 
 export function SlipCard({ row }: { row: Row }) {
   const monthly = isMonthly(row);
-  const divider = <Divider sx={{ borderColor: grey[400], my: "4px" }} />;
+  const divider = <Divider sx={{ borderColor: grey[400], my: "4px", gridColumn: "1 / -1" }} />;
   return (
     <Card elevation={2} sx={{ p: 1.5, mb: 1.5, boxShadow: `0 1px 4px ${grey[400]}` }}>
       <Line fontSize={12} left={"Date : " + text(row.Date)} right={monthly ? "Type : " + text(row.Type) : undefined} />
       <Line fontSize={12} left={"Slip no. : " + text(row.Slip_no)} right={isPaid(row) ? "PAID" : ""} />
       {divider}
-      <Box role="table" aria-label={"Slip " + text(row.Slip_no)}>
+      <Box role="table" aria-label={"Slip " + text(row.Slip_no)} sx={{ display: "grid", gridTemplateColumns: tableColumns(feeColumns(monthly).length), columnGap: "4px" }}>
         <Cells cells={feeColumns(monthly)} bold />
         {divider}
         {feeDetails(row.fee_details).map((particular, i) => (

@@ -15,6 +15,7 @@ import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
 import { partRows } from "../../Helper/rules/success_rows";
 import { useTextController } from "../../Helper/ui/text_controller";
+import { touchMargin } from "../../Helper/ui/touch_margin";
 import * as webrequest from "../../Helper/webrequest";
 import { UploadBox } from "./upload_box";
 
@@ -22,8 +23,11 @@ const user = () => ({ _Uid: session.userId, _branch_id: session.branchId });
 
 function SubjectCard({ row, onTap }: { row: Row; onTap: () => void }) {
   return (
-    <Card role="button" aria-label={text(row.Subject_name)} onClick={onTap} sx={{ display: "flex", alignItems: "center", gap: "10px", p: "8px", m: "4px", cursor: "pointer" }}>
-      {My.circularImage(text(row.Image), { name: text(row.Subject_name), size: 50 })}
+    <Card role="button" onClick={onTap} sx={{ display: "flex", alignItems: "center", gap: "10px", p: "8px", m: "4px", cursor: "pointer" }}>
+      {/* The card is called by its name as shown; the picture (or the name's first letter) only repeats it. */}
+      <span aria-hidden style={{ display: "contents" }}>
+        {My.circularImage(text(row.Image), { name: text(row.Subject_name), size: 50 })}
+      </span>
       {My.lbl(row.Subject_name, { maxLines: 3 })}
     </Card>
   );
@@ -179,10 +183,14 @@ export function StudentAskDoubt({ subject }: { subject: Row }) {
   );
 }
 
+// At the card's two ends, each link is hit over a finger's width and height of its own.
+const SLIM_LINK_SX = { position: "relative", "&::after": touchMargin() } as const;
+
 function QuestionCard({ row, onAnswer, onAskAgain }: { row: Row; onAnswer: () => void; onAskAgain: () => void }) {
   return (
     <Box sx={{ p: "4px" }}>
-      <Card role="listitem" aria-label={text(row.Student_question)} sx={{ p: "8px" }}>
+      {/* Unclipped, so that the slim links at its foot are hit over a finger's height. */}
+      <Card role="listitem" aria-label={text(row.Student_question)} sx={{ p: "8px", overflow: "visible" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "10px", minHeight: 120 }}>
           {My.circularImage(text(row.profile_img), { name: text(row.studentname), size: 60 })}
           <Box sx={{ minWidth: 0 }}>
@@ -197,11 +205,11 @@ function QuestionCard({ row, onAnswer, onAskAgain }: { row: Row; onAnswer: () =>
           {text(row.Status) === "Pending" ? (
             <span />
           ) : (
-            <Link component="button" underline="none" onClick={onAnswer} sx={{ color: green[600] }}>
+            <Link component="button" underline="none" onClick={onAnswer} sx={{ color: green[600], ...SLIM_LINK_SX }}>
               Answer
             </Link>
           )}
-          <Link component="button" underline="none" onClick={onAskAgain} sx={{ color: "#000", fontSize: 15 }}>
+          <Link component="button" underline="none" onClick={onAskAgain} sx={{ color: "#000", fontSize: 15, ...SLIM_LINK_SX }}>
             Ask again
           </Link>
         </Box>

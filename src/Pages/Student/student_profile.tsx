@@ -7,7 +7,6 @@ import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import { Constant } from "../../Constant/Constant";
 import { asset } from "../../Helper/ui/assets";
 import { dialable, mail_now, schoolContact, whatsapp_now, type SchoolContact } from "../../Helper/rules/contact_links";
-import { decodeRecord, storeRecord } from "../../Helper/session/login_record";
 import { My } from "../../Helper/my";
 import { PROFILE_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
@@ -70,12 +69,6 @@ function heading(label: string) {
   );
 }
 
-/** The photo in the saved login record too, so that a restart shows the confirmed one. */
-async function rememberPhoto(address: string): Promise<void> {
-  const record = decodeRecord(await My.getString("userInfo"));
-  if (record) await storeRecord("userInfo", { ...record, userProfilePhoto: address });
-}
-
 /** The photo change: allowed? pick and crop, upload, then the server's confirmation. */
 function changePhoto(context: BuildContext, onConfirmed: (address: string) => void): void {
   void webrequest.requestOld(context, "2603UpdateStudentPic", (parts) => {
@@ -118,10 +111,10 @@ export function StudentProfile() {
     return () => clearTimeout(timer);
   }, [context]);
 
+  // The new photo lasts for the session; the saved login record keeps the one the login gave.
   const onConfirmed = (address: string) => {
     setProfilePhoto(address);
     setPhoto(address);
-    void rememberPhoto(address);
   };
 
   const row = studentRows[0];

@@ -134,7 +134,8 @@ function NoticeForm({ variant, notice }: { variant: NoticeVariant; notice?: Row 
         <Typography id="send-type" sx={{ fontWeight: 700 }}>
           Send Type
         </Typography>
-        <RadioGroup row aria-labelledby="send-type" value={sendType} onChange={(e) => setSendType(e.target.value)}>
+        {/* Pulled left only as far as the radio's own padding, so that it stays on the screen. */}
+        <RadioGroup row aria-labelledby="send-type" value={sendType} onChange={(e) => setSendType(e.target.value)} sx={{ "& .MuiFormControlLabel-root": { ml: "-9px" } }}>
           <FormControlLabel value={CLASS_WISE} control={<Radio />} label={CLASS_WISE} />
           <FormControlLabel value={INDIVIDUAL} control={<Radio />} label={INDIVIDUAL} />
         </RadioGroup>

@@ -9,6 +9,7 @@ import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session/session";
 import { successRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";
+import { touchMargin } from "../../Helper/ui/touch_margin";
 import { ReplyStudentQuestion } from "./reply_students_question";
 import { YourAnswerDetails } from "./your_answer_details";
 
@@ -19,7 +20,8 @@ function doubtCard(context: BuildContext, doubt: Row) {
   const replied = doubt.Status === "Replied";
   const open = () => void My.push(context, replied ? <YourAnswerDetails doubt={doubt} /> : <ReplyStudentQuestion doubt={doubt} />);
   return (
-    <Card sx={{ p: "8px", m: "4px" }}>
+    // Unclipped, so that the slim "Reply" is hit over a finger's height below it too.
+    <Card sx={{ p: "8px", m: "4px", overflow: "visible" }}>
       <Box sx={{ display: "flex", gap: "10px" }}>
         {My.circularImage(text(doubt.studentimagepath))}
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -33,7 +35,7 @@ function doubtCard(context: BuildContext, doubt: Row) {
       {My.lbl(doubt.Student_question, { marginTop: 8 })}
       <Divider sx={{ borderBottomWidth: 2, my: "4px" }} />
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Box component="button" onClick={open} sx={{ border: 0, background: "none", fontSize: 14, cursor: "pointer", color: blue[800] }}>
+        <Box component="button" onClick={open} sx={{ border: 0, background: "none", fontSize: 14, cursor: "pointer", color: blue[800], position: "relative", "&::after": touchMargin() }}>
           {replied ? "View more" : "Reply"}
         </Box>
       </Box>

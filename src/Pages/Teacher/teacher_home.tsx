@@ -167,6 +167,8 @@ function DrawerContent({ context, parentStatus, onSwitch }: { context: BuildCont
   );
 }
 
+// The name band and the tiles are the page's main region, between its two bars.
+const MAIN_SX = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" } as const;
 const BOTTOM_SX = { color: grey[300], "&.Mui-selected": { color: "#fff" } };
 
 const openProfile = (context: BuildContext) => void My.push(context, <TeacherProfile />);
@@ -235,9 +237,11 @@ export function TeacherHome() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TopBar badge={badge} openDrawer={openDrawer} onBellClosed={refresh} />
-      <Header />
-      <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        <Tiles menuData={menuData} failed={menuFailed} retry={refresh} />
+      <Box component="main" sx={MAIN_SX}>
+        <Header />
+        <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+          <Tiles menuData={menuData} failed={menuFailed} retry={refresh} />
+        </Box>
       </Box>
       <BottomBar />
     </Box>

@@ -49,7 +49,8 @@ function NoticeCard({ row, onEdit, onDelete }: { row: Row; onEdit: () => void; o
       {My.lbl("Class : " + text(row.ClassName) + " , Section : " + text(row.Section), small)}
       {My.lbl("Type : " + text(row.Send_Type), small)}
       {My.lbl("Date : " + text(row.Posted_Date), { fontSize: 11 })}
-      <Box sx={{ display: "flex", gap: "4px" }}>
+      {/* The small icons sit a finger's width apart, so each keeps its own hit area. */}
+      <Box sx={{ display: "flex", gap: "14px" }}>
         <IconButton aria-label="Edit" size="small" onClick={onEdit} sx={{ color: green[600] }}>
           <EditIcon fontSize="small" />
         </IconButton>
@@ -135,11 +136,12 @@ export function ViewSentNotice() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="View Notice" />
       <Box sx={{ p: "8px", flexShrink: 0 }}>
-        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-end" }}>
+        {/* The pickers have the row to themselves, so that their hints show whole on a narrow phone. */}
+        <Box sx={{ display: "flex", gap: "8px" }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>{picks.ddl(0)}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>{picks.ddl(1)}</Box>
-          {My.btn("Find", byClass, { width: 150, topMargin: 0 })}
         </Box>
+        <Box sx={{ display: "flex", justifyContent: "center" }}>{My.btn("Find", byClass, { width: 120 })}</Box>
         <Box sx={{ display: "flex", alignItems: "center", my: "8px" }}>
           <Divider sx={{ flex: 1 }} />
           <Typography sx={{ fontWeight: 700, whiteSpace: "pre" }}>{"  or  "}</Typography>
