@@ -54,6 +54,8 @@ interface HomeCase {
   /** Whether the request is watched (an error dialog) for a server that answered, and for one that did not. */
   dialog: { answered: boolean; silent: boolean };
   open?: (page: Page) => Promise<void>;
+  /** What the home draws once its other watched requests are answered: the clock may jump past their time-out only then. */
+  answered?: (page: Page) => Locator;
   drawn: (page: Page) => Locator;
 }
 
@@ -75,7 +77,16 @@ const HOMES: HomeCase[] = [
     },
     drawn: (page) => page.getByRole("button", { name: "Fee", exact: true }),
   },
-  { home: "principal", user: "PR4001", action: "principaldashboard", failure: MENU_FAILED, dialog: { answered: true, silent: true }, drawn: (page) => page.getByRole("list", { name: "Activity" }).getByRole("button", { name: "Students" }) },
+  {
+    home: "principal",
+    user: "PR4001",
+    action: "principaldashboard",
+    failure: MENU_FAILED,
+    dialog: { answered: true, silent: true },
+    // Today's collections, asked for with the menu and watched too.
+    answered: (page) => page.getByRole("cell", { name: "12500.0", exact: true }),
+    drawn: (page) => page.getByRole("list", { name: "Activity" }).getByRole("button", { name: "Students" }),
+  },
   { home: "employee", user: "E5001", action: "empDashboard", failure: MENU_FAILED, dialog: { answered: true, silent: true }, drawn: (page) => page.getByRole("list", { name: "Menu" }).getByRole("listitem", { name: "My Profile" }) },
 ];
 
@@ -108,6 +119,9 @@ test.describe("a home whose first menu fails, with none cached", () => {
         // ahead while the home loads may time out before the home takes it,
         // which then asks anew: the clock goes on until the home's own has.
         if (!failure.answer) {
+          // Another watched request still on its way when the clock jumps
+          // would time out too, with a dialog of its own.
+          if (home.answered) await expect(home.answered(page)).toBeVisible();
           await expect(async () => {
             await page.clock.fastForward(31_000);
             await expect(watched ? error : page.getByText(home.failure)).toBeVisible({ timeout: 1000 });
