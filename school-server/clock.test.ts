@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { inZone } from "../src/test/zone.ts";
+import { now, startClockAt } from "./clock.ts";
+import { isoDay } from "./data/coursework.ts";
+import { messagesFor } from "./data/messages.ts";
+import { Db } from "./db.ts";
+
+afterEach(() => {
+  startClockAt(undefined);
+  vi.useRealTimers();
+});
+
+describe("the school's days are local calendar days", () => {
+  test.each([
+    // The night before a day of 23 hours, and the night after it: a step of 24 hours would skip the day or land on the one before.
+    ["America/Los_Angeles", [2027, 2, 13, 23, 30], ["2027-03-12", "2027-03-13", "2027-03-14"]],
+    ["America/Los_Angeles", [2027, 2, 15, 0, 30], ["2027-03-14", "2027-03-15", "2027-03-16"]],
+    ["America/Los_Angeles", [2027, 10, 7, 23, 50], ["2027-11-06", "2027-11-07", "2027-11-08"]],
+    ["Pacific/Kiritimati", [2027, 11, 31, 23, 50], ["2027-12-30", "2027-12-31", "2028-01-01"]],
+    ["Pacific/Kiritimati", [2028, 0, 1, 0, 10], ["2027-12-31", "2028-01-01", "2028-01-02"]],
+    ["Asia/Kolkata", [2028, 1, 29, 23, 59], ["2028-02-28", "2028-02-29", "2028-03-01"]],
+  ] as const)("in %s at %j, yesterday, today and tomorrow are %j", (zone, [y, m, d, h, min], days) => {
+    inZone(zone, () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(new Date(y, m, d, h, min));
+      expect([isoDay(-1), isoDay(0), isoDay(1)]).toEqual(days);
+    });
+  });
+});
+
+describe("a clock started at a set moment", () => {
+  test("dates the seed from that moment and runs on from it", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2031, 6, 20, 8, 0));
+    startClockAt("2027-03-15T09:00:00");
+    expect(isoDay(0)).toBe("2027-03-15");
+    // "Map work" is seeded a day before today.
+    expect(messagesFor(new Db("http://127.0.0.1/school/"), "7", "71").find((m) => m.subject === "Map work")?.date).toBe("2027-03-14");
+    vi.advanceTimersByTime(90 * 60_000);
+    expect(now()).toEqual(new Date(2027, 2, 15, 10, 30));
+  });
+
+  test("refuses a moment it cannot read, and without one keeps the system's time", () => {
+    expect(() => startClockAt("next Monday")).toThrow(/next Monday/);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2028, 1, 29, 12, 0));
+    startClockAt(undefined);
+    expect(now()).toEqual(new Date(2028, 1, 29, 12, 0));
+  });
+});
