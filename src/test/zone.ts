@@ -1,12 +1,18 @@
-// Runs a test's body in another time zone. Node reads TZ again whenever it is
-// set, so the dates made inside are that zone's local times.
-export function inZone<T>(zone: string, body: () => T): T {
+import { onTestFinished, vi } from "vitest";
+
+/**
+ * Holds the rest of the test in time zone `zone` at the local time given as
+ * year, month (0 for January), day, hours and minutes. Node reads TZ again
+ * whenever it is set; the zone and the real clock come back when the test ends.
+ */
+export function atLocalTime(zone: string, [year, month, day, hours = 12, minutes = 0]: readonly number[]): void {
   const before = process.env.TZ;
   process.env.TZ = zone;
-  try {
-    return body();
-  } finally {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(year, month, day, hours, minutes));
+  onTestFinished(() => {
+    vi.useRealTimers();
     if (before === undefined) delete process.env.TZ;
     else process.env.TZ = before;
-  }
+  });
 }
