@@ -23,9 +23,17 @@ export const DEMO_PASSWORD = "pass123";
 
 const clocked = new WeakSet<Page>();
 
+/** When the tests run, as the stand-in's clock started (see playwright.config.ts). */
+export const TEST_TIME = Date.parse(process.env.E2E_NOW ?? "");
+
+/** Gives the page the tests' clock, from which it runs on as usual. */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install(Number.isNaN(TEST_TIME) ? {} : { time: TEST_TIME });
+}
+
 /**
  * Opens the app and waits for the login page. The splash's 2 seconds are
- * skipped with the page's clock, which otherwise runs as usual.
+ * skipped with the page's clock, which otherwise runs as usual from the tests' time.
  */
 export async function openLogin(page: Page): Promise<void> {
   await skipSplash(page, () => page.goto("/"));
@@ -39,7 +47,7 @@ export async function openLogin(page: Page): Promise<void> {
  */
 export async function skipSplash(page: Page, load: () => Promise<unknown>): Promise<void> {
   if (!clocked.has(page)) {
-    await page.clock.install();
+    await installClock(page);
     clocked.add(page);
   }
   await load();
