@@ -23,12 +23,15 @@ export const DEMO_PASSWORD = "pass123";
 
 const clocked = new WeakSet<Page>();
 
-/** When the tests run, as the stand-in's clock started (see playwright.config.ts). */
-export const TEST_TIME = Date.parse(process.env.E2E_NOW ?? "");
+/** The tests' time now: E2E_NOW when the run began, as the stand-in's clock reads it (see playwright.config.ts). */
+export function testTime(): number {
+  return Date.parse(process.env.E2E_NOW ?? "") + Date.now() - Number(process.env.E2E_NOW_SINCE);
+}
 
 /** Gives the page the tests' clock, from which it runs on as usual. */
-export async function installClock(page: Page): Promise<void> {
-  await page.clock.install(Number.isNaN(TEST_TIME) ? {} : { time: TEST_TIME });
+async function installClock(page: Page): Promise<void> {
+  const time = testTime();
+  await page.clock.install(Number.isNaN(time) ? {} : { time });
 }
 
 /**

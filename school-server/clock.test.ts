@@ -37,8 +37,17 @@ describe("a clock started at a set moment", () => {
     expect(now()).toEqual(new Date(2027, 2, 15, 10, 30));
   });
 
+  test("set as of an earlier time, it reads what has passed since", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2031, 6, 20, 8, 0));
+    startClockAt("2027-03-15T23:58:00", new Date(2031, 6, 20, 7, 55).getTime());
+    expect(now()).toEqual(new Date(2027, 2, 16, 0, 3));
+    expect(isoDay(0)).toBe("2027-03-16");
+  });
+
   test("refuses a moment it cannot read, and without one keeps the system's time", () => {
     expect(() => startClockAt("next Monday")).toThrow(/next Monday/);
+    expect(() => startClockAt("2027-03-15T09:00:00", NaN)).toThrow(/SINCE/);
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2028, 1, 29, 12, 0));
     startClockAt(undefined);
