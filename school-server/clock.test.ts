@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { atLocalTime } from "../src/test/zone.ts";
 import { now, startClockAt } from "./clock.ts";
 import { isoDay } from "./data/coursework.ts";
 import { messagesFor } from "./data/messages.ts";
@@ -8,6 +7,7 @@ import { Db } from "./db.ts";
 afterEach(() => {
   startClockAt(undefined);
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 describe("the school's days are local calendar days", () => {
@@ -19,8 +19,11 @@ describe("the school's days are local calendar days", () => {
     ["Pacific/Kiritimati", [2027, 11, 31, 23, 50], ["2027-12-30", "2027-12-31", "2028-01-01"]],
     ["Pacific/Kiritimati", [2028, 0, 1, 0, 10], ["2027-12-31", "2028-01-01", "2028-01-02"]],
     ["Asia/Kolkata", [2028, 1, 29, 23, 59], ["2028-02-28", "2028-02-29", "2028-03-01"]],
-  ] as const)("in %s at %j, yesterday, today and tomorrow are %j", (zone, time, days) => {
-    atLocalTime(zone, time);
+  ] as const)("in %s at %j, yesterday, today and tomorrow are %j", (zone, [year, month, day, hours, minutes], days) => {
+    // Node reads TZ again whenever it is set.
+    vi.stubEnv("TZ", zone);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(year, month, day, hours, minutes));
     expect([isoDay(-1), isoDay(0), isoDay(1)]).toEqual(days);
   });
 });

@@ -6,13 +6,11 @@ import { onTestFinished, vi } from "vitest";
  * whenever it is set; the zone and the real clock come back when the test ends.
  */
 export function atLocalTime(zone: string, [year, month, day, hours = 12, minutes = 0]: readonly number[]): void {
-  const before = process.env.TZ;
-  process.env.TZ = zone;
+  vi.stubEnv("TZ", zone);
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(year, month, day, hours, minutes));
   onTestFinished(() => {
     vi.useRealTimers();
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
+    vi.unstubAllEnvs();
   });
 }
