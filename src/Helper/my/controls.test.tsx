@@ -218,6 +218,17 @@ describe("date and time fields", () => {
     expect(controller.text).toBe(day);
   });
 
+  test("today picked on the calendar that opened on it is written, as any other day", async () => {
+    today(new Date(2026, 5, 15, 9, 0));
+    const controller = new TextController();
+    renderPiece((context) => datePicker(context, controller));
+    await userEvent.click(screen.getByPlaceholderText("Select Date"));
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("gridcell", { name: "15" }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(controller.text).toBe("15-Jun-2026");
+  });
+
   test("no date after 1 January 2035 is offered", async () => {
     today(new Date(2035, 0, 1, 12, 0));
     renderPiece((context) => datePicker(context, new TextController()));
