@@ -23,8 +23,8 @@ process.env.E2E_JANUS_KEY ??= randomBytes(18).toString("base64url");
 process.env.E2E_JANUS_PID_FILE ??= join(tmpdir(), `thistlebrook-janus-${process.env.E2E_JANUS_HTTP_PORT}.pid`);
 // The moment the run begins at, a local time: the stand-in's clock and each
 // page's (e2e/fixtures.ts) read it when the run began and run on from it, so
-// the seeded dates and the pages' today agree, and no test depends on the
-// real date. E2E_NOW=... runs them at another.
+// the seeded dates and the pages' today agree on any real day.
+// E2E_NOW=... runs them at another.
 process.env.E2E_NOW ??= "2027-03-15T09:00:00";
 process.env.E2E_NOW_SINCE ??= String(Date.now());
 const PORT = Number(process.env.E2E_PORT);
