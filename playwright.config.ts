@@ -21,12 +21,18 @@ process.env.E2E_JANUS_WS_PORT ??= freePort();
 process.env.E2E_JANUS_KEY ??= randomBytes(18).toString("base64url");
 // Where the run's Janus starter writes its process id, so a test can restart Janus.
 process.env.E2E_JANUS_PID_FILE ??= join(tmpdir(), `thistlebrook-janus-${process.env.E2E_JANUS_HTTP_PORT}.pid`);
+// The moment the run begins at, a local time: the stand-in's clock and each
+// page's (e2e/fixtures.ts) read it when the run began and run on from it, so
+// the seeded dates and the pages' today agree on any real day.
+// E2E_NOW=... runs them at another.
+process.env.E2E_NOW ??= "2027-03-15T09:00:00";
+process.env.E2E_NOW_SINCE ??= String(Date.now());
 const PORT = Number(process.env.E2E_PORT);
 const JANUS_APP_PORT = Number(process.env.E2E_JANUS_APP_PORT);
 const JANUS_HTTP_PORT = process.env.E2E_JANUS_HTTP_PORT;
 const JANUS_WS_PORT = process.env.E2E_JANUS_WS_PORT;
 
-const appEnv = { THISTLEBROOK_HARNESS: "1", VITE_TENANT_HOST: "same-origin" };
+const appEnv = { THISTLEBROOK_HARNESS: "1", VITE_TENANT_HOST: "same-origin", SCHOOL_SERVER_NOW: process.env.E2E_NOW, SCHOOL_SERVER_NOW_SINCE: process.env.E2E_NOW_SINCE };
 
 function app(outDir: string, port: number) {
   return `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1${outDir === "dist-e2e" ? "" : " --bypass-lock"}`;

@@ -45,6 +45,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
+    // A unit test fixes the stand-in's clock with the system's, never with a start moment left in the shell.
+    env: { SCHOOL_SERVER_NOW: "" },
     include: ["src/**/*.test.{ts,tsx}", "school-server/**/*.test.ts", "scripts/**/*.test.ts"],
     // The rules the label and card pieces are drawn by; other sheets stay out.
     css: { include: [/cards\.css$/] },

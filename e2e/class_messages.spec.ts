@@ -26,6 +26,9 @@ test("a message the teacher sends to VII-A is on the page of a VII-A student, an
   const first = page.getByRole("button", { name: /Days/ }).first();
   await expect(first).toContainText("Poetry recital");
   await expect(first).toContainText("Meera Iyer");
+  // Ages in days, counted by the page from the days the stand-in wrote: the two agree on today.
+  await expect(first).toContainText("0 Days");
+  await expect(page.getByRole("button", { name: /Map work/ })).toContainText("1 Days");
   await first.click();
   await expect(page.getByRole("heading", { name: "Message View" })).toBeVisible();
   // The list stays underneath the opened message.

@@ -23,9 +23,20 @@ export const DEMO_PASSWORD = "pass123";
 
 const clocked = new WeakSet<Page>();
 
+/** The tests' time now: E2E_NOW when the run began, as the stand-in's clock reads it (see playwright.config.ts). */
+export function testTime(): number {
+  return Date.parse(process.env.E2E_NOW ?? "") + Date.now() - Number(process.env.E2E_NOW_SINCE);
+}
+
+/** Gives the page the tests' clock, from which it runs on as usual. */
+async function installClock(page: Page): Promise<void> {
+  const time = testTime();
+  await page.clock.install(Number.isNaN(time) ? {} : { time });
+}
+
 /**
  * Opens the app and waits for the login page. The splash's 2 seconds are
- * skipped with the page's clock, which otherwise runs as usual.
+ * skipped with the page's clock, which otherwise runs as usual from the tests' time.
  */
 export async function openLogin(page: Page): Promise<void> {
   await skipSplash(page, () => page.goto("/"));
@@ -39,7 +50,7 @@ export async function openLogin(page: Page): Promise<void> {
  */
 export async function skipSplash(page: Page, load: () => Promise<unknown>): Promise<void> {
   if (!clocked.has(page)) {
-    await page.clock.install();
+    await installClock(page);
     clocked.add(page);
   }
   await load();

@@ -130,7 +130,7 @@ test("a late section reply after a quick re-pick does not change the chosen clas
   const secondAnswered = page.waitForResponse((response) => response.url().includes("Request_Id=855110A") && response.url().includes("Class_id=7"));
 
   // Both picks inside the wait before a request goes out, as a quick user manages.
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));
   await pick(page, "Class", "VI");
   // The closing list is still on screen while time stands still, so the second pick is made with the keys.
   await expect(page.getByRole("combobox", { name: "Class" })).toBeFocused();

@@ -167,11 +167,3 @@ export function teachersOf(db: Db, classId: string, sectionId: string): { staff:
   );
 }
 
-/** Today as "dd/MM/yyyy", and a day offset from it, for seeded dates. */
-export function day(offset = 0, pattern: "dd/MM/yyyy" | "dd/MM/yy" = "dd/MM/yyyy"): string {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  const dd = String(d.getDate()).padStart(2, "0");
-  const mm = String(d.getMonth() + 1).padStart(2, "0");
-  const yyyy = String(d.getFullYear());
-  return `${dd}/${mm}/${pattern === "dd/MM/yy" ? yyyy.slice(2) : yyyy}`;
-}

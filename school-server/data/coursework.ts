@@ -5,6 +5,7 @@
 // teacher checks.
 import type { Db } from "../db.ts";
 import { putPdf, putPicture } from "./files.ts";
+import { dayFromToday } from "../clock.ts";
 
 /** A stored file attached to a record; `address` is its full URL. */
 export interface Attachment {
@@ -100,9 +101,9 @@ export interface Coursework {
   nextId: number;
 }
 
-/** Today as "yyyy-MM-dd", or a day offset from it. */
-export function isoDay(offset = 0, now = Date.now()): string {
-  const d = new Date(now + offset * 86_400_000);
+/** The school's today as "yyyy-MM-dd", or a day offset from it. */
+export function isoDay(offset = 0): string {
+  const d = dayFromToday(offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 

@@ -1,5 +1,6 @@
 // Students' complaints and the conversation with the school on each.
 import type { Db } from "../db.ts";
+import { now } from "../clock.ts";
 import { splitList } from "../data/coursework.ts";
 import { parts, successRows, type RouteModule } from "../types.ts";
 
@@ -25,7 +26,7 @@ interface ComplaintStore {
   nextId: number;
 }
 
-const hours = (h: number) => new Date(Date.now() - h * 3_600_000);
+const hours = (h: number) => new Date(now().getTime() - h * 3_600_000);
 
 function seed(): ComplaintStore {
   const store: ComplaintStore = { list: [], nextId: 5001 };
@@ -69,7 +70,7 @@ export const complaints: RouteModule = {
     "99658634": (req, db) => {
       const complaint = find(db, req.field("UserId"), req.field("chatId"));
       if (!complaint) return "Complaint not found";
-      complaint.messages.push({ by: 1, text: req.field("message") ?? "", at: new Date() });
+      complaint.messages.push({ by: 1, text: req.field("message") ?? "", at: now() });
       return "success";
     },
     "99658631": (req, db) => {
@@ -77,7 +78,7 @@ export const complaints: RouteModule = {
       if (!userId || !(userId in db.users)) return "User not found";
       const store = complaintsOf(db);
       const message = req.field("msg") ?? "";
-      const at = new Date();
+      const at = now();
       store.list.push({ id: String(store.nextId++), userId, message, images: splitList(req.field("images_list")), at, closed: false, messages: [{ by: 1, text: message, at }] });
       return "success";
     },

@@ -1,6 +1,7 @@
 // Live classes and parent-teacher meetings: the teachers schedule them, the
 // students of the class and section see them, and the meeting room holds them.
 import type { Db } from "../db.ts";
+import { dayFromToday } from "../clock.ts";
 import { classById, staffById, studentById, subjectById, type SchoolClass, type SchoolStaff } from "../school.ts";
 import { fail, ok, type RouteModule } from "../types.ts";
 import { SeatRefused, issueSeat, janusEnabled, janusHostIsIn } from "./meeting_janus.ts";
@@ -34,7 +35,7 @@ const DURATIONS = [
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 function pickedDay(offset: number): string {
-  const d = new Date(Date.now() + offset * 86_400_000);
+  const d = dayFromToday(offset);
   return `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { messagesFor } from "../data/messages.ts";
 import { Db } from "../db.ts";
 import { messages } from "./messages.ts";
@@ -46,6 +46,13 @@ describe("messages", () => {
 });
 
 describe("notices", () => {
+  // The seeded notices are dated a few days before the school's today: in June, far from the January the sent ones are dated.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 5, 1, 10, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
   const notice = (fields: [string, string][]) =>
     legacyRequest([["_Uid", "T3001"], ["_branch_id", "1"], ["Type", "Class Wise"], ["AdmissioNo", ""], ["Class_Id", "7"], ["Section", "B"], ["SendDate", "15-Jan-2027"], ["Subject", "Trip"], ["Link", ""], ["Notice", "Monday"], ...fields]);
 
@@ -57,6 +64,7 @@ describe("notices", () => {
     const inRange = (from: string, to: string) => messages.legacy!.viewSentNoticeByDate(legacyRequest([["SevenIdate", from], ["_Idate", to]]), db);
     expect(rowsOf(await inRange("20270101", "20270115")).map((n: { Subject: string }) => n.Subject)).toEqual(["Trip"]);
     expect(rowsOf(await inRange("20270116", "20270131"))).toEqual([]);
+    expect(rowsOf(await inRange("20270529", "20270601")).map((n: { Subject: string }) => n.Subject).sort()).toEqual(["Excursion", "Parents' meeting"]);
   });
 
   test("the student's notice board shows the class's notices and the student's own, escaped", async () => {

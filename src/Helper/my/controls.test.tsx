@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderPiece, renderPage } from "../../test/render_page";
+import { atLocalTime } from "../../test/zone";
 import { useBuildContext, type BuildContext } from "../navigator";
 import { TextController } from "../ui/text_controller";
 import { btn, lbl, listView, preloadListView, txt, type TxtOptions } from "./controls";
@@ -201,6 +202,30 @@ describe("date and time fields", () => {
     dialog = await screen.findByRole("dialog");
     await userEvent.click(within(dialog).getByRole("gridcell", { name: "20" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    expect(controller.text).toBe("15-Jun-2026");
+  });
+
+  test.each([
+    // Ten minutes either side of midnight, where the day in UTC is another.
+    ["America/Los_Angeles", [2027, 11, 31, 23, 50], "31-Dec-2027"],
+    ["Pacific/Kiritimati", [2028, 0, 1, 0, 10], "01-Jan-2028"],
+  ])("in %s at %j the dialog opens on the day the device shows, %s", async (zone, time, day) => {
+    atLocalTime(zone, time);
+    const controller = new TextController();
+    renderPiece((context) => datePicker(context, controller));
+    await userEvent.click(screen.getByPlaceholderText("Select Date"));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "OK" }));
+    expect(controller.text).toBe(day);
+  });
+
+  test("today picked on the calendar that opened on it is written, as any other day", async () => {
+    today(new Date(2026, 5, 15, 9, 0));
+    const controller = new TextController();
+    renderPiece((context) => datePicker(context, controller));
+    await userEvent.click(screen.getByPlaceholderText("Select Date"));
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("gridcell", { name: "15" }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     expect(controller.text).toBe("15-Jun-2026");
   });
 

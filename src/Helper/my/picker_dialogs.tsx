@@ -1,6 +1,6 @@
 // The calendar and clock dialogs of the date and time fields. Loaded only when
 // a field is first tapped, so the picker library stays out of the login road.
-import type { ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { Dialog } from "@mui/material";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
@@ -22,11 +22,33 @@ export function openingDate(now: Date): Date {
   return now;
 }
 
-/** Closes the dialog with the accepted value; anything else closes it with none. */
-function usePickerClose() {
+/**
+ * The props that close a picker's dialog, once: OK with the value on show,
+ * anything else with none. The picker tells OK only by closing: it leaves out
+ * its accept when the value picked is the one it opened on (today picked on
+ * a calendar that opened on today), so the value is kept from its changes.
+ */
+function usePickerClose(opening: () => Date) {
   const context = useBuildContext();
-  const close = (value?: Date | null) => context.navigator.pop(context, value ?? undefined);
-  return close;
+  const [defaultValue] = useState(opening);
+  const shown = useRef<Date | null>(defaultValue);
+  const closed = useRef(false);
+  const close = (value?: Date | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    context.navigator.pop(context, value ?? undefined);
+  };
+  return {
+    dialog: { open: true, onClose: () => close() },
+    picker: {
+      defaultValue,
+      onChange: (value: Date | null) => void (shown.current = value),
+      // Cancel is told before the close that follows it.
+      onCancel: () => close(),
+      onClose: () => close(shown.current),
+      slotProps: ACTIONS,
+    },
+  };
 }
 
 /** The pickers' date library, English (United States); only the picker dialogs need it. */
@@ -39,29 +61,22 @@ export function DatesProvider({ children }: { children: ReactNode }) {
 }
 
 export function DatePickerDialog() {
-  const close = usePickerClose();
+  const { dialog, picker } = usePickerClose(() => openingDate(new Date()));
   return (
-    <Dialog open onClose={() => close()} aria-label="Select date">
+    <Dialog {...dialog} aria-label="Select date">
       <DatesProvider>
-      <StaticDatePicker
-        defaultValue={openingDate(new Date())}
-        minDate={FIRST_DATE}
-        maxDate={LAST_DATE}
-        onAccept={(value) => close(value)}
-        onCancel={() => close()}
-        slotProps={ACTIONS}
-      />
+        <StaticDatePicker {...picker} minDate={FIRST_DATE} maxDate={LAST_DATE} />
       </DatesProvider>
     </Dialog>
   );
 }
 
 export function TimePickerDialog() {
-  const close = usePickerClose();
+  const { dialog, picker } = usePickerClose(() => new Date());
   return (
-    <Dialog open onClose={() => close()} aria-label="Select time">
+    <Dialog {...dialog} aria-label="Select time">
       <DatesProvider>
-        <StaticTimePicker defaultValue={new Date()} ampm onAccept={(value) => close(value)} onCancel={() => close()} slotProps={ACTIONS} />
+        <StaticTimePicker {...picker} ampm />
       </DatesProvider>
     </Dialog>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { atLocalTime } from "../../test/zone";
 import { daysAgo, shownMessages } from "./teacher_message";
 
 describe("days since a message", () => {
@@ -15,6 +16,18 @@ describe("days since a message", () => {
     [undefined, undefined],
   ])("%j is %j days ago", (date, days) => {
     expect(daysAgo(date, now)).toBe(days);
+  });
+
+  test.each([
+    // Just after a night of 23 hours, and at the end of a day of 25: the days on the calendar, not the hours between.
+    ["America/Los_Angeles", [2027, 2, 15, 0, 30], "14/03/2027", 1],
+    ["America/Los_Angeles", [2027, 10, 7, 23, 50], "06/11/2027", 1],
+    ["Pacific/Kiritimati", [2027, 11, 31, 23, 50], "31/12/2027", 0],
+    ["Pacific/Kiritimati", [2028, 0, 1, 0, 10], "31/12/2027", 1],
+    ["Asia/Kolkata", [2028, 2, 1, 0, 5], "29/02/2028", 1],
+  ])("in %s at %j, %s is %i days ago", (zone, time, date, days) => {
+    atLocalTime(zone, time);
+    expect(daysAgo(date)).toBe(days);
   });
 });
 

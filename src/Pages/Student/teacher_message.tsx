@@ -2,7 +2,7 @@
 // the teachers'. A card opens the message in full.
 import { Box, Card, ButtonBase } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { parse, isValid } from "date-fns";
+import { differenceInCalendarDays, parse, isValid } from "date-fns";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
@@ -17,17 +17,16 @@ export interface TeacherMessageProps {
   title: string;
 }
 
-const DAY_MS = 86_400_000;
-
 /**
- * Whole days from the midnight of `date` ("dd/MM/yyyy") to `now`, or undefined
- * when the text is not such a date.
+ * Calendar days from `date` ("dd/MM/yyyy") to `now`, or undefined when the
+ * text is not such a date. Counted in days, not in 24-hour steps, as a day of
+ * 23 hours (the start of summer time) would make yesterday today.
  */
 export function daysAgo(date: unknown, now = new Date()): number | undefined {
   if (typeof date !== "string" || !/^\d{2}\/\d{2}\/\d{4}$/.test(date)) return undefined;
   const midnight = parse(date, "dd/MM/yyyy", now);
   if (!isValid(midnight)) return undefined;
-  return Math.floor((now.getTime() - midnight.getTime()) / DAY_MS);
+  return differenceInCalendarDays(now, midnight);
 }
 
 /** The rows one page shows, in reply order: "Admin" exactly, or every other sender. */

@@ -5,6 +5,7 @@ import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { fakeSchool, legacyRows, settled } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
+import { atLocalTime } from "../../test/zone";
 import { dayNumber, isOwnNotice, noticePageUrl, ViewSentNotice } from "./view_sent_notice";
 
 beforeEach(() => {
@@ -74,6 +75,22 @@ describe("ViewSentNotice", () => {
     await settled();
     expect(screen.getByText("Theirs")).toBeInTheDocument();
     expect(screen.queryByText("Mine")).toBeNull();
+  });
+
+  test.each([
+    // Ten minutes before midnight at either end of the world, and fifteen days after a night of 23 hours.
+    ["Pacific/Kiritimati", [2027, 11, 31, 23, 50], 20271216, 20271231],
+    ["America/Los_Angeles", [2027, 11, 31, 23, 50], 20271216, 20271231],
+    ["America/Los_Angeles", [2027, 2, 29, 0, 30], 20270314, 20270329],
+    ["Asia/Kolkata", [2028, 2, 15, 9, 0], 20280229, 20280315],
+  ])("in %s at %j the dates open on the fifteen days up to today: %i to %i", async (zone, time, from, to) => {
+    atLocalTime(zone, time);
+    const school = fakeSchool({ "854158": legacyRows([]), viewSentNotice: legacyRows([]), viewSentNoticeByDate: legacyRows([mine]) });
+    renderPage(<ViewSentNotice />);
+    await waitFor(() => expect(school.sent).toHaveLength(2));
+    await userEvent.click(screen.getAllByRole("button", { name: "Find" })[1]);
+    await waitFor(() => expect(school.named("viewSentNoticeByDate")).toHaveLength(1));
+    expect(new Map(school.named("viewSentNoticeByDate")[0].fields)).toEqual(new Map([["_Uid", "12"], ["_branch_id", "1"], ["SevenIdate", String(from)], ["_Idate", String(to)]]));
   });
 
   test("a search by class with no class picked empties the list and asks for one", async () => {

@@ -1,6 +1,7 @@
 // Sent notices: the whole list, by class and section, or by dates; each card
 // opens the notice's page, its edit page or a delete confirmation.
 import { useCallback, useEffect, useState } from "react";
+import { subDays } from "date-fns";
 import { Box, Card, Divider, IconButton, Typography } from "@mui/material";
 import { blue, green, grey, red } from "@mui/material/colors";
 import DeleteIcon from "@mui/icons-material/Delete";
@@ -20,8 +21,6 @@ import { partRows } from "../../Helper/rules/success_rows";
 import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 import { EditSentNotice } from "./send_notice_student";
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A picked date as the whole number yyyyMMdd, or undefined when the text holds no date. */
 export function dayNumber(date: string): number | undefined {
@@ -90,7 +89,8 @@ function useNoticeList(context: BuildContext) {
 export function ViewSentNotice() {
   const context = useBuildContext();
   const picks = usePickCascade(teacherPicks, { levels: 2 });
-  const start = useTextController(formatDate(new Date(Date.now() - 15 * DAY_MS), PICKED_DATE));
+  // Fifteen calendar days back: steps of 24 hours would land on the day before across a change to summer time.
+  const start = useTextController(formatDate(subDays(new Date(), 15), PICKED_DATE));
   const end = useTextController(formatDate(new Date(), PICKED_DATE));
   const { rows, setRows, list, all, failed, retry } = useNoticeList(context);
 
