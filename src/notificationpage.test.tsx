@@ -150,7 +150,8 @@ describe("NotificationPage", () => {
     serve({ getPushNotification: () => ({ error: true, message: "Session expired" }) });
     renderPage(<NotificationPage />);
     expect(await screen.findByText("Session expired")).toBeInTheDocument();
-    expect(screen.getByText("No Data Available")).toBeInTheDocument();
+    // The dialog can be drawn a moment before the list learns its load ended.
+    expect(await screen.findByText("No Data Available")).toBeInTheDocument();
   });
 });
 
