@@ -68,7 +68,9 @@ async function expectFingerHigh(buttons: Locator): Promise<void> {
   for (const button of await buttons.all()) {
     // The drawn button keeps its slim look; only where it is hit grows.
     expect((await button.boundingBox())!.height).toBeLessThan(44);
-    expect(await hitRows(button)).toBeGreaterThanOrEqual(44);
+    // A list asks a moment after its page has opened, so a "Loading..." can
+    // still come over the buttons after the page first settled: measure once it has gone.
+    await expect.poll(() => hitRows(button)).toBeGreaterThanOrEqual(44);
   }
 }
 
