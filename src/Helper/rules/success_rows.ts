@@ -2,27 +2,13 @@
 // object whose "success" member is the list of rows).
 import { rows, isRow, type Row } from "./reply_values";
 
-const UNREADABLE = Symbol("unreadable");
-// The request layer decodes every part once to tell a reply it cannot read;
-// the page's first read of the same part takes that value, so a long list is
-// not decoded twice (and no two reads share rows a page may change).
-const checked = new Map<string, unknown>();
-const CHECKED = 8;
-
-function decode(part: string): unknown {
+/** A part's JSON value, or undefined when it is not JSON. */
+function partValue(part: string): unknown {
   try {
     return JSON.parse(part);
   } catch {
-    return UNREADABLE;
+    return undefined;
   }
-}
-
-/** A part's JSON value, or undefined when it is not JSON. */
-export function partValue(part: string): unknown {
-  const held = checked.has(part);
-  const value = held ? checked.get(part) : decode(part);
-  if (held) checked.delete(part);
-  return value === UNREADABLE ? undefined : value;
 }
 
 /**
@@ -30,12 +16,7 @@ export function partValue(part: string): unknown {
  * the reply cannot be read. Other parts are plain text ("Photo updated").
  */
 export function isUndecodablePart(part: string): boolean {
-  if (!/^\s*[[{]/.test(part)) return false;
-  const value = decode(part);
-  if (value === UNREADABLE) return true;
-  if (checked.size >= CHECKED) checked.delete(checked.keys().next().value as string);
-  checked.set(part, value);
-  return false;
+  return /^\s*[[{]/.test(part) && partValue(part) === undefined;
 }
 
 /** The rows of a part, or undefined when the part is missing or is not rows. */

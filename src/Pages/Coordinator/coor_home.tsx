@@ -55,11 +55,12 @@ export function CoordinatorHome() {
   const context = useBuildContext();
   const [homeData, setHomeData] = useState<Row>();
   const homeDataRef = useRef<Row>(undefined);
-  // No menu yet and the last request got no usable reply: said, with a way to ask again.
+  // The last request got no usable reply: said, with a way to ask again, while there is no menu.
   const [failed, setFailed] = useState(false);
   const { badge, askBadge } = useBadgeCount();
 
   const getData = useCallback(async () => {
+    setFailed(false);
     if (homeDataRef.current === undefined) {
       const cached = savedMenu(await My.getString(HOME_CACHE).catch(() => ""));
       // A reply may have come in while the store was read: it is newer.
@@ -75,10 +76,9 @@ export function CoordinatorHome() {
         const menu = reply as unknown as Row;
         homeDataRef.current = menu;
         setHomeData(menu);
-        setFailed(false);
         void My.setString(HOME_CACHE, JSON.stringify(reply));
       },
-      { body: menuBodies.coordinator(), prog: false, sayServerError: true, onFail: () => setFailed(homeDataRef.current === undefined) },
+      { body: menuBodies.coordinator(), prog: false, sayServerError: true, onFail: () => setFailed(true) },
     );
     askBadge(context);
   }, [context, askBadge]);
@@ -104,10 +104,7 @@ export function CoordinatorHome() {
     </Box>,
   );
 
-  const retry = () => {
-    setFailed(false);
-    void getData();
-  };
+  const retry = () => void getData();
   const tiles = rows(homeData?.data);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

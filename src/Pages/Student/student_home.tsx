@@ -1,6 +1,6 @@
 // The student's home (and a child's, opened by a parent): header, quick
 // tiles, the server's menu in four sections, bell, drawer and bottom bar.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, IconButton, Paper, Typography } from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import HomeWorkIcon from "@mui/icons-material/HomeWork";
@@ -206,9 +206,8 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
   const drawer = useMemo(() => drawerContent(context, openedFrom, photo), [context, openedFrom, photo]);
   const openDrawer = useHomeDrawer(drawer);
   const onBell = useCallback(() => askBadge(context), [askBadge, context]);
-  // No menu shown and the last request got no usable reply: said, with a way to ask again.
+  // The last request got no usable reply: said, with a way to ask again, while no menu is shown.
   const [failed, setFailed] = useState(false);
-  const shown = useRef(false);
 
   const loadMenu = useCallback(() => {
     setFailed(false);
@@ -217,12 +216,11 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
       MENU_ACTION,
       (reply) => {
         // A reply without a list of tiles would wipe the menu shown and the cache.
-        if (!Array.isArray(reply.data)) return setFailed(!shown.current);
-        shown.current = true;
+        if (!Array.isArray(reply.data)) return setFailed(true);
         setHomeData(reply);
         void My.setString(HOME_DATA_KEY, JSON.stringify(reply));
       },
-      { body: menuBodies.student(), onFail: () => setFailed(!shown.current) },
+      { body: menuBodies.student(), onFail: () => setFailed(true) },
     );
   }, [context]);
 
@@ -234,10 +232,7 @@ export function StudentHome({ openedFrom }: StudentHomeProps) {
     const getData = async () => {
       const saved = savedMenu(await My.getString(HOME_DATA_KEY));
       if (!live) return;
-      if (saved && !shown.current) {
-        shown.current = true;
-        setHomeData(saved);
-      }
+      if (saved) setHomeData((current) => current ?? saved);
       loadMenu();
       askBadge(context);
       void webrequest.requestOld(
