@@ -69,12 +69,13 @@ describe("the stand-in run alone", () => {
     ["another origin", "http://evil.test", "WebLiveClassApi/api.aspx?Request_Id=855112", null],
     ["the app's origin, the log", "http://app.test", "__log", null],
     ["the app's origin, a push", "http://app.test", "push/send", null],
+    ["the app's origin, a push with a trailing slash", "http://app.test", "push/send/", null],
     ["the app's origin, a reset", "http://app.test", "__reset", null],
   ])("lets %s be read across origins only when allowed", async (_name, from, path, allowed) => {
     const preflight = await fetch(alone.origin + "/school/" + path, { method: "OPTIONS", headers: { origin: from, "access-control-request-method": "POST" } });
     expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
     expect(preflight.headers.get("access-control-allow-methods")).toBe(allowed === null ? null : "GET, POST, OPTIONS");
-    if (path !== "__reset" && path !== "push/send") {
+    if (path !== "__reset" && !path.startsWith("push/send")) {
       const reply = await fetch(alone.origin + "/school/" + path, { headers: { origin: from } });
       expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
     }
@@ -105,6 +106,16 @@ const FOREIGN = "http://127.0.0.1:9999";
 // Another site's name pointed at this machine; to the page, a request of its own origin.
 const REBOUND = { host: "rebound.example:8080", origin: "http://rebound.example:8080" };
 const PUSH = JSON.stringify({ userId: "S1001", data: { title: "Forged" } });
+// The push sender parses any body as JSON: the simple requests a page
+// elsewhere or a sandboxed frame can send it without asking first.
+const SIMPLE_POSTS = (
+  [
+    ["a foreign Origin with a text/plain fetch", { origin: FOREIGN, "content-type": "text/plain" }],
+    ["Origin: null with a text/plain form", { origin: "null", "content-type": "text/plain" }],
+    ["Origin: null with a form", { origin: "null", "content-type": "application/x-www-form-urlencoded" }],
+    ["a text/plain body", { "content-type": "text/plain" }],
+  ] as const
+).map(([attack, headers]): [string, Sent] => [attack, { method: "POST", headers, body: PUSH }]);
 
 describe("the stand-in's controls", () => {
   const school = createSchoolServer({ appOrigins: ["http://app.test"], loopbackOnly: true });
@@ -134,9 +145,11 @@ describe("the stand-in's controls", () => {
     ["__reset", "a foreign Origin with a simple request", { method: "POST", headers: { origin: FOREIGN, "content-type": "text/plain" }, body: "{}" }],
     ["__reset", "a text/plain body", { method: "POST", headers: { "content-type": "text/plain" }, body: "{}" }],
     ["__reset", "a foreign Host", { method: "POST", headers: { ...REBOUND, "content-type": "application/json" }, body: "{}" }],
-    ["push/send", "a foreign Origin with a simple request", { method: "POST", headers: { origin: FOREIGN, "content-type": "text/plain" }, body: PUSH }],
-    ["push/send", "a text/plain body", { method: "POST", headers: { "content-type": "text/plain" }, body: PUSH }],
     ["push/send", "a foreign Host", { method: "POST", headers: { ...REBOUND, "content-type": "application/json" }, body: PUSH }],
+    ["__log/", "a foreign Origin with a simple request", { method: "GET", headers: { origin: FOREIGN } }],
+    ["__reset/", "a text/plain body", { method: "POST", headers: { "content-type": "text/plain" }, body: "{}" }],
+    // Each spelling of the push sender's path.
+    ...["push/send", "push/send/", "push//send//"].flatMap((path) => SIMPLE_POSTS.map(([attack, sent]): [string, string, Sent] => [path, attack, sent])),
   ])("%s refuses %s and changes nothing", async (control, _attack, sent) => {
     const logged = JSON.stringify(school.log.entries);
     expect(logged).toContain("854181");
@@ -148,6 +161,15 @@ describe("the stand-in's controls", () => {
     expect(school.db.users.S1001.password).toBe("changed");
     // The next message on the user's stream is the one a real sender sends.
     const real = await send(alone.origin + "/school/push/send", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "S1001", data: { title: "Real" } }) });
+    expect(JSON.parse(real.text)).toEqual({ sent: 1 });
+    await vi.waitFor(() => expect(received.length).toBeGreaterThan(0));
+    expect(received.map((line) => JSON.parse(line).data.title)).toEqual(["Real"]);
+  });
+
+  test.each(["push/send/x", "push/sendx", "push/send.aspx"])("%s names no control and reaches none", async (path) => {
+    const own: Sent = { method: "POST", headers: { origin: alone.origin, "content-type": "application/json" }, body: PUSH };
+    for (const [, sent] of [...SIMPLE_POSTS, ["", own] as const]) expect((await send(alone.origin + "/school/" + path, sent)).status).toBe(404);
+    const real = await send(alone.origin + "/school/push/send/", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "S1001", data: { title: "Real" } }) });
     expect(JSON.parse(real.text)).toEqual({ sent: 1 });
     await vi.waitFor(() => expect(received.length).toBeGreaterThan(0));
     expect(received.map((line) => JSON.parse(line).data.title)).toEqual(["Real"]);

@@ -56,6 +56,22 @@ function originOf(req: IncomingMessage): string {
 /** The stand-in's own controls and the push sender: never for another origin's page. */
 const CONTROL_PATHS = new Set(["__log", "__reset", "push/send"]);
 
+/**
+ * The control a path names, with or without a trailing slash. The page table
+ * matches by prefix, so a control's checks are tied to the control's name, not
+ * to one spelling of its path: every spelling that reaches its handler is
+ * checked, and none that merely starts with its name reaches it.
+ */
+function controlOf(path: string): string | undefined {
+  const name = path.endsWith("/") ? path.slice(0, -1) : path;
+  return CONTROL_PATHS.has(name) ? name : undefined;
+}
+
+/** Whether a page prefix answers a path: a control's only under its own name. */
+function pageAnswers(prefix: string, path: string, control: string | undefined): boolean {
+  return CONTROL_PATHS.has(prefix) ? control === prefix : path.startsWith(prefix);
+}
+
 // Names that can only mean this machine. Another site's name made to point
 // here (DNS rebinding) would put that site's pages on the stand-in's origin.
 const LOOPBACK_HOST = /^(localhost|[^:]+\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
@@ -75,10 +91,10 @@ function isJson(req: IncomingMessage): boolean {
  * names the page's origin on every such request, and cannot send JSON across
  * origins without asking first.
  */
-function controlRefusal(req: IncomingMessage, path: string, origin: string): [status: number, reason: string] | undefined {
+function controlRefusal(req: IncomingMessage, control: string, origin: string): [status: number, reason: string] | undefined {
   const caller = req.headers.origin;
   if (caller !== undefined && caller !== origin) return [403, "the stand-in's controls answer only its own origin"];
-  if (path === "__log") return req.method === "GET" || req.method === "DELETE" ? undefined : [405, "the log answers GET and DELETE"];
+  if (control === "__log") return req.method === "GET" || req.method === "DELETE" ? undefined : [405, "the log answers GET and DELETE"];
   return isJson(req) ? undefined : [415, "the stand-in's controls take only application/json"];
 }
 
@@ -132,11 +148,12 @@ export function createSchoolServer({ appOrigins = [], loopbackOnly = false }: Sc
     if (!rawPath.startsWith(BASE_PATH) && rawPath + "/" !== BASE_PATH) return next();
 
     const path = rawPath.slice(BASE_PATH.length);
+    const control = controlOf(path);
     // Run alone, the stand-in is on another origin than the app: allow the
     // app's origin only, and never for the controls (a page elsewhere must
     // not read the request log, reset the school or send pushes).
     const caller = req.headers.origin;
-    const allowed = caller !== undefined && appOrigins.includes(caller) && !CONTROL_PATHS.has(path);
+    const allowed = caller !== undefined && appOrigins.includes(caller) && control === undefined;
     if (allowed) {
       res.setHeader("Access-Control-Allow-Origin", caller);
       res.setHeader("Vary", "Origin");
@@ -147,17 +164,17 @@ export function createSchoolServer({ appOrigins = [], loopbackOnly = false }: Sc
       return;
     }
 
-    const refusal = CONTROL_PATHS.has(path) ? controlRefusal(req, path, origin) : undefined;
+    const refusal = control === undefined ? undefined : controlRefusal(req, control, origin);
     if (refusal) return sendText(res, refusal[1], refusal[0]);
 
     const baseUrl = origin + BASE_PATH;
     db.baseUrl = baseUrl;
 
-    if (path === "__log") {
+    if (control === "__log") {
       if (req.method === "DELETE") log.clear();
       return sendJson(res, log.entries);
     }
-    if (path === "__reset" && req.method === "POST") {
+    if (control === "__reset" && req.method === "POST") {
       db.reset();
       log.clear();
       return sendJson(res, { reset: true });
@@ -196,7 +213,7 @@ export function createSchoolServer({ appOrigins = [], loopbackOnly = false }: Sc
     }
     log.record({ method: request.method, path, query, fields });
     for (const [prefix, handler] of pages) {
-      if (path.startsWith(prefix) && (await handler(request, res, db, req))) return;
+      if (pageAnswers(prefix, path, control) && (await handler(request, res, db, req))) return;
     }
     sendText(res, "Not found", 404);
   }

@@ -43,9 +43,35 @@ export function fail(message: string): ActionReply {
   return { error: true, message };
 }
 
+const SEPARATOR = "#pram#";
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One part as written into a reply. The app splits the reply on "#pram#"
+ * before it reads any part, so a "#" inside a part's JSON (a student's
+ * answer, a notice) is written as the escape \u0023, which reads back as
+ * "#" and can never close the part. In valid JSON a "#" can only stand inside
+ * a string, so every one of them may be escaped. A plain-text part has no
+ * escape the app would read.
+ */
+function part(payload: string | number): string {
+  const text = String(payload);
+  if (isJson(text)) return text.replace(/#/g, "\\u0023");
+  if (text.includes(SEPARATOR)) throw new Error(`school-server: a plain legacy part cannot carry "${SEPARATOR}": ${text}`);
+  return text;
+}
+
 /** A legacy success reply: "success" and the parts, joined by "#pram#". */
 export function parts(...payloads: (string | number)[]): string {
-  return ["success", ...payloads.map(String)].join("#pram#");
+  return ["success", ...payloads.map(part)].join(SEPARATOR);
 }
 
 /** A legacy part that carries rows. */

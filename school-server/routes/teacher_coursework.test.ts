@@ -29,6 +29,20 @@ describe("one school for the teacher and the student", () => {
     expect(homework.replies[0]).toMatchObject({ checked: true, remark: "Good" });
   });
 
+  test("a student's answer of any text reads back whole in the teacher's check, the parts after it too", () => {
+    const db = new Db("http://127.0.0.1/school/");
+    const [homework] = homeworkOf(db, "7", "71");
+    const answer = 'See #pram# above, #1, "#pram" and \\u0023 as typed';
+    const asked = [["_Uid", "S1001"], ["Answer", answer], ["Homework_Id", homework.id], ["UserID", "S1001"], ["Section", "A"], ["images_list", "http://x/r#pram#1.png"]];
+    expect(studentCoursework.legacy!["854233"](legacyRequest(asked as [string, string][]), db)).toBe("success");
+
+    const check = legacy(db, "854235", [["homework_id", homework.id], ["Replay_Id", "S1001"]]);
+    expect(check.split("#pram#")).toHaveLength(4);
+    expect(rowsOf(check, 1)).toEqual([{ Replay: answer, Remark: "null" }]);
+    expect(rowsOf(check, 2)).toEqual(homework.attachments.map((a) => ({ Images: a.address, Id: a.id })));
+    expect(rowsOf(check, 3).map((row: { Image_replay: string }) => row.Image_replay)).toEqual(["http://x/r#pram#1.png"]);
+  });
+
   test("a doubt's answer keeps every picture, for the teacher and for the student who asked", () => {
     const db = new Db("http://127.0.0.1/school/");
     const asked: [string, string][] = [["_Uid", "S1001"], ["Question", "Why?"], ["Subject", "Science"], ["Subject_Id", "703"], ["Class_id", "7"], ["UserID", "S1001"], ["TeacherId", "T3001"], ["images_list", ""]];

@@ -19,8 +19,12 @@ export function isFinished(status: number): boolean {
 }
 
 // Control and format characters never reach a file name: the bidi overrides
-// among them would show "a\u202Egpj.exe" as "aexe.jpg".
-const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+// among them would show "a\u202Egpj.exe" as "aexe.jpg". The zero-width
+// non-joiner and joiner stay: they are part of how words are spelt (Persian
+// "می‌خواهم") and of emoji sequences (a family, not three faces), and they
+// move nothing.
+const INVISIBLE = /(?![\u200C\u200D])[\p{Cc}\p{Cf}]/u;
+const JOINERS = /[\u200C\u200D]/g;
 // Linux, and so Android's storage, takes at most 255 bytes of UTF-8 in a
 // name: 85 Devanagari letters, not 255.
 const MAX_NAME_BYTES = 255;
@@ -30,36 +34,42 @@ const MAX_EXTENSION = 16;
 /**
  * A file name from a server (a suggested name, an address's last part)
  * reduced to a base name that cannot leave its folder: no "/" or "\", no
- * "..", no control or format characters, at most 255 bytes of UTF-8 with
- * its extension kept. `fallback` when nothing usable is left.
+ * "..", no control or format characters but the two joiners, at most 255
+ * bytes of UTF-8 cut at a whole grapheme, with its extension kept.
+ * `fallback` when nothing usable is left.
  */
 export function safeFileName(name: string | undefined, fallback = "download-" + Date.now()): string {
   const printable = [...(name ?? "")].filter((c) => !INVISIBLE.test(c)).join("");
   const base = printable.split(/[\\/]/).pop() ?? "";
   const cleaned = base.replace(/\.{2,}/g, ".").replace(/^[.\s]+/, "").trim();
-  return cleaned === "" ? fallback : shortened(cleaned);
+  return cleaned.replace(JOINERS, "") === "" ? fallback : shortened(cleaned);
 }
 
 const utf8 = new TextEncoder();
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-function byteLength(chars: string[]): number {
-  return utf8.encode(chars.join("")).length;
+function byteLength(text: string): number {
+  return utf8.encode(text).length;
 }
 
-/** A name cut to `MAX_NAME_BYTES` (whole characters), keeping its extension. */
+/**
+ * A name cut to `MAX_NAME_BYTES`, keeping its extension. The cut falls
+ * between graphemes, what a reader sees as one letter: never between a
+ * consonant and its virama, inside an emoji sequence or before an accent.
+ */
 function shortened(name: string): string {
-  if (utf8.encode(name).length <= MAX_NAME_BYTES) return name;
-  const chars = [...name];
-  const dot = chars.lastIndexOf(".");
-  const extension = dot > 0 && chars.length - dot <= MAX_EXTENSION ? chars.slice(dot) : [];
+  if (byteLength(name) <= MAX_NAME_BYTES) return name;
+  const letters = Array.from(graphemes.segment(name), ({ segment }) => segment);
+  const dot = letters.lastIndexOf(".");
+  const extension = dot > 0 && letters.length - dot <= MAX_EXTENSION ? letters.slice(dot).join("") : "";
   let room = MAX_NAME_BYTES - byteLength(extension);
-  const kept: string[] = [];
-  for (const c of chars.slice(0, chars.length - extension.length)) {
-    room -= utf8.encode(c).length;
+  let kept = "";
+  for (const letter of letters.slice(0, extension === "" ? letters.length : dot)) {
+    room -= byteLength(letter);
     if (room < 0) break;
-    kept.push(c);
+    kept += letter;
   }
-  return kept.join("").trimEnd() + extension.join("");
+  return kept.trimEnd() + extension;
 }
 
 function post(id: string, status: number, progress: number): void {

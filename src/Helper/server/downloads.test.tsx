@@ -61,6 +61,14 @@ describe("file names from the server", () => {
     ["x".repeat(300) + ".pdf", "x".repeat(251) + ".pdf"],
     ["😀".repeat(250) + ".pdf", "😀".repeat(62) + ".pdf"],
     ["अ".repeat(196) + ".pdf", "अ".repeat(83) + ".pdf"],
+    // The two joiners are spelling, not disguise: a Persian word, a family emoji.
+    ["\u0645\u06CC\u200C\u062E\u0648\u0627\u0647\u0645.txt", "\u0645\u06CC\u200C\u062E\u0648\u0627\u0647\u0645.txt"],
+    ["\u{1F468}\u200D\u{1F469}\u200D\u{1F467} at the fair.jpg", "\u{1F468}\u200D\u{1F469}\u200D\u{1F467} at the fair.jpg"],
+    ["\u200D\u200C", "fallback"],
+    // The cut keeps whole graphemes: a family stays whole or goes, a conjunct keeps its virama.
+    ["\u{1F468}\u200D\u{1F469}\u200D\u{1F467}".repeat(20) + ".jpg", "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}".repeat(13) + ".jpg"],
+    ["abcd" + "\u0915\u094D\u0937".repeat(30) + ".pdf", "abcd" + "\u0915\u094D\u0937".repeat(27) + ".pdf"],
+    ["e\u0301".repeat(100) + ".txt", "e\u0301".repeat(83) + ".txt"],
     ["y".repeat(300), "y".repeat(255)],
     ["z".repeat(230) + "." + "w".repeat(40), ("z".repeat(230) + "." + "w".repeat(40)).slice(0, 255)],
     ["", "fallback"],
