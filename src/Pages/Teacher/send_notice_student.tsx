@@ -124,7 +124,7 @@ function NoticeForm({ variant, notice }: { variant: NoticeVariant; notice?: Row 
       return;
     }
     const [cls, section] = picks.selected;
-    void webrequest.requestOld(context, variant.requestId, () => done(context, variant), { data: noticeFields(draft, cls?.id, section?.text, attachedFiles, notice?.Id) });
+    void webrequest.requestOld(context, variant.requestId, () => done(context, variant), { data: noticeFields(draft, cls?.id, section?.text, attachedFiles, notice?.Id), anySuccess: true });
   };
 
   return (
