@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { calls, expect, serverLog, test } from "./fixtures";
+import { calls, expect, serverLog, tapCentre, test } from "./fixtures";
 
 const field = (entry: { query: [string, string | null][] }, name: string) => entry.query.find(([n]) => n === name)?.[1];
 
@@ -128,6 +128,23 @@ test("a doubt asked with two teachers ticked reaches the stand-in with their ids
   const answered = page.getByRole("listitem", { name: "Why is a negative number times a negative number positive?" });
   await answered.getByRole("button", { name: "Answer" }).click();
   await expect(page.getByRole("listitem", { name: /^Answer : Think of it as reversing a reversal/ })).toBeVisible();
+});
+
+test("a message too long for the server's request line says so, and the field keeps it", async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole("button", { name: "Complaint" }).click();
+  await page.getByRole("button", { name: /The water cooler on the second floor is not working/ }).click();
+  await expect(page.getByRole("listitem", { name: /^Admin: Thank you\./ })).toBeVisible();
+  // Devanagari takes nine bytes a letter once percent-encoded in the query.
+  const long = "पानी अभी भी ठंडा नहीं है। ".repeat(60);
+  await page.getByLabel("Message").fill(long);
+  await tapCentre(page, page.getByRole("button", { name: "Send" }));
+  const error = page.getByRole("dialog", { name: "Error!!" });
+  await expect(error).toContainText("The text is too long to send.");
+  await expect(error).not.toContainText("server error");
+  await tapCentre(page, error.getByRole("button", { name: "Ok" }));
+  await expect(page.getByLabel("Message")).toHaveValue(long);
+  expect(await calls(request, "99658634")).toEqual([]);
 });
 
 test("a complaint message is sent and appears in the chat; a new complaint joins the list", async ({ page, request }) => {
