@@ -106,6 +106,35 @@ test("a study material's attachment and an e-book download to their end state", 
   await expect(page.getByRole("status", { name: /Honeycomb\.pdf/ })).toContainText("Download complete");
 });
 
+test("a download's card lies over no control: the next attachment's download at the page's foot takes its tap", async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole("button", { name: "Study Material" }).click();
+  await page.getByRole("button", { name: /Science by Meera Iyer Photosynthesis/ }).click();
+  await expect(page.getByRole("heading", { name: "Topic Details" })).toBeVisible();
+  await tapCentre(page, page.getByRole("button", { name: "Download Photosynthesis_notes.pdf" }));
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await tapCentre(page, page.getByRole("button", { name: "Ok" }));
+  const notice = page.getByRole("status", { name: /Photosynthesis_notes\.pdf/ });
+  await expect(notice).toContainText("Download complete");
+
+  // The page ends above the card while it shows.
+  const card = (await notice.boundingBox())!;
+  const shown = (await page.locator(".page:not([aria-hidden])").last().boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(card.y);
+  // The next download brought to the page's very foot, where the card would lie.
+  const next = page.getByRole("button", { name: "Download Worksheet.pdf" });
+  await next.evaluate((button) => button.scrollIntoView({ block: "end" }));
+  expect((await next.boundingBox())!.y + (await next.boundingBox())!.height).toBeGreaterThan(card.y - 80);
+  await tapCentre(page, next);
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await expect.poll(async () => (await serverLog(request)).some((e) => e.path.endsWith("Worksheet.pdf"))).toBe(true);
+
+  // Once the cards have gone, the page has the whole screen again.
+  await tapCentre(page, page.getByRole("button", { name: "Ok" }));
+  await expect(page.getByRole("status", { name: /^Download / })).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await page.locator(".page:not([aria-hidden])").last().boundingBox())!.height).toBe(640);
+});
+
 test("a doubt asked with two teachers ticked reaches the stand-in with their ids joined", async ({ page, request }) => {
   await page.getByRole("button", { name: "Ask Doubt" }).click();
   await page.getByRole("button", { name: "Science" }).click();
