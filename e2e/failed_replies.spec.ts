@@ -87,7 +87,7 @@ const HOMES: HomeCase[] = [
     answered: (page) => page.getByRole("cell", { name: "12500.0", exact: true }),
     drawn: (page) => page.getByRole("list", { name: "Activity" }).getByRole("button", { name: "Students" }),
   },
-  { home: "employee", user: "E5001", action: "empDashboard", failure: MENU_FAILED, dialog: { answered: true, silent: true }, drawn: (page) => page.getByRole("list", { name: "Menu" }).getByRole("listitem", { name: "My Profile" }) },
+  { home: "employee", user: "E5001", action: "empDashboard", failure: MENU_FAILED, dialog: { answered: true, silent: true }, drawn: (page) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name: "My Profile" }) },
 ];
 
 /** Answers the matching requests as `answer` does; with no answer they hang, and the promise tells when the first came. */

@@ -16,7 +16,8 @@ test("a parent opens a child's home, then switches to the teacher account once t
   const child = (await calls(request, "login")).at(-1)!;
   expect(child.fields).toEqual([["Uid", "S1001"], ["Password", "***"], ["DeviceId", expect.stringMatching(/^\d{5}$/)]]);
 
-  // No parent password is held after a direct sign-in: it is asked for, and a wrong one changes nothing.
+  // No parent password is held after a direct sign-in: it is asked for. The child's saved record
+  // is emptied before the login goes out, and a wrong password leaves it empty.
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Switch to Teacher" }).click();
   const prompt = page.getByRole("dialog", { name: "Switch to Teacher" });
@@ -26,7 +27,7 @@ test("a parent opens a child's home, then switches to the teacher account once t
   await expect(page.getByRole("dialog", { name: "Error!!" })).toContainText("Invalid User Id or Password");
   await page.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByRole("main", { name: "Children" })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userInfo"))).toContain("S1001");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userInfo"))).toBe("");
 
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Switch to Teacher" }).click();

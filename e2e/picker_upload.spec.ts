@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { calls, expect, test } from "./fixtures";
+import { calls, expect, tapCentre, test } from "./fixtures";
 
 /** A 300 x 200 PNG drawn by the browser. */
 async function drawPng(page: Page): Promise<Buffer> {
@@ -85,3 +85,23 @@ test("a cancelled crop uploads nothing", async ({ page, request }) => {
   await expect(page.getByText("Nothing chosen")).toBeVisible();
   expect(await calls(request, "upload_file")).toEqual([]);
 });
+
+for (const file of [
+  { kind: "a text file", name: "notes.png", mimeType: "text/plain", buffer: Buffer.from("Homework notes, not a picture.\n") },
+  { kind: "a PDF", name: "worksheet.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") },
+  { kind: "a damaged PNG", name: "photo.png", mimeType: "image/png", buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48]) },
+]) {
+  test(`${file.kind} from the gallery says the picture could not be read, and uploads nothing`, async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.getByRole("button", { name: "Choose Photo" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Gallery" }).click();
+    await (await chooser).setFiles({ name: file.name, mimeType: file.mimeType, buffer: file.buffer });
+    const error = page.getByRole("dialog", { name: "Error!!" });
+    await expect(error).toContainText("The picture could not be read.");
+    await expect(page.getByRole("dialog", { name: "Image Cropper" })).toHaveCount(0);
+    await tapCentre(page, error.getByRole("button", { name: "Ok" }));
+    await expect(page.getByText("Nothing chosen")).toBeVisible();
+    expect(await calls(request, "upload_file")).toEqual([]);
+  });
+}

@@ -88,14 +88,16 @@ test("the employee home draws its badge and menu in both orientations, and its s
   await expect(page.getByText("UId : E5001")).toBeVisible();
   await expect(page.getByRole("status", { name: "Unread notifications" })).toHaveText(/^[1-9]\d*$/);
   const menu = page.getByRole("list", { name: "Menu" });
+  // Each item holds its tile's button, so a screen reader says the list and the button.
   await expect(menu.getByRole("listitem")).toHaveCount(5);
+  await expect(menu.getByRole("listitem").getByRole("button")).toHaveCount(5);
   const columns = () => menu.evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(" ").length);
   expect(await columns()).toBe(2);
   await page.setViewportSize({ width: 915, height: 412 });
   await expect.poll(columns).toBe(5);
   await page.setViewportSize({ width: 412, height: 915 });
 
-  await menu.getByRole("listitem", { name: "Accounts" }).click();
+  await tapCentre(page, menu.getByRole("button", { name: "Accounts" }));
   await page.getByRole("button", { name: "Reports" }).click();
   await expect(page.getByRole("button", { name: "Daily Report" })).toBeVisible();
   const [fromHome, fromSubMenu] = await calls(request, "empDashboardchildmenu");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { calls, expect, serverLog, test } from "./fixtures";
+import { calls, expect, serverLog, tapCentre, test } from "./fixtures";
 
 const field = (entry: { query: [string, string | null][] }, name: string) => entry.query.find(([n]) => n === name)?.[1];
 
@@ -106,6 +106,35 @@ test("a study material's attachment and an e-book download to their end state", 
   await expect(page.getByRole("status", { name: /Honeycomb\.pdf/ })).toContainText("Download complete");
 });
 
+test("a download's card lies over no control: the next attachment's download at the page's foot takes its tap", async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole("button", { name: "Study Material" }).click();
+  await page.getByRole("button", { name: /Science by Meera Iyer Photosynthesis/ }).click();
+  await expect(page.getByRole("heading", { name: "Topic Details" })).toBeVisible();
+  await tapCentre(page, page.getByRole("button", { name: "Download Photosynthesis_notes.pdf" }));
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await tapCentre(page, page.getByRole("button", { name: "Ok" }));
+  const notice = page.getByRole("status", { name: /Photosynthesis_notes\.pdf/ });
+  await expect(notice).toContainText("Download complete");
+
+  // The page ends above the card while it shows.
+  const card = (await notice.boundingBox())!;
+  const shown = (await page.locator(".page:not([aria-hidden])").last().boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(card.y);
+  // The next download brought to the page's very foot, where the card would lie.
+  const next = page.getByRole("button", { name: "Download Worksheet.pdf" });
+  await next.evaluate((button) => button.scrollIntoView({ block: "end" }));
+  expect((await next.boundingBox())!.y + (await next.boundingBox())!.height).toBeGreaterThan(card.y - 80);
+  await tapCentre(page, next);
+  await expect(page.getByRole("dialog", { name: "Success!!" })).toContainText("File successfully downloaded.");
+  await expect.poll(async () => (await serverLog(request)).some((e) => e.path.endsWith("Worksheet.pdf"))).toBe(true);
+
+  // Once the cards have gone, the page has the whole screen again.
+  await tapCentre(page, page.getByRole("button", { name: "Ok" }));
+  await expect(page.getByRole("status", { name: /^Download / })).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await page.locator(".page:not([aria-hidden])").last().boundingBox())!.height).toBe(640);
+});
+
 test("a doubt asked with two teachers ticked reaches the stand-in with their ids joined", async ({ page, request }) => {
   await page.getByRole("button", { name: "Ask Doubt" }).click();
   await page.getByRole("button", { name: "Science" }).click();
@@ -128,6 +157,23 @@ test("a doubt asked with two teachers ticked reaches the stand-in with their ids
   const answered = page.getByRole("listitem", { name: "Why is a negative number times a negative number positive?" });
   await answered.getByRole("button", { name: "Answer" }).click();
   await expect(page.getByRole("listitem", { name: /^Answer : Think of it as reversing a reversal/ })).toBeVisible();
+});
+
+test("a message too long for the server's request line says so, and the field keeps it", async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole("button", { name: "Complaint" }).click();
+  await page.getByRole("button", { name: /The water cooler on the second floor is not working/ }).click();
+  await expect(page.getByRole("listitem", { name: /^Admin: Thank you\./ })).toBeVisible();
+  // Devanagari takes nine bytes a letter once percent-encoded in the query.
+  const long = "पानी अभी भी ठंडा नहीं है। ".repeat(60);
+  await page.getByLabel("Message").fill(long);
+  await tapCentre(page, page.getByRole("button", { name: "Send" }));
+  const error = page.getByRole("dialog", { name: "Error!!" });
+  await expect(error).toContainText("The text is too long to send.");
+  await expect(error).not.toContainText("server error");
+  await tapCentre(page, error.getByRole("button", { name: "Ok" }));
+  await expect(page.getByLabel("Message")).toHaveValue(long);
+  expect(await calls(request, "99658634")).toEqual([]);
 });
 
 test("a complaint message is sent and appears in the chat; a new complaint joins the list", async ({ page, request }) => {

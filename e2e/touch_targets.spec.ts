@@ -23,7 +23,7 @@ interface Reach {
  */
 function reaches(page: Page): Promise<Reach[]> {
   return page.evaluate(() => {
-    const CONTROLS = "button, a[href], [role=button], [role=link], [role=tab], [role=menuitem], .MuiCheckbox-root, .MuiRadio-root, .MuiInputBase-root";
+    const CONTROLS = "button, a[href], [role=button], [role=link], [role=tab], [role=menuitem], .MuiCheckbox-root, .MuiRadio-root, .MuiInputBase-root, label > input[type=checkbox], label > input[type=radio]";
     const layers = [...document.querySelectorAll(".MuiModal-root:not(.MuiModal-hidden), .page:not([aria-hidden])")];
     const top = layers.at(-1) ?? document.body;
     const hitAt = (x: number, y: number) => document.elementsFromPoint(x, y).find((el) => !el.closest("[data-swipe-edge]"));
@@ -32,7 +32,7 @@ function reaches(page: Page): Promise<Reach[]> {
       if (control.parentElement?.closest(".MuiInputBase-root, .MuiCheckbox-root, .MuiRadio-root")) continue;
       if (control.matches(":disabled, .Mui-disabled") || control.closest("[aria-hidden=true], [inert]")) continue;
       // A checkbox or a radio is hit on its label too.
-      const target = control.matches(".MuiCheckbox-root, .MuiRadio-root") ? (control.closest("label") ?? control) : control;
+      const target = control.matches(".MuiCheckbox-root, .MuiRadio-root, input") ? (control.closest("label") ?? control) : control;
       const box = control.getBoundingClientRect();
       const x = Math.round(box.left + box.width / 2);
       const y = Math.round(box.top + box.height / 2);
@@ -40,13 +40,20 @@ function reaches(page: Page): Promise<Reach[]> {
       const lands = (px: number, py: number) => target.contains(hitAt(px, py) ?? null);
       // Scrolled under a bar: not where a finger meets it.
       if (!lands(x, y)) continue;
-      let [left, right, up, down] = [x, x, y, y];
+      let [left, right] = [x, x];
       while (left > 0 && lands(left - 1, y)) left--;
       while (right < innerWidth - 1 && lands(right + 1, y)) right++;
-      while (up > 0 && lands(x, up - 1)) up--;
-      while (down < innerHeight - 1 && lands(x, down + 1)) down++;
+      const high = (at: number) => {
+        let [up, down] = [y, y];
+        while (up > 0 && lands(at, up - 1)) up--;
+        while (down < innerHeight - 1 && lands(at, down + 1)) down++;
+        return down - up + 1;
+      };
+      // A finger aims at a labelled box's words as often as at the box: both must be high enough.
+      const label = target === control ? undefined : target.getBoundingClientRect();
+      const height = Math.min(high(x), label && lands(Math.round(label.left + label.width * 0.75), y) ? high(Math.round(label.left + label.width * 0.75)) : Infinity);
       const name = (control.getAttribute("aria-label") ?? control.closest("label")?.textContent ?? control.textContent ?? "").trim() || control.className.split(" ")[0];
-      found.push({ name, width: right - left + 1, height: down - up + 1 });
+      found.push({ name, width: right - left + 1, height });
     }
     return found;
   });
@@ -101,26 +108,35 @@ const SCREENS: [user: string, path: Step[], shown: string][] = [
   ["E5001", ["Menu"], "Logout"],
 ];
 
-test.describe("every control is hit over a finger's width and height", () => {
-  for (const [user, path, shown] of SCREENS) {
-    const title = `${user || "login"} ${path.map((step) => (typeof step === "string" ? step : "…")).join(" > ") || "home"}`;
-    test(title, async ({ page }) => {
-      if (user === "") await openLogin(page);
-      else await signIn(page, user);
-      await settled(page);
-      for (const step of path) {
-        if (typeof step === "string") await open(page, [step]);
-        else await step(page);
-      }
-      const sign = page.getByText(shown).filter({ visible: true }).first();
-      await expect(sign).toBeVisible();
-      // Measured once the page or the drawer has come to rest.
-      await restingBox(sign);
-      const found = await reaches(page);
-      expect(found.length).toBeGreaterThan(0);
-      expect(found.filter((reach) => reach.width < FINGER || reach.height < FINGER)).toEqual([]);
-    });
+// Screens whose labelled boxes and radios once fell short of a finger's height, tried on a wider phone too.
+const AT_412 = new Set(["login home", "T3001 Send Notice"]);
+
+const titleOf = ([user, path]: (typeof SCREENS)[number]) => `${user || "login"} ${path.map((step) => (typeof step === "string" ? step : "…")).join(" > ") || "home"}`;
+
+async function measureScreen(page: Page, [user, path, shown]: (typeof SCREENS)[number]): Promise<void> {
+  if (user === "") await openLogin(page);
+  else await signIn(page, user);
+  await settled(page);
+  for (const step of path) {
+    if (typeof step === "string") await open(page, [step]);
+    else await step(page);
   }
+  const sign = page.getByText(shown).filter({ visible: true }).first();
+  await expect(sign).toBeVisible();
+  // Measured once the page or the drawer has come to rest.
+  await restingBox(sign);
+  const found = await reaches(page);
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.filter((reach) => reach.width < FINGER || reach.height < FINGER)).toEqual([]);
+}
+
+test.describe("every control is hit over a finger's width and height at 412 px", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+  for (const screen of SCREENS.filter((s) => AT_412.has(titleOf(s)))) test(titleOf(screen), ({ page }) => measureScreen(page, screen));
+});
+
+test.describe("every control is hit over a finger's width and height", () => {
+  for (const screen of SCREENS) test(titleOf(screen), ({ page }) => measureScreen(page, screen));
 });
 
 test("a tap anywhere on the drawn Back arrow goes back, the swipe strip's half too", async ({ page }) => {

@@ -49,6 +49,12 @@ describe("the stand-in", () => {
     expect(await (await post("upload_file", "file_data=not*base64")).json()).toMatchObject({ error: true });
   });
 
+  test("refuses a request line longer than a web server takes, as one does", async () => {
+    const query = (length: number) => `${served.origin}/school/WebLiveClassApi/api.aspx?Request_Id=99658634&UserId=S1001&chatId=1&message=` + "x".repeat(length);
+    expect((await fetch(query(7000))).status).toBe(200);
+    expect((await fetch(query(9000))).status).toBe(414);
+  });
+
   test("replies carry utf-8", async () => {
     const reply = await post("getScholorshipUrl", "");
     expect(reply.headers.get("content-type")).toBe("application/json; charset=utf-8");

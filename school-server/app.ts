@@ -98,6 +98,18 @@ function controlRefusal(req: IncomingMessage, control: string, origin: string): 
   return isJson(req) ? undefined : [415, "the stand-in's controls take only application/json"];
 }
 
+/**
+ * A web server takes a request line of about 8 KB (Apache's and nginx's
+ * defaults); a longer one, such as a long text sent in a legacy query, is
+ * refused before the application sees it.
+ */
+export const MAX_REQUEST_TARGET = 8190;
+
+function refuseLongLine(res: ServerResponse): void {
+  res.writeHead(414, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+  res.end("<html><body><h1>414 Request-URI Too Long</h1></body></html>");
+}
+
 export interface SchoolServerOptions {
   /**
    * Origins of the app allowed to call the stand-in across origins (when it
@@ -135,6 +147,7 @@ export function createSchoolServer({ appOrigins = [], loopbackOnly = false }: Sc
 
   async function serve(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
     const url = req.url ?? "/";
+    if (url.startsWith(BASE_PATH) && Buffer.byteLength(url) > MAX_REQUEST_TARGET) return refuseLongLine(res);
     const q = url.indexOf("?");
     const rawPath = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, "/");
     const query = parsePairs(q < 0 ? "" : url.slice(q + 1));

@@ -74,6 +74,9 @@ const CheckRow = styled("label")(({ theme }) => ({
   alignItems: "center",
   gap: 12,
   marginTop: 8,
+  // The row is the box's hit area: a finger high, words and all.
+  boxSizing: "border-box",
+  minHeight: 44,
   padding: "9px 0 9px 11px",
   fontSize: 14,
   color: "#000",

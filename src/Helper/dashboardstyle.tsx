@@ -150,15 +150,13 @@ export interface MenuTileProps {
   onPress: () => void;
   /** "tall": 110 px high with round corners; "square"; "rounded": square with round corners. */
   shape: "tall" | "square" | "rounded";
-  /** A home whose menu is a list makes each tile one of its items. */
-  role?: "listitem";
   children: ReactNode;
 }
 
 /** A tile's tap area. A plain button: a home draws dozens at once, and a styled one costs a style pass each. */
-export function MenuTile({ label, onPress, shape, role, children }: MenuTileProps): ReactElement {
+export function MenuTile({ label, onPress, shape, children }: MenuTileProps): ReactElement {
   return (
-    <button type="button" className={"menu-tile menu-tile--" + shape} role={role} aria-label={label} onClick={onPress}>
+    <button type="button" className={"menu-tile menu-tile--" + shape} aria-label={label} onClick={onPress}>
       {children}
     </button>
   );

@@ -426,7 +426,9 @@ function SwipeablePage({ navigator, routeId, swipeable, children }: { navigator:
 
 // Fixed styles rather than styled components: the routes are drawn again
 // whenever the "Loading..." dialog opens or closes, as every reply does.
-const PAGE_STYLE: CSSProperties = { position: "fixed", inset: 0, overflow: "hidden", backgroundColor: "#fff", visibility: "visible" };
+// A card docked at the screen's foot (a download's progress) sets --page-foot to its
+// height, so the page ends above it instead of under it, where its controls would be covered.
+const PAGE_STYLE: CSSProperties = { position: "fixed", inset: "0 0 var(--page-foot, 0px) 0", overflow: "hidden", backgroundColor: "#fff", visibility: "visible" };
 const HIDDEN_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, visibility: "hidden" };
 const SWIPE_STYLE: CSSProperties = { position: "absolute", inset: 0 };
 const BAR_SLOT_STYLE = { position: "absolute", top: "0", left: "0", right: "0", zIndex: "1" };

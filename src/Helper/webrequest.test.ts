@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setHttpClient, type HttpRequest } from "../platform/http";
 import { NavigatorState, type BuildContext } from "./navigator";
 import { resetSession, session } from "./session/session";
-import { request, requestAhead, requestOld, SERVER_ERROR, UNREACHABLE } from "./webrequest";
+import { request, requestAhead, requestOld, SERVER_ERROR, TOO_LONG, UNREACHABLE } from "./webrequest";
 
 type Reply = { status?: number; body?: string; type?: string } | Error | "hang";
 
@@ -257,6 +257,25 @@ describe("a request that gets no usable reply", () => {
     expect(onError.mock.calls).toEqual(handed ? [[""]] : []);
     expect(dialogs().map((d) => [d.title, d.message])).toEqual(handed ? [] : [["Error!!", message]]);
     expect(nav.progressCount).toBe(0);
+  });
+
+  test("a send whose page decodes no part is a success whatever its parts hold", async () => {
+    serve({ body: 'success#pram#{not json#pram#[{"a":1}', type: "text/plain; charset=utf-8" });
+    const callback = vi.fn();
+    const onFail = vi.fn();
+    await requestOld(context, "854165A", callback, { delay: 0, onFail, anySuccess: true });
+    expect(callback).toHaveBeenCalledWith(["success", "{not json", '[{"a":1}']);
+    expect(onFail).not.toHaveBeenCalled();
+    expect(dialogs()).toEqual([]);
+    expect(nav.progressCount).toBe(0);
+  });
+
+  test.each([414, 431])("a request line too long for the server (%i) says the text is too long, not a server error", async (status) => {
+    serve({ status, body: "" });
+    const onFail = vi.fn();
+    await requestOld(context, "99658634", () => {}, { delay: 0, onFail, data: { message: "x".repeat(20_000) } });
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual([["Error!!", TOO_LONG]]);
   });
 
   test("a background request that asks for it says a server error, never an unreachable server", async () => {

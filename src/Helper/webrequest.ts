@@ -51,6 +51,10 @@ function send(request: HttpRequest): Promise<HttpReply> {
 /** What a user who started a request sees when the server answered with something unusable. */
 export const SERVER_ERROR = "server error";
 
+/** What a user sees when the server refused a request line too long for it (414 URI Too Long, 431 Request Header Fields Too Large). */
+export const TOO_LONG = "The text is too long to send.";
+const REQUEST_LINE_TOO_LONG = new Set([414, 431]);
+
 /**
  * A request that got no usable reply. One the user started and watched (its
  * progress dialog was up) says so, so a failure never looks like a success;
@@ -197,6 +201,12 @@ export interface RequestOldOptions {
   prog?: boolean;
   /** As for `request`; a markup page in place of the plain-text reply counts too. */
   onFail?: () => void;
+  /**
+   * The page decodes no part of the reply (a send whose any success is its
+   * success): a part that does not decode cannot fail it. Without it, a
+   * success whose part is broken JSON is a reply the page cannot read.
+   */
+  anySuccess?: boolean;
 }
 
 /** Queries a legacy request id; `callback` gets the parts of a success reply. */
@@ -204,7 +214,7 @@ export async function requestOld(
   context: BuildContext,
   requestId: string,
   callback: (parts: string[]) => void,
-  { data, delay = 100, onError, prog = true, onFail }: RequestOldOptions = {},
+  { data, delay = 100, onError, prog = true, onFail, anySuccess = false }: RequestOldOptions = {},
 ): Promise<string[] | undefined> {
   await new Promise((resolve) => setTimeout(resolve, delay));
   // The lists ask after a short wait: a page closed in that time asks nothing,
@@ -225,7 +235,9 @@ export async function requestOld(
   }
   if (reply.status < 200 || reply.status > 299) {
     console.log("webrequest.requestOld: " + requestId + " answered with status " + reply.status);
-    return fail(SERVER_ERROR);
+    // The fields go in the query: a long typed text makes a request line the
+    // server will not take, which the user can mend by shortening it.
+    return fail(REQUEST_LINE_TOO_LONG.has(reply.status) ? TOO_LONG : SERVER_ERROR);
   }
   let text: string;
   try {
@@ -236,7 +248,7 @@ export async function requestOld(
   }
   const parts = splitParts(text);
   if (!parts && isMarkup(text)) return fail(SERVER_ERROR);
-  if (parts?.some(isUndecodablePart)) {
+  if (!anySuccess && parts?.some(isUndecodablePart)) {
     console.log("webrequest.requestOld: " + requestId + " sent a success whose parts cannot be read");
     return fail(SERVER_ERROR);
   }

@@ -14,7 +14,7 @@ async function register(context: BuildContext, requestId: string, user: () => [u
   if (!(await sessionStored())) return;
   const [uid, userType] = user();
   // The reply and any failure are of no interest to the user.
-  await requestOld(context, requestId, () => {}, { data: { Uid: uid, user_type: userType, gcm_id: token }, delay: 200, prog: false, onError: () => {} });
+  await requestOld(context, requestId, () => {}, { data: { Uid: uid, user_type: userType, gcm_id: token }, delay: 200, prog: false, onError: () => {}, anySuccess: true });
 }
 
 /** Registers the push token for the signed-in user. */

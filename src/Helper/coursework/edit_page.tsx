@@ -88,7 +88,7 @@ function EditBody({ variant, record, download }: { variant: EditPageVariant; rec
         if (message === undefined) console.log(variant.update.requestId + ": " + parts.join("#pram#"));
         else Alert.show(context, message, { okPress: () => My.pop(context) });
       },
-      { data: variant.update.fields(values, record) },
+      { data: variant.update.fields(values, record), anySuccess: true },
     );
   };
 

@@ -138,7 +138,7 @@ function ListBody({ variant, download }: { variant: FilteredListVariant; downloa
             if (after.kind === "message") Alert.show(context, after.message, { okPress: () => My.pop(context) });
             if (after.kind === "reload") loadAll(false);
           },
-          { data: removal.request.fields(row) },
+          { data: removal.request.fields(row), anySuccess: true },
         ),
     });
   };

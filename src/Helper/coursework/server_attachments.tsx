@@ -94,7 +94,7 @@ export function useServerAttachments(variant: ServerAttachmentVariant, record: R
         setList([]);
         load();
       },
-      { data: variant.remove.fields(row) },
+      { data: variant.remove.fields(row), anySuccess: true },
     );
   };
 

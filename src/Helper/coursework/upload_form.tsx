@@ -139,7 +139,7 @@ export function UploadForm({ variant }: { variant: UploadFormVariant }) {
         for (const key of clear) controllers[key].clear();
         Alert.show(context, message, { okPress: () => My.pop(context) });
       },
-      { data: variant.fields(values) },
+      { data: variant.fields(values), anySuccess: true },
     );
   };
 

@@ -10,7 +10,9 @@ import { chooseFile, selectImageFile } from "./pickers";
 
 let picked: { image?: string; photo?: string; file?: PickedFile };
 let cropResult: string;
-const crop = vi.fn(async (_context: BuildContext, path: string) => (cropResult === "" ? "" : cropResult + path));
+// The cropper cannot draw a file that is no picture (a text file, a PDF, a damaged PNG).
+const NOT_A_PICTURE = "g/notes-saved-as.png";
+const crop = vi.fn(async (_context: BuildContext, path: string) => (path === NOT_A_PICTURE ? undefined : cropResult === "" ? "" : cropResult + path));
 const fakePicker: Picker = {
   pickImage: vi.fn(async () => picked.image),
   captureImage: vi.fn(async () => picked.photo),
@@ -123,12 +125,13 @@ describe("chooseFile", () => {
 });
 
 describe("selectImageFile", () => {
-  test.each([
+  test.each<[string, typeof picked, string, string?]>([
     ["Gallery", { image: "g/a.png" }, "cropped:g/a.png"],
     ["Camera", { photo: "c/b.jpg" }, "cropped:c/b.jpg"],
     ["Gallery", {}, ""],
     ["Camera", {}, ""],
-  ])("%s with %o gives %s", async (button, source, expected) => {
+    ["Gallery", { image: NOT_A_PICTURE }, "", "The picture could not be read."],
+  ])("%s with %o gives %j", async (button, source, expected, said) => {
     picked = source;
     const callback = vi.fn();
     const context = page();
@@ -137,8 +140,9 @@ describe("selectImageFile", () => {
     await userEvent.click(screen.getByRole("button", { name: button }));
     await waitFor(() => expect(callback).toHaveBeenCalledWith(expected));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
-    if (expected === "") expect(crop).not.toHaveBeenCalled();
+    if (said) expect(screen.getByRole("dialog", { name: "Error!!" })).toHaveTextContent(said);
+    else expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    if (expected === "" && !said) expect(crop).not.toHaveBeenCalled();
   });
 
   test("the camera is asked for quality 70 within 600 x 400", async () => {

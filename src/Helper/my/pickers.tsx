@@ -64,14 +64,22 @@ export async function captureImage(): Promise<string | undefined> {
   return picker().captureImage(CAMERA);
 }
 
+/** Said when a picked file turns out to be no picture: nothing is attached. */
+export const PICTURE_UNREADABLE = "The picture could not be read.";
+
 export async function cropImage(context: BuildContext, path: string): Promise<string> {
-  let cropped = "";
+  let cropped: string | undefined = "";
   try {
     // The cropping library is loaded with the first crop, off the login road.
     const { cropper } = await import("../ui/cropper");
     cropped = await cropper().crop(context, path);
   } catch (error) {
     console.log("cropImage: " + String(error));
+  }
+  if (cropped === undefined) {
+    console.log("cropImage: the picked file is not a picture that can be drawn");
+    Alert.error(context, PICTURE_UNREADABLE);
+    cropped = "";
   }
   // The uncropped picture is not used again once the crop is over.
   if (cropped !== path) removeFile(path);

@@ -14,10 +14,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openCropper(): { navigator: NavigatorState; result: Promise<string> } {
+function openCropper(): { navigator: NavigatorState; result: Promise<string | undefined> } {
   const { navigator } = renderPage(<p>page</p>);
   const path = putFile("picked", "photo.png", new Blob(["png"], { type: "image/png" }));
-  let result!: Promise<string>;
+  let result!: Promise<string | undefined>;
   act(() => {
     result = dialogCropper.crop(navigator.currentContext!, path);
   });
@@ -64,6 +64,14 @@ describe("the Image Cropper dialog", () => {
     await leave(navigator);
     await expect(result).resolves.toBe("");
     expect(navigator.depth).toBe(1);
+  });
+
+  test("a file the browser cannot draw closes it at once, as no picture", async () => {
+    const { navigator, result } = openCropper();
+    fireEvent.error(screen.getByRole("img", { name: "Picture to crop" }));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(1);
+    expect(screen.queryByRole("dialog", { name: "Image Cropper" })).toBeNull();
   });
 });
 

@@ -12,9 +12,13 @@ import { touchMargin } from "./touch_margin";
 import { displayUrl, fileName, putFile } from "../../platform/files";
 
 export interface ImageCropper {
-  /** The cropped picture's path, or "" when the user cancelled. */
-  crop(context: BuildContext, path: string): Promise<string>;
+  /** The cropped picture's path, "" when the user cancelled, or undefined when the file is no picture the app can draw. */
+  crop(context: BuildContext, path: string): Promise<string | undefined>;
 }
+
+/** What the dialog closes with when its picture cannot be drawn. */
+const UNREADABLE = { unreadable: true } as const;
+type CropOutcome = string | typeof UNREADABLE;
 
 export interface RatioPreset {
   label: string;
@@ -129,7 +133,7 @@ export function CropDialog({ path }: { path: string }) {
   // Kept in percent of the picture, so it stays put when the picture is drawn at another size.
   const [crop, setCrop] = useState<PercentCrop>();
   const [busy, setBusy] = useState(false);
-  const close = (result: string) => context.navigator.pop(context, result);
+  const close = (result: CropOutcome) => context.navigator.pop(context, result);
 
   const choose = (index: number, size = natural) => {
     setPreset(index);
@@ -176,7 +180,8 @@ export function CropDialog({ path }: { path: string }) {
         sx={{ flex: 1, minHeight: 0, p: 3, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden", "& .ReactCrop__drag-handle::after": touchMargin() }}
       >
         <ReactCrop crop={crop} onChange={(_, percent) => setCrop(percent)} keepSelection minWidth={16} minHeight={16} ariaLabels={HANDLE_LABELS}>
-          <img ref={image} src={displayUrl(path)} alt="Picture to crop" onLoad={loaded} style={shown} />
+          {/* A text file, a PDF or a damaged picture: there is nothing to crop, and waiting would leave "Done" greyed out without a word. */}
+          <img ref={image} src={displayUrl(path)} alt="Picture to crop" onLoad={loaded} onError={() => close(UNREADABLE)} style={shown} />
         </ReactCrop>
       </Box>
       <Box sx={{ bgcolor: "primary.dark", display: "flex", justifyContent: "center", py: 1 }}>
@@ -196,8 +201,10 @@ export function CropDialog({ path }: { path: string }) {
 
 export const dialogCropper: ImageCropper = {
   async crop(context, path) {
-    const result = await context.navigator.showDialog<string>(<CropDialog path={path} />, { barrierDismissible: false, backDismissible: true });
-    return result ?? "";
+    const result = await context.navigator.showDialog<CropOutcome>(<CropDialog path={path} />, { barrierDismissible: false, backDismissible: true });
+    // Closed by the back key: nothing chosen.
+    if (result === undefined) return "";
+    return typeof result === "string" ? result : undefined;
   },
 };
 

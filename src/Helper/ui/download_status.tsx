@@ -23,6 +23,28 @@ export function noticeText({ status, progress }: TaskNotice): string {
   }
 }
 
+const FOOT_GAP = 8;
+
+/**
+ * Keeps the page above the cards while they show: a page's controls at its
+ * foot (the next attachment's download, a form's button) stay in sight and
+ * take their taps, rather than lying under a card for its few seconds.
+ */
+function useFootRoom(stack: HTMLElement | null): void {
+  useEffect(() => {
+    if (!stack) return;
+    const root = document.documentElement.style;
+    const reserve = () => root.setProperty("--page-foot", Math.ceil(stack.getBoundingClientRect().height) + 2 * FOOT_GAP + "px");
+    reserve();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(reserve);
+    observer?.observe(stack);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty("--page-foot");
+    };
+  }, [stack]);
+}
+
 export default function DownloadNotifications() {
   const [notices, setNotices] = useState<TaskNotice[]>(() => downloader().tasks());
   useEffect(() => {
@@ -37,10 +59,12 @@ export default function DownloadNotifications() {
     return stop;
   }, []);
   const dismiss = useCallback((taskId: string) => setNotices((current) => current.filter((n) => n.taskId !== taskId)), []);
+  const [stack, setStack] = useState<HTMLElement | null>(null);
+  useFootRoom(stack);
   if (notices.length === 0) return null;
   return (
     // Under the modal dialogs (the cropper, the alerts), whose buttons it would otherwise cover.
-    <Box sx={{ position: "fixed", left: 8, right: 8, bottom: 8, zIndex: (theme) => theme.zIndex.modal - 1, display: "flex", flexDirection: "column", gap: 1 }}>
+    <Box ref={setStack} sx={{ position: "fixed", left: 8, right: 8, bottom: FOOT_GAP, zIndex: (theme) => theme.zIndex.modal - 1, display: "flex", flexDirection: "column", gap: 1 }}>
       {notices.map((notice) => (
         <NoticeCard key={notice.taskId} notice={notice} onDismiss={dismiss} />
       ))}

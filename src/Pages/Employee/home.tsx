@@ -63,10 +63,13 @@ function MenuGrid({ context, menu, failed, retry }: { context: BuildContext; men
       aria-label="Menu"
       sx={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gridAutoRows: "max-content", gap: "5px", p: "8px", "@media (orientation: landscape)": { gridTemplateColumns: "repeat(5, 1fr)" } }}
     >
+      {/* Each tile stays a button inside its item, so a screen reader says both. */}
       {menu.map((item, i) => (
-        <MenuTile role="listitem" key={i} label={text(item.Title)} onPress={() => tileTap(context, item)} shape="square">
-          {gridItem(item, session.themeTemplate)}
-        </MenuTile>
+        <Box role="listitem" key={i} sx={{ "& > .menu-tile": { width: "100%" } }}>
+          <MenuTile label={text(item.Title)} onPress={() => tileTap(context, item)} shape="square">
+            {gridItem(item, session.themeTemplate)}
+          </MenuTile>
+        </Box>
       ))}
     </Box>
   );
@@ -75,14 +78,16 @@ function MenuGrid({ context, menu, failed, retry }: { context: BuildContext; men
 export function EmployeeHome() {
   const context = useBuildContext();
   const { badge, askBadge } = useBadgeCount();
-  const { menu, readCache, takeReply, failed, fail } = useCachedMenu(MENU_CACHE);
+  const { menu, readCache, takeReply, empty, failed, fail } = useCachedMenu(MENU_CACHE);
 
   const getData = useCallback(async () => {
     askBadge(context);
     // The cache is drawn before the request goes out, so the reply always wins.
     await readCache();
-    void webrequest.request(context, "empDashboard", (reply) => takeReply(reply.data), { body: { type: session.userType }, onFail: fail });
-  }, [context, askBadge, readCache, takeReply, fail]);
+    // A reply without `data` is the server saying there is no menu ("No Data Available"), not a failure.
+    const take = (reply: webrequest.ActionReply) => (reply.data === undefined || reply.data === null ? empty() : takeReply(reply.data));
+    void webrequest.request(context, "empDashboard", take, { body: { type: session.userType }, onFail: fail });
+  }, [context, askBadge, readCache, takeReply, empty, fail]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

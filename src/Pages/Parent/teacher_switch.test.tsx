@@ -71,14 +71,16 @@ describe("the switch to the teacher account", () => {
   test.each([
     ["another user type", { error: false, message: "", data: { ...TEACHER, userType: "Parent" } }],
     ["a refusal", { error: true, message: "Invalid User Id or Password" }],
-  ])("%s leaves the session and the saved record as they were", async (_, reply) => {
-    const sent = serveSchool({ login: () => reply });
+  ])("%s leaves the session as it was, and \"userInfo\" emptied before the login went out", async (_, reply) => {
+    let userInfoAtLogin: string | undefined;
+    const sent = serveSchool({ login: () => ((userInfoAtLogin = prefs.data.get("userInfo")), reply) });
     await start();
     await userEvent.type(await screen.findByLabelText("Password"), "typed{Enter}");
     await waitFor(() => expect(sent.find((s) => s.call === "login")?.fields).toEqual([["Uid", "P2001"], ["Password", "typed"]]));
+    expect(userInfoAtLogin).toBe("");
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(session.userId).toBe("S1001");
-    expect(prefs.data.get("userInfo")).toBe('{"userId":"S1001"}');
+    expect(prefs.data.get("userInfo")).toBe("");
     expect(prefs.data.has("isLogin")).toBe(false);
   });
 });

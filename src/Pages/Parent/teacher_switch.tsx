@@ -46,14 +46,17 @@ export function isTeacherRecord(data: unknown): data is Row {
   return isRow(data) && (data.userType === "Teacher" || data.userType === "TEACHER");
 }
 
-function signInAsTeacher(context: BuildContext, password: string): void {
+async function signInAsTeacher(context: BuildContext, password: string): Promise<void> {
+  // The child's record is dropped before the login goes out: a refused switch
+  // leaves none, so a restart cannot open a child's home as if it were signed in.
+  await My.setString("userInfo", "");
   void webrequest.request(
     context,
     "login",
     (reply) => {
       if (!isTeacherRecord(reply.data)) return;
       const data = reply.data;
-      // Nothing of the parent's session is touched before this point: a refused switch leaves it whole.
+      // The session's values stay the parent's until the teacher's record has come.
       applyUserRecord(data);
       session.teacherPassword = typeof data.userPassword === "string" ? data.userPassword : undefined;
       void storeRecord("userInfo", data);
@@ -73,5 +76,5 @@ export async function goto_teacher(context: BuildContext): Promise<void> {
   const held = session.parentPassword;
   const password = held !== undefined && held !== "" ? held : await context.navigator.showDialog<string>(<PasswordPrompt />);
   if (password === undefined || password === "" || !context.mounted) return;
-  signInAsTeacher(context, password);
+  await signInAsTeacher(context, password);
 }

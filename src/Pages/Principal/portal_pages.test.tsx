@@ -126,15 +126,45 @@ describe("PrincipalSearchStudent", () => {
 });
 
 describe("EmployeeHome", () => {
-  test("ignores a cache that does not decode, and a reply without a menu leaves none to cache and says so", async () => {
+  test.each<[string, unknown, string, string | undefined]>([
+    ["a reply without data has no menu to give", { error: false, message: "" }, "No Data Available", undefined],
+    ["a reply whose data is not a list", ok("tiles"), "The menu could not be loaded", undefined],
+    ["an HTML page", "<html><body>maintenance</body></html>", "The menu could not be loaded", "server error"],
+  ])("ignores a cache that does not decode; %s", async (_name, reply, shown, said) => {
     prefs.data.set(MENU_CACHE, "[{\"Title\":");
-    serve({ empDashboard: () => ({ error: false, message: "" }), badgeCount: () => ok([{ badge: 3 }]) });
+    serve({ empDashboard: () => reply, badgeCount: () => ok([{ badge: 3 }]) });
     renderPage(<EmployeeHome />);
+    if (said) {
+      expect(await screen.findByRole("dialog", { name: "Error!!" })).toHaveTextContent(said);
+      await userEvent.click(screen.getByRole("button", { name: "Ok" }));
+    }
     expect(await screen.findByRole("status", { name: "Unread notifications" })).toHaveTextContent("3");
-    await waitFor(() => expect(sent.some((s) => s.call === "empDashboard")).toBe(true));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(shown === "No Data Available" ? "The menu could not be loaded" : "No Data Available")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" }) !== null).toBe(shown !== "No Data Available");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    if (!said) expect(prefs.data.get(MENU_CACHE)).toBe("");
+  });
+
+  test("a reply without data empties the menu drawn from the cache, and the next start draws none until the reply", async () => {
+    prefs.data.set(MENU_CACHE, JSON.stringify([{ Title: "Cached", Action: "#" }]));
+    let answer!: () => void;
+    let held = new Promise<void>((resolve) => (answer = resolve));
+    serve({ empDashboard: async () => (await held, { error: false, message: "" }) });
+    const first = renderPage(<EmployeeHome />);
+    expect(await screen.findByRole("button", { name: "Cached" })).toBeInTheDocument();
+    answer();
+    expect(await screen.findByText("No Data Available")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Cached" })).toBeNull();
     await waitFor(() => expect(prefs.data.get(MENU_CACHE)).toBe(""));
-    expect(screen.getByText("The menu could not be loaded")).toBeInTheDocument();
-    expect(screen.queryByText("No Data Available")).toBeNull();
+    first.unmount();
+
+    held = new Promise<void>((resolve) => (answer = resolve));
+    renderPage(<EmployeeHome />);
+    await waitFor(() => expect(sent.filter((s) => s.call === "empDashboard")).toHaveLength(2));
+    expect(screen.getByText("No Data Available")).toBeInTheDocument();
+    expect(screen.queryByRole("list", { name: "Menu" })).toBeNull();
+    answer();
   });
 
   test("a menu that could not be loaded says so, not \"No Data Available\", and its retry draws it", async () => {
@@ -146,7 +176,7 @@ describe("EmployeeHome", () => {
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
     menu = ok([{ Title: "Visitors", Action: "#" }]);
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(await screen.findByRole("listitem", { name: "Visitors" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Visitors" })).toBeInTheDocument();
     expect(screen.queryByText("The menu could not be loaded")).not.toBeInTheDocument();
   });
 });

@@ -56,6 +56,8 @@ export interface CachedMenu {
   readCache: () => Promise<void>;
   /** Draws and caches the menu of a reply. */
   takeReply: (data: unknown) => void;
+  /** Empties the menu and its cache without a failure: a reply that has no menu to give. */
+  empty: () => void;
   /** The menu's request got no usable reply while no menu is drawn. */
   failed: boolean;
   /** For the menu request's `onFail`. */
@@ -88,6 +90,12 @@ export function useCachedMenu(key: string): CachedMenu {
     },
     [key],
   );
+  const empty = useCallback(() => {
+    has.current = false;
+    setFailed(false);
+    setMenu(undefined);
+    void My.setString(key, "");
+  }, [key]);
   const fail = useCallback(() => setFailed(!has.current), []);
-  return { menu, readCache, takeReply, failed, fail };
+  return { menu, readCache, takeReply, empty, failed, fail };
 }

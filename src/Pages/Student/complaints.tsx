@@ -98,7 +98,7 @@ export function ComplaintChating({ complaint }: { complaint: Row }) {
       webrequest.Alert.error(context, "Enter Message");
       return;
     }
-    void webrequest.requestOld(context, "99658634", () => reload(), { data: { UserId: session.userId, chatId: complaint.Request_id, message: field.text } });
+    void webrequest.requestOld(context, "99658634", () => reload(), { data: { UserId: session.userId, chatId: complaint.Request_id, message: field.text }, anySuccess: true });
   };
 
   return (
@@ -137,7 +137,7 @@ export function NewComplaint() {
           if (context.mounted) My.pop(context, true);
         }, 100);
       },
-      { data: { msg: field.text, UserId: session.userId, images_list: pictures.list } },
+      { data: { msg: field.text, UserId: session.userId, images_list: pictures.list }, anySuccess: true },
     );
   };
 

@@ -44,7 +44,7 @@ export function PasswordForm({ variant }: { variant: PasswordVariant }) {
   const change = () => {
     const problem = passwordProblem(oldPassword.text, newPassword.text, confirmation.text, variant.emptyNew);
     if (problem !== undefined) return Alert.error(context, problem);
-    void webrequest.requestOld(context, variant.request, () => variant.onSuccess(context), { data: variant.fields(oldPassword.text, newPassword.text) });
+    void webrequest.requestOld(context, variant.request, () => variant.onSuccess(context), { data: variant.fields(oldPassword.text, newPassword.text), anySuccess: true });
   };
 
   const field = { fontSize: 14, isPasswordBox: true } as const;

@@ -63,6 +63,7 @@ export function CheckHomework({ student }: { student: Row }) {
         Student_id: student.admissionserialnumber,
         images_list: files.list,
       },
+      anySuccess: true,
     });
   };
 

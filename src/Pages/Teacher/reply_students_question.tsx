@@ -36,6 +36,7 @@ export function ReplyStudentQuestion({ doubt }: { doubt: Row }) {
         images_list: pictures.list,
         Name: session.userName,
       },
+      anySuccess: true,
     });
   };
 

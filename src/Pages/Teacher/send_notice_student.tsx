@@ -124,7 +124,7 @@ function NoticeForm({ variant, notice }: { variant: NoticeVariant; notice?: Row 
       return;
     }
     const [cls, section] = picks.selected;
-    void webrequest.requestOld(context, variant.requestId, () => done(context, variant), { data: noticeFields(draft, cls?.id, section?.text, attachedFiles, notice?.Id) });
+    void webrequest.requestOld(context, variant.requestId, () => done(context, variant), { data: noticeFields(draft, cls?.id, section?.text, attachedFiles, notice?.Id), anySuccess: true });
   };
 
   return (
@@ -135,7 +135,7 @@ function NoticeForm({ variant, notice }: { variant: NoticeVariant; notice?: Row 
           Send Type
         </Typography>
         {/* Pulled left only as far as the radio's own padding, so that it stays on the screen. */}
-        <RadioGroup row aria-labelledby="send-type" value={sendType} onChange={(e) => setSendType(e.target.value)} sx={{ "& .MuiFormControlLabel-root": { ml: "-9px" } }}>
+        <RadioGroup row aria-labelledby="send-type" value={sendType} onChange={(e) => setSendType(e.target.value)} sx={{ "& .MuiFormControlLabel-root": { ml: "-9px", minHeight: 44 } }}>
           <FormControlLabel value={CLASS_WISE} control={<Radio />} label={CLASS_WISE} />
           <FormControlLabel value={INDIVIDUAL} control={<Radio />} label={INDIVIDUAL} />
         </RadioGroup>

@@ -128,7 +128,7 @@ export function ViewSentNotice() {
       title: "Information",
       ok: "Yes",
       secBtn: "No",
-      okPress: () => void webrequest.requestOld(context, "deleteNotice", all, { data: { _Uid: session.userId, Id: row.Id, _branch_id: session.branchId } }),
+      okPress: () => void webrequest.requestOld(context, "deleteNotice", all, { data: { _Uid: session.userId, Id: row.Id, _branch_id: session.branchId }, anySuccess: true }),
     });
   };
 

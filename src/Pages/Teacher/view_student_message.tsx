@@ -71,6 +71,7 @@ export function ViewStudentMessage() {
       okPress: () =>
         void webrequest.requestOld(context, "854201new", () => setTimeout(getData, 0), {
           data: { _Uid: session.userId, Id: row.Id, _branch_id: session.branchId },
+          anySuccess: true,
         }),
     });
 
