@@ -99,9 +99,6 @@ export function addTeachers(teachers: readonly Row[], received: readonly Row[]):
 /** Said in place of the subject's teachers when they could not be loaded: not "No Teacher Avaiable". */
 export const TEACHERS_FAILED = "The teachers could not be loaded";
 
-// Ticked at the box itself, which is drawn smaller than a finger.
-const TEACHER_BOX_SX = { "&::after": touchMargin() } as const;
-
 export function StudentAskDoubt({ subject }: { subject: Row }) {
   const context = useBuildContext();
   const pictures = useLocalAttachments({ picturesOnly: true });
@@ -165,7 +162,6 @@ export function StudentAskDoubt({ subject }: { subject: Row }) {
                 <Checkbox
                   checked={selected.get(row.UserID) === true}
                   onChange={(e) => tick(row.UserID, e.target.checked)}
-                  sx={TEACHER_BOX_SX}
                   slotProps={{ input: { "aria-label": text(row.Name) } }}
                 />
               </Card>
