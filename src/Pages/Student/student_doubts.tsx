@@ -104,7 +104,8 @@ export function StudentAskDoubt({ subject }: { subject: Row }) {
   const pictures = useLocalAttachments({ picturesOnly: true });
   const question = useTextController();
   const load = useLegacyList("854222", () => ({ ...user(), Class_id: session.classId, Section_id: session.section, Subject_id: subject.Subject_id }));
-  // The list is asked for once (or again after a failure, when none is shown): each reply appends to nothing.
+  // Asked once, and again only after a failure that left none shown, so the teachers are
+  // appended to an empty list: a teacher listed twice still shows once, as its first row.
   const teachers = useMemo(() => addTeachers([], load.rows), [load.rows]);
   const [selected, setSelected] = useState<ReadonlyMap<unknown, boolean>>(new Map());
 
