@@ -212,3 +212,32 @@ test.describe("narrow layouts", () => {
     }
   });
 });
+
+test.describe("the doubt form", () => {
+  test("its teacher boxes and every other control are hit over a finger's width and height", async ({ page }) => {
+    await signIn(page, "S1001");
+    await settled(page);
+    await open(page, ["Ask Doubt", "Science"]);
+    for (const teacher of ["Meera Iyer", "Lakshmi Menon"]) {
+      const input = page.getByRole("checkbox", { name: teacher });
+      await restingBox(input);
+      // Hit testing lands a pixel either side of a box, so the sweep below passes a 42 px box:
+      // the hit area is measured as laid out, the box and the margin around it that takes a finger's taps.
+      const area = await input.evaluate((element) => {
+        const control = element.closest(".MuiCheckbox-root")!;
+        const box = control.getBoundingClientRect();
+        const margin = getComputedStyle(control, "::after");
+        const drawn = margin.content !== "none" && margin.position === "absolute";
+        const size = (used: string, least: string) => (drawn ? Math.max(parseFloat(used) || 0, parseFloat(least) || 0) : 0);
+        return { width: Math.max(box.width, size(margin.width, margin.minWidth)), height: Math.max(box.height, size(margin.height, margin.minHeight)), bottom: box.bottom };
+      });
+      expect(area.width, teacher).toBeGreaterThanOrEqual(FINGER);
+      expect(area.height, teacher).toBeGreaterThanOrEqual(FINGER);
+      // On the screen, so the sweep below meets it too.
+      expect(area.bottom).toBeLessThan(800);
+    }
+    const found = await reaches(page);
+    expect(found.length).toBeGreaterThan(2);
+    expect(found.filter((reach) => reach.width < FINGER || reach.height < FINGER)).toEqual([]);
+  });
+});

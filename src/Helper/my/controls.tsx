@@ -107,21 +107,29 @@ export interface NoDataOptions {
   label?: string;
   /** The load failed: the list says so rather than "nothing there". */
   failed?: boolean;
+  /** What a failed load says, when "the list" does not name what is missing. */
+  failedLabel?: string;
   /** A way to ask again. */
   onRetry?: () => void;
+  /** Without the picture and the full height, for a part of a form or a card. */
+  compact?: boolean;
 }
 
 /** What a list with no rows says: its empty text, or after a failed load that it could not be loaded, with "Try again". */
-export function emptyText({ failed, reload }: { failed: boolean; reload: () => void }, label?: string): NoDataOptions {
-  return { label, failed, onRetry: failed ? reload : undefined };
+export function emptyText({ failed, reload }: { failed: boolean; reload: () => void }, label?: string, failedLabel?: string): NoDataOptions {
+  return { label, failed, failedLabel, onRetry: failed ? reload : undefined };
 }
 
-export function noData({ label = "No Data Available", failed = false, onRetry }: NoDataOptions = {}): ReactElement {
+export function noData({ label = "No Data Available", failed = false, failedLabel = LIST_FAILED, onRetry, compact = false }: NoDataOptions = {}): ReactElement {
   return (
-    <Box sx={{ flex: 1, height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      <img src={asset("assets/images/error.png")} alt="" height={100} />
-      <Box sx={{ height: 20 }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 700, textAlign: "center" }}>{failed ? LIST_FAILED : label}</Typography>
+    <Box sx={compact ? { display: "flex", flexDirection: "column", alignItems: "center", py: "8px" } : { flex: 1, height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+      {!compact && (
+        <>
+          <img src={asset("assets/images/error.png")} alt="" height={100} />
+          <Box sx={{ height: 20 }} />
+        </>
+      )}
+      <Typography sx={{ fontSize: compact ? 15 : 18, fontWeight: 700, textAlign: "center" }}>{failed ? failedLabel : label}</Typography>
       {onRetry && (
         <Button variant="contained" onClick={onRetry} sx={{ mt: 2, minHeight: 44 }}>
           Try again

@@ -8,7 +8,7 @@ import { resetSession, session } from "../session/session";
 interface Pending {
   id: string;
   query: URLSearchParams;
-  answer(body: string): Promise<void>;
+  answer(body: string, status?: number): Promise<void>;
 }
 
 /** A server whose replies the test releases one by one, in any order. */
@@ -21,8 +21,8 @@ function holdReplies() {
         pending.push({
           id: query.get("Request_Id") ?? "",
           query,
-          answer: async (body) => {
-            resolve({ status: 200, contentType: "text/plain; charset=utf-8", body: new TextEncoder().encode(body) });
+          answer: async (body, status = 200) => {
+            resolve({ status, contentType: "text/plain; charset=utf-8", body: new TextEncoder().encode(body) });
             await new Promise((r) => setTimeout(r, 0));
           },
         });
@@ -142,6 +142,61 @@ describe("picking", () => {
     void state.pick(1, state.getSnapshot().items[1][0]);
     expect(state.check()).toBe(true);
     expect(messages()).toEqual(["Please select class first", "Please select section first"]);
+  });
+});
+
+describe("choices that could not be loaded", () => {
+  const failed = (state: PickCascadeState) => state.getSnapshot().failed;
+
+  test.each([
+    ["a 500 page", "<html><body>down</body></html>", 500],
+    ["an empty body", "", 200],
+  ])("classes answered with %s are said failed; a retry asks the same again and draws its choices", async (_name, body, status) => {
+    const pending = holdReplies();
+    const state = cascade();
+    void state.load();
+    await (await sent(pending, 1))[0].answer(body, status);
+    expect([texts(state, 0), failed(state)]).toEqual([[], [true, false]]);
+
+    void state.retry(0);
+    // Asking again is not a failure until its own answer is.
+    expect(failed(state)).toEqual([false, false]);
+    await (await sent(pending, 2))[1].answer(rows(["VI", 6]));
+    expect(pending[1].query.toString()).toBe(pending[0].query.toString());
+    expect([texts(state, 0), failed(state)]).toEqual([["VI"], [false, false]]);
+  });
+
+  test("an empty success list is no failure", async () => {
+    const pending = holdReplies();
+    const state = cascade();
+    void state.load();
+    await (await sent(pending, 1))[0].answer(rows());
+    expect(failed(state)).toEqual([false, false]);
+  });
+
+  test("a section list that failed for a class no longer picked is not said, and its retry asks for the class picked now", async () => {
+    const pending = holdReplies();
+    const state = cascade();
+    void state.load();
+    await (await sent(pending, 1))[0].answer(rows(["VI", 6], ["VII", 7]));
+    const [six, seven] = state.getSnapshot().items[0];
+    void state.pick(0, six);
+    await (await sent(pending, 2))[1].answer("", 500);
+    expect(failed(state)).toEqual([false, true]);
+
+    // A new class forgets the old failure; a late failure of an older request is not said.
+    void state.pick(0, seven);
+    void state.pick(0, six);
+    expect(failed(state)).toEqual([false, false]);
+    await sent(pending, 4);
+    await pending[2].answer("", 500);
+    expect(failed(state)).toEqual([false, false]);
+    await pending[3].answer("", 500);
+    expect(failed(state)).toEqual([false, true]);
+
+    void state.retry(1);
+    await sent(pending, 5);
+    expect(pending[4].query.get("Class_id")).toBe("6");
   });
 });
 

@@ -3,6 +3,7 @@
 import { useState, useSyncExternalStore, type ReactElement } from "react";
 import { Alert } from "../alert";
 import type { Fields } from "../rules/encoding";
+import { noData } from "../my/controls";
 import { ddl, type DdlOptions } from "../my/fields";
 import { tableDataToItems, type Item } from "../my/items";
 import { useBuildContext, type BuildContext } from "../navigator";
@@ -15,6 +16,8 @@ export interface PickLevel {
   label: string;
   /** The message when a page needs this level and nothing is picked. */
   missing: string;
+  /** What the level says when its choices could not be loaded (not an empty list to pick from). */
+  failed: string;
   requestId: string;
   /** The request's fields, from the values picked (or preselected) above, top first. */
   fields: (above: unknown[]) => Fields;
@@ -31,11 +34,19 @@ const user = () => ({ _Uid: session.userId, _branch_id: session.branchId });
 function cascade(classes: Pick<PickLevel, "requestId" | "fields" | "textKey">, sectionId: string, subjectId: string): PickCascadeVariant {
   return {
     levels: [
-      { label: "Class", missing: "Please select class first", idKey: "id", ...classes },
-      { label: "Section", missing: "Please select section first", requestId: sectionId, fields: ([classId]) => ({ ...user(), Class_id: classId }), textKey: "name", idKey: "id" },
+      { label: "Class", missing: "Please select class first", failed: "The classes could not be loaded", idKey: "id", ...classes },
+      {
+        label: "Section",
+        missing: "Please select section first",
+        failed: "The sections could not be loaded",
+        requestId: sectionId,         fields: ([classId]) => ({ ...user(), Class_id: classId }),
+        textKey: "name",
+        idKey: "id",
+      },
       {
         label: "Subject",
         missing: "Please select subject first",
+        failed: "The subjects could not be loaded",
         requestId: subjectId,
         fields: ([classId, sectionId]) => ({ ...user(), Class_id: classId, section_id: sectionId }),
         textKey: "name",
@@ -89,6 +100,8 @@ export function preselected(items: readonly Item[], rule: Preselect): Item | und
 export interface PickLists {
   items: Item[][];
   selected: (Item | undefined)[];
+  /** Per level: its latest request got no usable reply, so its choices are not known. */
+  failed: boolean[];
 }
 
 /**
@@ -106,6 +119,8 @@ export class PickCascadeState {
   private generation: number[];
   // How often each level was picked by hand: a preselection never overrides a pick.
   private picks: number[];
+  // Each level's latest request, sent anew by `retry`; an older one's failure is not said.
+  private latest: ({ asked: number; send: () => Promise<unknown> } | undefined)[];
 
   constructor(
     private readonly context: BuildContext,
@@ -115,9 +130,10 @@ export class PickCascadeState {
     this.levels = variant.levels.slice(0, levels);
     this.preselect = preselect;
     this.loadLevels = Math.min(loadLevels, this.levels.length);
-    this.lists = { items: this.levels.map(() => []), selected: this.levels.map(() => undefined) };
+    this.lists = { items: this.levels.map(() => []), selected: this.levels.map(() => undefined), failed: this.levels.map(() => false) };
     this.generation = this.levels.map(() => 0);
     this.picks = this.levels.map(() => 0);
+    this.latest = this.levels.map(() => undefined);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -131,8 +147,12 @@ export class PickCascadeState {
     return this.levels[level].label;
   }
 
+  failedText(level: number): string {
+    return this.levels[level].failed;
+  }
+
   private commit(change: (lists: PickLists) => void): void {
-    const next = { items: [...this.lists.items], selected: [...this.lists.selected] };
+    const next = { items: [...this.lists.items], selected: [...this.lists.selected], failed: [...this.lists.failed] };
     change(next);
     this.lists = next;
     for (const listener of [...this.listeners]) listener();
@@ -142,13 +162,19 @@ export class PickCascadeState {
     for (let j = level + 1; j < lists.items.length; j++) {
       lists.items[j] = [];
       lists.selected[j] = undefined;
+      lists.failed[j] = false;
       this.generation[j]++;
+      this.latest[j] = undefined;
     }
   }
 
   private ask(level: number, above: unknown[], apply: (lists: PickLists, items: Item[]) => void): Promise<unknown> {
     const spec = this.levels[level];
     const asked = this.generation[level];
+    const mine = { asked, send: () => this.ask(level, above, apply) };
+    this.latest[level] = mine;
+    if (this.lists.failed[level]) this.commit((lists) => void (lists.failed[level] = false));
+    const current = () => this.generation[level] === asked && this.latest[level] === mine;
     return requestOld(
       this.context,
       spec.requestId,
@@ -157,10 +183,23 @@ export class PickCascadeState {
         // A reply without rows in its first part changes nothing shown.
         if (this.generation[level] !== asked || !rows) return;
         const items = tableDataToItems(rows, spec.textKey, spec.idKey);
-        this.commit((lists) => apply(lists, items));
+        this.commit((lists) => {
+          apply(lists, items);
+          if (current()) lists.failed[level] = false;
+        });
       },
-      { data: spec.fields(above) },
+      {
+        data: spec.fields(above),
+        onFail: () => {
+          if (current()) this.commit((lists) => void (lists.failed[level] = true));
+        },
+      },
     );
+  }
+
+  /** Sends a level's latest request anew (the "Try again" of choices that could not be loaded). */
+  retry(level: number): Promise<unknown> {
+    return this.latest[level]?.send() ?? Promise.resolve();
   }
 
   private preselectInto(lists: PickLists, level: number, items: Item[], since: number): void {
@@ -242,6 +281,15 @@ export function usePickCascade(variant: PickCascadeVariant, options?: PickCascad
   return {
     ...lists,
     state,
-    ddl: (level, ddlOptions) => ddl(lists.items[level] ?? [], state.label(level), (item) => void state.pick(level, item), lists.selected[level], ddlOptions),
+    ddl: (level, ddlOptions) => {
+      const list = ddl(lists.items[level] ?? [], state.label(level), (item) => void state.pick(level, item), lists.selected[level], ddlOptions);
+      if (!lists.failed[level]) return list;
+      return (
+        <>
+          {list}
+          {noData({ label: state.failedText(level), onRetry: () => void state.retry(level), compact: true })}
+        </>
+      );
+    },
   };
 }

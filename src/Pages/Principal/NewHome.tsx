@@ -12,6 +12,7 @@ import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { MyWebView } from "../../Helper/pages";
 import { session, text, type Row } from "../../Helper/session/session";
+import { useListLoad } from "../../Helper/server/legacy_list";
 import * as webrequest from "../../Helper/webrequest";
 import { amountText, menuTarget, NO_COLLECTIONS, parseCollections, type Collections } from "./menu_rules";
 import { PrincipalProfile } from "./principal_profile";
@@ -54,7 +55,10 @@ function Heading({ icon, label }: { icon: ReactNode; label: string }) {
   );
 }
 
-function CollectionsCard({ amounts }: { amounts: Collections }) {
+/** Said under the collections when none could be read: "-" alone would not tell it from a reply still to come. */
+export const COLLECTIONS_FAILED = "Today's collections could not be loaded";
+
+function CollectionsCard({ amounts, failed, retry }: { amounts: Collections; failed: boolean; retry: () => void }) {
   const line = { border: `1px solid ${orange[500]}`, py: "6px", px: "8px" } as const;
   return (
     <Box sx={{ bgcolor: "#fff", borderRadius: "5px", p: "10px", mt: "10px" }}>
@@ -73,6 +77,7 @@ function CollectionsCard({ amounts }: { amounts: Collections }) {
           ))}
         </TableBody>
       </Table>
+      {failed && My.noData({ label: COLLECTIONS_FAILED, onRetry: retry, compact: true })}
     </Box>
   );
 }
@@ -102,13 +107,30 @@ export function NewHome() {
   const context = useBuildContext();
   const { menu, readCache, takeReply, failed, fail } = useCachedMenu("Principal_MenuData" + text(session.userId));
   const [amounts, setAmounts] = useState<Collections>(NO_COLLECTIONS);
+  const { begin: beginCollections, failed: collectionsFailed } = useListLoad();
+
+  const loadCollections = useCallback(() => {
+    const { isLatest, onFail } = beginCollections();
+    void webrequest.request(
+      context,
+      "get_today_collection",
+      (reply) => {
+        if (!isLatest()) return;
+        const read = parseCollections(reply.data, NO_COLLECTIONS);
+        // A reply with no amount in it has told nothing of today.
+        if (read.every((figure) => figure === undefined)) onFail();
+        setAmounts((before) => parseCollections(reply.data, before));
+      },
+      { onFail },
+    );
+  }, [context, beginCollections]);
 
   const getData = useCallback(async () => {
     // The cache is drawn before the request goes out, so the reply always wins.
     await readCache();
     void webrequest.request(context, "principaldashboard", (reply) => takeReply(reply.data), { body: { type: "Principal", Uid: session.userId }, onFail: fail });
-    void webrequest.request(context, "get_today_collection", (reply) => setAmounts((before) => parseCollections(reply.data, before)));
-  }, [context, readCache, takeReply, fail]);
+    loadCollections();
+  }, [context, readCache, takeReply, fail, loadCollections]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -127,7 +149,7 @@ export function NewHome() {
         <Box sx={{ px: "10px" }}>
           <Heading icon={<CalendarMonthIcon />} label={"Today's Activity " + My.dateFormat(new Date())} />
           <VisitorTile context={context} title="Today Meeting Dashboard" />
-          <CollectionsCard amounts={amounts} />
+          <CollectionsCard amounts={amounts} failed={collectionsFailed} retry={loadCollections} />
           <Heading icon={<SettingsIcon />} label="Activity" />
           {!menu && failed && My.noData({ label: MENU_FAILED, onRetry: () => void getData() })}
           {menu && (

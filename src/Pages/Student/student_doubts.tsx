@@ -1,6 +1,6 @@
 // Doubts: the student's subjects, asking a question of a subject's teachers,
 // the questions asked so far, and the answers to one of them.
-import { useEffect, useState } from "react";
+import { useMemo, useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, Card, Checkbox, Divider, Link } from "@mui/material";
 import { green, grey, orange } from "@mui/material/colors";
 import HelpIcon from "@mui/icons-material/Help";
@@ -13,7 +13,6 @@ import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
-import { partRows } from "../../Helper/rules/success_rows";
 import { useTextController } from "../../Helper/ui/text_controller";
 import { touchMargin } from "../../Helper/ui/touch_margin";
 import * as webrequest from "../../Helper/webrequest";
@@ -97,27 +96,18 @@ export function addTeachers(teachers: readonly Row[], received: readonly Row[]):
   return next;
 }
 
+/** Said in place of the subject's teachers when they could not be loaded: not "No Teacher Avaiable". */
+export const TEACHERS_FAILED = "The teachers could not be loaded";
+
 export function StudentAskDoubt({ subject }: { subject: Row }) {
   const context = useBuildContext();
   const pictures = useLocalAttachments({ picturesOnly: true });
   const question = useTextController();
-  const [teachers, setTeachers] = useState<Row[]>([]);
+  const load = useLegacyList("854222", () => ({ ...user(), Class_id: session.classId, Section_id: session.section, Subject_id: subject.Subject_id }));
+  // Asked once, and again only after a failure that left none shown, so the teachers are
+  // appended to an empty list: a teacher listed twice still shows once, as its first row.
+  const teachers = useMemo(() => addTeachers([], load.rows), [load.rows]);
   const [selected, setSelected] = useState<ReadonlyMap<unknown, boolean>>(new Map());
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void webrequest.requestOld(
-        context,
-        "854222",
-        (parts) => {
-          const received = partRows(parts, 1);
-          if (received && context.mounted) setTeachers((t) => addTeachers(t, received));
-        },
-        { data: { ...user(), Class_id: session.classId, Section_id: session.section, Subject_id: subject.Subject_id } },
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [context, subject]);
 
   const tick = (id: unknown, ticked: boolean) => setSelected((s) => new Map(s).set(id, ticked));
 
@@ -166,7 +156,7 @@ export function StudentAskDoubt({ subject }: { subject: Row }) {
         {My.vSpace()}
         {My.lbl("Available Teacher", { fontSize: 14 })}
         {teachers.length === 0
-          ? My.noData({ label: "No Teacher Avaiable" })
+          ? My.noData(emptyText(load, "No Teacher Avaiable", TEACHERS_FAILED))
           : teachers.map((row, i) => (
               <Card key={i} sx={{ display: "flex", alignItems: "center", p: "4px 8px", m: "4px" }}>
                 <Box sx={{ flex: 1 }}>{My.lbl(row.Name)}</Box>

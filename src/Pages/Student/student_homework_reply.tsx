@@ -4,14 +4,8 @@ import { useEffect, useState } from "react";
 import { Box, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
-import {
-  AttachmentCard,
-  LocalAttachmentCards,
-  splitAttachments,
-  useAttachmentDownloads,
-  useLocalAttachments,
-  type SplitAttachments,
-} from "../../Helper/ui/attachments";
+import { AttachmentCard, LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/ui/attachments";
+import { useLegacyList } from "../../Helper/server/legacy_list";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
@@ -81,25 +75,18 @@ function RemarkSection({ remark, attachments, download }: { remark: string; atta
   );
 }
 
+const homeworkFields = (homework: Row) => ({ _Uid: session.userId, _branch_id: session.branchId, Home_Work_id: homework.Home_Work_id });
+
 export function StudentHomeworkReply({ homework }: { homework: Row }) {
   const context = useBuildContext();
   const download = useAttachmentDownloads();
-  const [split, setSplit] = useState<SplitAttachments>({ pdfRows: [], imageRows: [] });
+  // Asked first, the remark right after it.
+  const attachments = useLegacyList("854207H", () => homeworkFields(homework));
   const [remarkRows, setRemarkRows] = useState<Row[]>([]);
   const [remarkAttachments, setRemarkAttachments] = useState<Row[]>([]);
 
   useEffect(() => {
-    const fields = { _Uid: session.userId, _branch_id: session.branchId, Home_Work_id: homework.Home_Work_id };
     const timer = setTimeout(() => {
-      void webrequest.requestOld(
-        context,
-        "854207H",
-        (parts) => {
-          const received = partRows(parts, 1);
-          if (received && context.mounted) setSplit(splitAttachments(received));
-        },
-        { data: fields },
-      );
       void webrequest.requestOld(
         context,
         "854233TeacherRemark",
@@ -109,7 +96,7 @@ export function StudentHomeworkReply({ homework }: { homework: Row }) {
           setRemarkRows(remarks);
           setRemarkAttachments(partRows(parts, 2) ?? []);
         },
-        { data: fields },
+        { data: homeworkFields(homework) },
       );
     }, 0);
     return () => clearTimeout(timer);
@@ -122,7 +109,7 @@ export function StudentHomeworkReply({ homework }: { homework: Row }) {
         <InfoRow name="Topic: " value={homework.Topic} nameSize={16} valueSize={16} bold={false} />
         <InfoRow name="Description: " value={homework.Description} lines={0} />
         {My.lbl("Homework Attachments: ", { fontSize: 16, fontWeight: 700 })}
-        <ReceivedAttachments context={context} split={split} download={download} />
+        <ReceivedAttachments context={context} attachments={attachments} download={download} />
         <Divider sx={{ borderColor: grey[400], my: "8px" }} />
         {remarkRows.length === 0 ? (
           <ReplyForm homework={homework} />

@@ -8,13 +8,13 @@ import { Constant } from "../../Constant/Constant";
 import { asset } from "../../Helper/ui/assets";
 import { dialable, mail_now, schoolContact, whatsapp_now, type SchoolContact } from "../../Helper/rules/contact_links";
 import { My } from "../../Helper/my";
-import { PROFILE_FAILED } from "../../Helper/my/controls";
+import { emptyText, PROFILE_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { MyWebView } from "../../Helper/pages";
 import { setProfilePhoto } from "../../Helper/session/profile_photo";
 import { session, text, type Row } from "../../Helper/session/session";
-import { partRows } from "../../Helper/rules/success_rows";
+import { useLegacyList } from "../../Helper/server/legacy_list";
 import { uploadFile } from "../../Helper/server/upload";
 import * as webrequest from "../../Helper/webrequest";
 import { Alert } from "../../Helper/webrequest";
@@ -92,17 +92,13 @@ function changePhoto(context: BuildContext, onConfirmed: (address: string) => vo
 
 export function StudentProfile() {
   const context = useBuildContext();
-  const [studentRows, setStudentRows] = useState<Row[]>([]);
-  const [failed, setFailed] = useState(false);
+  // Asked first, the school's contacts right after it.
+  const profile = useLegacyList("854177", () => ({ _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId }));
   const [contact, setContact] = useState<SchoolContact>();
   const [photo, setPhoto] = useState(text(session.userProfilePhoto));
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void webrequest.requestOld(context, "854177", (parts) => setStudentRows(partRows(parts, 1) ?? []), {
-        data: { _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId },
-        onFail: () => setFailed(true),
-      });
       void webrequest.requestOld(context, "855112", (parts) => {
         console.log("object" + text(parts[1]));
         setContact(schoolContact(parts));
@@ -117,7 +113,7 @@ export function StudentProfile() {
     setPhoto(address);
   };
 
-  const row = studentRows[0];
+  const row = profile.rows[0];
   const details = () =>
     void My.push(context, <MyWebView url={session.baseUrl + "/Student_Profile/webview/student_profile.aspx?regid=" + encodeURIComponent(text(session.userId))} title="Student Information" />);
 
@@ -125,7 +121,7 @@ export function StudentProfile() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title="Student Profile" />
       {row === undefined ? (
-        My.noData(failed ? { label: PROFILE_FAILED } : {})
+        My.noData(emptyText(profile, undefined, PROFILE_FAILED))
       ) : (
         <Box sx={{ flex: 1, overflowY: "auto", p: 2 }}>
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>

@@ -8,6 +8,7 @@ import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";
 import { partRows } from "../../Helper/rules/success_rows";
+import { useListLoad, type ListLoad } from "../../Helper/server/legacy_list";
 import { useTextController } from "../../Helper/ui/text_controller";
 import * as webrequest from "../../Helper/webrequest";
 
@@ -65,19 +66,24 @@ export const coordinatorAttendance: AttendanceVariant = {
   buttonInset: 0,
 };
 
-function search(context: BuildContext, variant: AttendanceVariant, start: string, end: string, found: (days: Row[]) => void): void {
+/** Said when a search got no usable reply: not "No Data Available", which is a period with nothing recorded. */
+export const ATTENDANCE_FAILED = "The attendance could not be loaded";
+
+function search(context: BuildContext, variant: AttendanceVariant, start: string, end: string, load: ListLoad, found: (days: Row[]) => void): void {
   console.log("start date " + start + ", end date " + end);
   if (!variant.sendsEmptyDates && (start === "" || end === "")) return;
+  // Only the latest search is shown; the button is the way to ask again.
+  const { isLatest, onFail } = load.begin();
   void webrequest.requestOld(
     context,
     "845241",
     (parts) => {
       const days = partRows(parts, 1);
-      if (!days) return;
+      if (!days || !isLatest() || !context.mounted) return;
       console.log("days " + JSON.stringify(days));
       found(days);
     },
-    { data: variant.fields(start, end) },
+    { data: variant.fields(start, end), onFail },
   );
 }
 
@@ -109,6 +115,7 @@ export function MyAttendance({ variant = teacherAttendance }: { variant?: Attend
   const start = useTextController();
   const end = useTextController();
   const [days, setDays] = useState<Row[]>([]);
+  const load = useListLoad();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar title={variant.title} />
@@ -117,10 +124,10 @@ export function MyAttendance({ variant = teacherAttendance }: { variant?: Attend
           <Box sx={{ flex: 1 }}>{My.datePicker(context, start, { hint: "Start Date" })}</Box>
           <Box sx={{ flex: 1 }}>{My.datePicker(context, end, { hint: "End Date" })}</Box>
         </Box>
-        <Box sx={{ px: `${variant.buttonInset}px`, pb: "10px" }}>{My.btn("Search Between Two Dates", () => search(context, variant, start.text, end.text, setDays), { fontSize: 15 })}</Box>
+        <Box sx={{ px: `${variant.buttonInset}px`, pb: "10px" }}>{My.btn("Search Between Two Dates", () => search(context, variant, start.text, end.text, load, setDays), { fontSize: 15 })}</Box>
       </Card>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {days.length === 0 ? My.noData() : My.listView((_context, i) => <DayCard day={days[i]} lines={variant.lines} />, days.length)}
+        {days.length === 0 ? My.noData({ failed: load.failed, failedLabel: ATTENDANCE_FAILED }) : My.listView((_context, i) => <DayCard day={days[i]} lines={variant.lines} />, days.length)}
       </Box>
     </Box>
   );

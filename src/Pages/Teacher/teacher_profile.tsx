@@ -17,7 +17,7 @@ import { mail_now, whatsapp_now } from "../../Helper/rules/contact_links";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { setProfilePhoto } from "../../Helper/session/profile_photo";
 import { session, text, type Row } from "../../Helper/session/session";
-import { partRows } from "../../Helper/rules/success_rows";
+import { useLegacyList } from "../../Helper/server/legacy_list";
 import { uploadFile } from "../../Helper/server/upload";
 import * as webrequest from "../../Helper/webrequest";
 
@@ -57,30 +57,23 @@ function ContactCard({ title, icon, value, action }: { title: string; icon: stri
 const heading = (label: string) => <Typography sx={{ fontWeight: 700, width: "100%", mt: "12px", fontSize: 17 }}>{label}</Typography>;
 
 function useProfileData(context: BuildContext) {
-  const [teacherRows, setTeacherRows] = useState<Row[]>([]);
-  const [failed, setFailed] = useState(false);
   const [schoolInfo, setSchoolInfo] = useState<string[]>();
+  // The school's contacts are asked first, the staff member's own details right after.
   useEffect(() => {
     const timer = setTimeout(() => {
       void webrequest.requestOld(context, "855112", (parts) => {
         console.log("object" + text(parts[1]));
         setSchoolInfo(parts);
       });
-      void webrequest.requestOld(
-        context,
-        "845156A",
-        (parts) => {
-          const found = partRows(parts, 1);
-          if (!found) return;
-          console.log("object" + text(found[0]?.mobile));
-          setTeacherRows(found);
-        },
-        { data: { _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }, onFail: () => setFailed(true) },
-      );
     }, 0);
     return () => clearTimeout(timer);
   }, [context]);
-  return { teacherRows, failed, schoolInfo };
+  const details = useLegacyList("845156A", () => ({ _Uid: session.userId, _branch_id: session.branchId, Teacher_Id: session.userId }));
+  const first = details.rows[0];
+  useEffect(() => {
+    if (first) console.log("object" + text(first.mobile));
+  }, [first]);
+  return { details, schoolInfo };
 }
 
 /**
@@ -97,9 +90,9 @@ function changePhoto(context: BuildContext, changed: () => void): void {
 
 export function TeacherProfile() {
   const context = useBuildContext();
-  const { teacherRows, failed, schoolInfo } = useProfileData(context);
+  const { details, schoolInfo } = useProfileData(context);
   const [photo, setPhoto] = useState(() => text(session.userProfilePhoto));
-  const row = teacherRows[0];
+  const row = details.rows[0];
   const mobile = text(row?.mobile);
   const email = emailText(row);
   const address = addressLines(row);
@@ -129,9 +122,9 @@ export function TeacherProfile() {
           </Box>
         </Card>
         {heading("Teacher Information")}
-        {row === undefined && failed ? (
+        {row === undefined && details.failed ? (
           // Not "Mobile No. Unavailable": nothing is known of the details.
-          <Typography sx={{ mt: "8px" }}>{PROFILE_FAILED}</Typography>
+          My.noData({ label: PROFILE_FAILED, onRetry: details.reload, compact: true })
         ) : (
           <>
             <ContactCard title="Contact No." icon="call.png" value={mobile === "" ? "Mobile No. Unavailable" : mobile} action={button("Call now", () => void Help.makePhoneCall(mobile))} />

@@ -15,6 +15,7 @@ export const ebookPicks: PickCascadeVariant = {
     {
       label: "Subject",
       missing: "Please select subject first",
+      failed: "The subjects could not be loaded",
       requestId: "855110Anew",
       fields: ([classId]) => ({ _Uid: session.userId, _branch_id: session.branchId, Class_id: classId }),
       textKey: "name",
