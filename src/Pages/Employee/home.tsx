@@ -78,16 +78,14 @@ function MenuGrid({ context, menu, failed, retry }: { context: BuildContext; men
 export function EmployeeHome() {
   const context = useBuildContext();
   const { badge, askBadge } = useBadgeCount();
-  const { menu, readCache, takeReply, empty, failed, fail } = useCachedMenu(MENU_CACHE);
+  const { menu, readCache, takeReply, failed, fail } = useCachedMenu(MENU_CACHE);
 
   const getData = useCallback(async () => {
     askBadge(context);
     // The cache is drawn before the request goes out, so the reply always wins.
     await readCache();
-    // A reply without `data` is the server saying there is no menu ("No Data Available"), not a failure.
-    const take = (reply: webrequest.ActionReply) => (reply.data === undefined || reply.data === null ? empty() : takeReply(reply.data));
-    void webrequest.request(context, "empDashboard", take, { body: { type: session.userType }, onFail: fail });
-  }, [context, askBadge, readCache, takeReply, empty, fail]);
+    void webrequest.request(context, "empDashboard", (reply) => takeReply(reply.data), { body: { type: session.userType }, onFail: fail });
+  }, [context, askBadge, readCache, takeReply, fail]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

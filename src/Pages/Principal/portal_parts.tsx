@@ -54,10 +54,8 @@ export interface CachedMenu {
   menu: Row[] | undefined;
   /** Shows the cached menu while none is drawn yet (a cache that does not decode is ignored). */
   readCache: () => Promise<void>;
-  /** Draws and caches the menu of a reply. */
+  /** Draws and caches the menu of a reply; a reply without `data` empties both, with no failure. */
   takeReply: (data: unknown) => void;
-  /** Empties the menu and its cache without a failure: a reply that has no menu to give. */
-  empty: () => void;
   /** The menu's request got no usable reply while no menu is drawn. */
   failed: boolean;
   /** For the menu request's `onFail`. */
@@ -79,8 +77,17 @@ export function useCachedMenu(key: string): CachedMenu {
       setMenu(cached);
     }
   }, [key]);
+  const empty = useCallback(() => {
+    has.current = false;
+    setFailed(false);
+    setMenu(undefined);
+    void My.setString(key, "");
+  }, [key]);
   const takeReply = useCallback(
     (data: unknown) => {
+      // A reply without `data` is the server saying there is no menu: the grid
+      // and its cache are emptied, and nothing failed.
+      if (data === undefined || data === null) return empty();
       const next = menuFrom(data);
       has.current = next !== undefined;
       // A reply without a list of tiles leaves no menu: it could not be loaded.
@@ -88,14 +95,8 @@ export function useCachedMenu(key: string): CachedMenu {
       setMenu(next);
       void My.setString(key, menuCacheText(next));
     },
-    [key],
+    [key, empty],
   );
-  const empty = useCallback(() => {
-    has.current = false;
-    setFailed(false);
-    setMenu(undefined);
-    void My.setString(key, "");
-  }, [key]);
   const fail = useCallback(() => setFailed(!has.current), []);
-  return { menu, readCache, takeReply, empty, failed, fail };
+  return { menu, readCache, takeReply, failed, fail };
 }

@@ -136,6 +136,7 @@ export function StudentAskDoubt({ subject }: { subject: Row }) {
           TeacherId: chosenTeacherIds(selected),
           images_list: pictures.list,
         },
+        anySuccess: true,
       },
     );
   };
@@ -224,6 +225,7 @@ export function StudentQuestionList() {
         TeacherId: row.Teacher_Id,
         images_list: row.Question_Image,
       },
+      anySuccess: true,
     });
 
   return (

@@ -43,6 +43,7 @@ function ReplyForm({ homework }: { homework: Row }) {
           Section: homework.Section,
           images_list: pictures.list,
         },
+        anySuccess: true,
       },
     );
   };

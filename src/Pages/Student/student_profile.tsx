@@ -84,6 +84,7 @@ function changePhoto(context: BuildContext, onConfirmed: (address: string) => vo
         // The photo changes only once the school has taken it: a refusal leaves the old one.
         void webrequest.requestOld(context, "854211", () => onConfirmed(address), {
           data: { _Uid: session.userId, _branch_id: session.branchId, Uid: session.userId, file_data: address },
+          anySuccess: true,
         });
       });
     });

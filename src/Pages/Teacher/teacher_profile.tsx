@@ -155,7 +155,7 @@ TeacherProfile.updatePic = (context: BuildContext, address: string, changed: () 
       setProfilePhoto(address);
       changed();
     },
-    { data: { _Uid: session.userId, _branch_id: session.branchId, file_data: address } },
+    { data: { _Uid: session.userId, _branch_id: session.branchId, file_data: address }, anySuccess: true },
   );
 };
 
