@@ -9,10 +9,10 @@ import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPas
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
-import * as My from "./Helper/my/road";
+import * as My from "./Helper/my/start_up";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { afterPaint } from "./Helper/navigator/after_paint";
-import { MyWebView, openRoute, preloadRoutePages } from "./Helper/pages";
+import { MyWebView, openRoute, preloadRoutePages } from "./app/pages";
 import { routeAfterLogin } from "./Helper/rules/routing";
 import { rows } from "./Helper/session/session";
 import { useTextController } from "./Helper/ui/text_controller";

@@ -2,15 +2,15 @@ import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant } from "./Constant/Constant";
 import { afterPaint } from "./Helper/navigator/after_paint";
-import { alertDialog } from "./Helper/alert";
+import { alertDialog } from "./Helper/navigator/alert";
 import { asset } from "./Helper/ui/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/session/login_record";
 // The splash and the login page use the few helpers they need directly, not
 // through \`My\`, whose members bring the pickers, image cache and date
 // libraries along: those load with the pages that use them.
-import * as My from "./Helper/my/road";
+import * as My from "./Helper/my/start_up";
 import { progressDialog, useBuildContext, type BuildContext } from "./Helper/navigator";
-import { openRoute } from "./Helper/pages";
+import { openRoute } from "./app/pages";
 import { routeAtRestart } from "./Helper/rules/routing";
 import { session } from "./Helper/session/session";
 import { Login } from "./login";

@@ -20,9 +20,9 @@ import {
   versionLabel,
   type TitleTable,
 } from "./home_parts";
-import { My } from "./my";
-import { useBuildContext } from "./navigator";
-import { resetSession, session, type Row } from "./session/session";
+import { My } from "../Helper/my";
+import { useBuildContext } from "../Helper/navigator";
+import { resetSession, session, type Row } from "../Helper/session/session";
 
 const BASE = "http://school.test/";
 const profile = () => <p>Profile page</p>;

@@ -3,7 +3,7 @@
 import type { ReactElement } from "react";
 import type { BuildContext } from "../navigator";
 import { ResponsePage, type ResponsePageProps } from "../response_page";
-import { push } from "./nav";
+import { push } from "../navigator/nav";
 
 function open(context: BuildContext, props: ResponsePageProps): Promise<string | undefined> {
   return push<string>(context, <ResponsePage {...props} />);

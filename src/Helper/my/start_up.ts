@@ -3,7 +3,7 @@
 import type { BuildContext } from "../navigator";
 
 export { getBool, getInt, getString, setBool, setString } from "../../platform/preferences";
-export { pop, push, pushReplaced } from "./nav";
+export { pop, push, pushReplaced } from "../navigator/nav";
 export { btn, txt, vSpace } from "./inputs";
 export { update_push } from "../../push/register_token";
 

@@ -1,7 +1,7 @@
 // Modal message dialogs: validation messages, confirmations, success and errors.
 import { green, red } from "@mui/material/colors";
-import { deferred } from "./navigator/deferred";
-import type { BuildContext } from "./navigator";
+import { deferred } from "./deferred";
+import type { BuildContext } from "./index";
 
 export interface AlertOptions {
   ok?: string;
@@ -22,7 +22,7 @@ export function titleColor(title: string): string {
 }
 
 // The dialog's code is not needed to draw the first page.
-export const alertDialog = deferred(() => import("./navigator/alert_dialog"));
+export const alertDialog = deferred(() => import("./alert_dialog"));
 
 export class Alert {
   /** Shows a dialog and returns at once; a button closes it, then runs its callback. */

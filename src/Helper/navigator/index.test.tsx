@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
-import { NavigatorState, NavigatorView } from "./navigator";
-import { PageAppBar } from "./ui/page_app_bar";
+import { NavigatorState, NavigatorView } from "./index";
+import { PageAppBar } from "../ui/page_app_bar";
 
 const names = (nav: NavigatorState) => nav.getSnapshot().routes.map((r) => r.element);
 

@@ -2,7 +2,7 @@
 // Lower pages stay mounted, so their state survives, but are hidden.
 import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode, type RefObject } from "react";
 import { Box, Button, Typography } from "@mui/material";
-import { deferred } from "./navigator/deferred";
+import { deferred } from "./deferred";
 
 export interface BuildContext {
   readonly navigator: NavigatorState;
@@ -229,7 +229,7 @@ export function useBackHandler(handler: () => boolean): void {
 
 // The dialog's code is not needed to draw the first page. Once it has shown
 // it stays mounted, so that it closes with its own transition.
-export const progressDialog = deferred(() => import("./navigator/progress_overlay"));
+export const progressDialog = deferred(() => import("./progress_overlay"));
 
 function ProgressOverlay({ open }: { open: boolean }) {
   const [shown, setShown] = useState(open);

@@ -11,7 +11,7 @@ import {
   useAttachmentDownloads,
   useLocalAttachments,
   type SplitAttachments,
-} from "../../Helper/ui/attachments";
+} from "../../app/attachments";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";

@@ -1,7 +1,7 @@
 // One study-material topic with its attachments.
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
-import { splitAttachments, useAttachmentDownloads, type SplitAttachments } from "../../Helper/ui/attachments";
+import { splitAttachments, useAttachmentDownloads, type SplitAttachments } from "../../app/attachments";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";

@@ -2,7 +2,7 @@
 // the received attachments with their download and view icons.
 import { Box, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { AttachmentList, viewAttachment, type SplitAttachments } from "../../Helper/ui/attachments";
+import { AttachmentList, viewAttachment, type SplitAttachments } from "../../app/attachments";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
 
