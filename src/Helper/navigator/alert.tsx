@@ -1,5 +1,4 @@
 // Modal message dialogs: validation messages, confirmations, success and errors.
-import { green, red } from "@mui/material/colors";
 import { deferred } from "./deferred";
 import type { BuildContext } from "./index";
 
@@ -9,16 +8,6 @@ export interface AlertOptions {
   secBtn?: string;
   secBtnPress?: () => void;
   title?: string;
-}
-
-/** The title colour: "success" wins over "error" and "confirmation". */
-export function titleColor(title: string): string {
-  const lower = title.toLowerCase();
-  let color = "#000000";
-  if (lower.includes("error")) color = red[500];
-  if (lower.includes("confirmation")) color = red[500];
-  if (lower.includes("success")) color = green[500];
-  return color;
 }
 
 // The dialog's code is not needed to draw the first page.
