@@ -1,5 +1,5 @@
 // The layers of the app, and the one way its imports point:
-//   pages -> my -> ui -> server, session, push, meeting -> navigator -> rules -> platform
+//   pages -> my -> ui -> server, session, push, meeting, Constant -> navigator -> rules -> platform
 // A module may import its own layer and the layers below it, never one above,
 // and no module may reach itself again through static imports. A lazy
 // `import()` is how a lower module starts an upper one (the push starter loads
@@ -18,7 +18,8 @@ export const layers = {
   ui: "^src/Helper/ui/",
   my: "^src/Helper/(my/|my\\.tsx$|response_page\\.tsx$|dashboardstyle\\.(tsx|css)$)",
   // The top: the pages, the route table and the page parts in app/, the
-  // entry pages at the root, and the web view, a page the Parts keep in Helper/.
+  // entry pages at the root, and the web view, a page (the visitors' home
+  // opens in it, with its logout and bell) that keeps its name in Helper/.
   pages: "^src/(Pages/|app/|Helper/webview\\.tsx$|[^/]+\\.(tsx|css)$|PushNotification\\.ts$)",
 };
 
