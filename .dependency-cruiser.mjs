@@ -1,35 +1,42 @@
 // The layers of the app, and the one way its imports point:
-//   pages -> widgets -> server, session, push, meeting -> navigator -> rules -> platform
+//   pages -> my -> ui -> server, session, push, meeting, Constant -> navigator -> rules -> platform
 // A module may import its own layer and the layers below it, never one above,
 // and no module may reach itself again through static imports. A lazy
 // `import()` is how a lower module starts an upper one (the push starter loads
 // the push code, the route table the pages) without depending on it at load,
-// so it counts neither as an arrow nor as a circle. Tests sit beside the code
-// they drive and may reach any layer.
-const TESTS = "(\\.test\\.tsx?$|^src/test/)";
+// so it counts neither as an arrow nor as a circle. Every module of src/ is in
+// exactly one layer; tests sit beside the code they drive and may reach any
+// layer. Pictures stand with the platform, at the bottom; a style sheet
+// stands in the layer of the module beside it.
+export const TESTS = "(\\.test\\.tsx?$|^src/test/)";
 
-const layers = {
+export const layers = {
   platform: "^src/(platform|assets)/",
   rules: "^src/Helper/rules/",
-  navigator: "^src/Helper/(navigator\\.tsx|alert\\.tsx|navigator/)",
-  services: "^src/(Helper/(server/|session/|webrequest\\.ts)|push/|meeting/)",
-  widgets: "^src/Helper/(ui/|my/|my\\.tsx|response_page\\.tsx)",
-};
-const below = {
-  platform: [layers.platform],
-  rules: [layers.rules, layers.platform],
-  navigator: [layers.navigator, layers.rules, layers.platform],
-  services: [layers.services, layers.navigator, layers.rules, layers.platform],
-  widgets: [layers.widgets, layers.services, layers.navigator, layers.rules, layers.platform],
+  navigator: "^src/(Helper/navigator/|navigator_key\\.ts$)",
+  services: "^src/(Helper/(server/|session/|webrequest\\.ts$)|push/|meeting/|Constant/)",
+  ui: "^src/Helper/ui/",
+  my: "^src/Helper/(my/|my\\.tsx$|response_page\\.tsx$|dashboardstyle\\.(tsx|css)$)",
+  // The top: the pages, the route table and the page parts in app/, the
+  // entry pages at the root, and the web view, a page (the visitors' home
+  // opens in it, with its logout and bell) that keeps its name in Helper/.
+  pages: "^src/(Pages/|app/|Helper/webview\\.tsx$|[^/]+\\.(tsx|css)$|PushNotification\\.ts$)",
 };
 
-const layerRules = Object.entries(below).map(([layer, allowed]) => ({
+const order = ["platform", "rules", "navigator", "services", "ui", "my", "pages"];
+// The rules are pure: of the platform they read only the build's settings.
+const below = Object.fromEntries(order.map((layer, i) => [layer, order.slice(0, i + 1).map((name) => layers[name])]));
+below.rules = [layers.rules, "^src/platform/settings\\.ts$"];
+
+const layerRules = order.map((layer) => ({
   name: "layer-" + layer,
   comment: "The " + layer + " layer imports only its own layer and those below it.",
   severity: "error",
   from: { path: layers[layer], pathNot: TESTS },
-  to: { path: "^src/", pathNot: allowed, dependencyTypesNot: ["dynamic-import"] },
+  to: { path: "^src/", pathNot: below[layer], dependencyTypesNot: ["dynamic-import"] },
 }));
+
+const named = [...Object.values(layers), TESTS];
 
 export default {
   forbidden: [
@@ -41,6 +48,20 @@ export default {
       to: { circular: true, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
     ...layerRules,
+    {
+      name: "layer-named",
+      comment: "Every module of src/ that imports is in a layer.",
+      severity: "error",
+      from: { path: "^src/", pathNot: named },
+      to: {},
+    },
+    {
+      name: "layer-named-imported",
+      comment: "Every module of src/ that is imported is in a layer.",
+      severity: "error",
+      from: {},
+      to: { path: "^src/", pathNot: named },
+    },
     {
       name: "app-without-stand-in",
       comment: "The app never bundles the stand-in of the school server.",

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { alertDialog } from "./src/Helper/alert";
+import { alertDialog } from "./src/Helper/navigator/alert";
 import { preloadListView } from "./src/Helper/my/controls";
 import { progressDialog } from "./src/Helper/navigator";
 

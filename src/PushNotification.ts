@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { Constant } from "./Constant/Constant";
 import { update_push } from "./push/register_token";
 import type { BuildContext, NavigatorState } from "./Helper/navigator";
-import { MyWebView } from "./Helper/pages";
+import { MyWebView } from "./app/pages";
 import { session, text } from "./Helper/session/session";
 import { buildNotification, CHANNEL_GROUP, CHANNELS, DEFAULT_ICON, foregroundData, tapRoute, type LocalNotification, type NotificationAction, type PushData, type PushMessage, type TapRoute } from "./push/notification_rules";
 import { backgroundHandler } from "./push/push_background";

@@ -6,13 +6,13 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LockIcon from "@mui/icons-material/Lock";
 import { asset } from "./Helper/ui/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, forgetSwitchPasswords, isPasswordChange, storeRecord, usableRecord } from "./Helper/session/login_record";
-// The splash and the login page use the few helpers they need directly, not
-// through \`My\`, whose members bring the pickers, image cache and date
-// libraries along: those load with the pages that use them.
-import * as My from "./Helper/my/road";
+// The splash and the login page take the few helpers they need from the
+// start-up path, not from \`My\`, whose members bring the pickers, image cache
+// and date libraries along: those load with the pages that use them.
+import * as startUp from "./Helper/my/start_up";
 import { useBackHandler, useBuildContext, type BuildContext } from "./Helper/navigator";
 import { afterPaint } from "./Helper/navigator/after_paint";
-import { MyWebView, openRoute, preloadRoutePages } from "./Helper/pages";
+import { MyWebView, openRoute, preloadRoutePages } from "./app/pages";
 import { routeAfterLogin } from "./Helper/rules/routing";
 import { rows } from "./Helper/session/session";
 import { useTextController } from "./Helper/ui/text_controller";
@@ -101,7 +101,7 @@ export function backLeaves(last: number | undefined, now: number): boolean {
  * nobody, and not every home registers it.
  */
 function registerPushAfter(context: BuildContext, stored: Promise<void>): void {
-  stored.then(() => My.update_push(context)).catch((error: unknown) => console.log("onLoginReply: " + String(error)));
+  stored.then(() => startUp.update_push(context)).catch((error: unknown) => console.log("onLoginReply: " + String(error)));
 }
 
 /** Stores the record, sets the session and opens the user's home; a record that cannot start a session is refused. */
@@ -116,21 +116,21 @@ export function onLoginReply(context: BuildContext, reply: unknown): void {
     void storeRecord("userInfo", data);
     const route = routeAfterLogin(type, isPasswordChange(data));
     // A pending password change leaves "isLogin" to the update-password page.
-    if (route === "StudentHome") registerPushAfter(context, My.setBool("isLogin", true));
+    if (route === "StudentHome") registerPushAfter(context, startUp.setBool("isLogin", true));
     void openRoute(context, route);
     return;
   }
   if (type === "Parent") {
     applyParentRecord(data);
     void storeRecord("parentInfo", data);
-    void My.setBool("isLogin", true);
-    void My.setBool("parentLogin", true);
+    void startUp.setBool("isLogin", true);
+    void startUp.setBool("parentLogin", true);
     void openRoute(context, "Home");
     return;
   }
   applyUserRecord(data);
   void storeRecord("userInfo", data);
-  registerPushAfter(context, My.setBool("isLogin", true));
+  registerPushAfter(context, startUp.setBool("isLogin", true));
   void openRoute(context, routeAfterLogin(type));
 }
 
@@ -150,7 +150,7 @@ export function Login() {
   }, []);
 
   useEffect(() => {
-    My.checkForUpdate(context);
+    startUp.checkForUpdate(context);
     const timer = setTimeout(() => {
       void webrequest.request(context, "getScholorshipUrl", (reply) => setLinks((current) => linkAddresses(reply.data, current)), { body: {}, prog: false });
     }, 0);
@@ -182,7 +182,7 @@ export function Login() {
 
   const open = (key: keyof LinkAddresses) => {
     const title = LINKS.find((l) => l.key === key)!.title;
-    void My.push(context, <MyWebView url={links[key]} title={title} />);
+    void startUp.push(context, <MyWebView url={links[key]} title={title} />);
   };
   const textLink = (key: keyof LinkAddresses, label: string) =>
     isShown(links[key]) && (
@@ -198,11 +198,11 @@ export function Login() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3 }}>
         <Box sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", alignItems: "center", my: "auto" }}>
           <img src={asset("assets/images/quillon_logi.png")} alt="Quillon" width={100} height={80} style={{ objectFit: "contain" }} />
-          {My.vSpace({ value: 10 })}
+          {startUp.vSpace({ value: 10 })}
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
             {"Thistlebrook".toUpperCase()}
           </Typography>
-          {My.vSpace({ value: 10 })}
+          {startUp.vSpace({ value: 10 })}
           {isShown(links.Scholorship_url) && (
             <Box component="button" type="button" aria-label="Apply For Scholarship" onClick={() => open("Scholorship_url")} sx={{ border: 0, p: 0, background: "none", cursor: "pointer" }}>
               <img src={asset("assets/images/apply_scrl.jpg")} alt="" width={80} height={80} />
@@ -212,16 +212,16 @@ export function Login() {
           <Typography sx={{ textAlign: "center", my: 1 }}>Login Here!!</Typography>
           <Box component="form" aria-label="Login" noValidate onSubmit={submit} sx={{ width: "100%" }}>
             <Card sx={{ width: "100%", borderRadius: "15px", p: 1.5 }} elevation={5}>
-              {My.txt(userId, { label: "User Id", icon: <AccountCircleIcon />, isSingleBorder: true, background: "#fff", topMargin: 5, autoComplete: "username" })}
-              {My.txt(password, { label: "Password", hint: "Enter Password", icon: <LockIcon />, isSingleBorder: true, background: "#fff", isPasswordBox: hidden, textInputAction: "done", onSubmitted: login, autoComplete: "current-password" })}
+              {startUp.txt(userId, { label: "User Id", icon: <AccountCircleIcon />, isSingleBorder: true, background: "#fff", topMargin: 5, autoComplete: "username" })}
+              {startUp.txt(password, { label: "Password", hint: "Enter Password", icon: <LockIcon />, isSingleBorder: true, background: "#fff", isPasswordBox: hidden, textInputAction: "done", onSubmitted: login, autoComplete: "current-password" })}
             </Card>
           </Box>
           <CheckRow>
             <input type="checkbox" checked={!hidden} onChange={() => setHidden(!hidden)} />
             Show Password
           </CheckRow>
-          {My.btn("Login", login, { width: 150, color: lightBlue[500], radius: 18, padding: 10, topMargin: 5 })}
-          {My.vSpace({ value: 15 })}
+          {startUp.btn("Login", login, { width: 150, color: lightBlue[500], radius: 18, padding: 10, topMargin: 5 })}
+          {startUp.vSpace({ value: 15 })}
           <Box sx={{ display: "flex", justifyContent: "center", flexWrap: "wrap" }}>
             {textLink("Privacy_policy", "Privacy Policy")}
             {textLink("Refund_policy", "Refund Policy")}

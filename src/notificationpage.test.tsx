@@ -2,30 +2,15 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "./Helper/session/session";
-import { setHttpClient, type HttpReply } from "./platform/http";
+import { setHttpClient } from "./platform/http";
+import { fakeSchool } from "./test/fake_school";
 import { installImageCacheDouble, removeImageCacheDouble } from "./test/image_cache_double";
 import { renderPage } from "./test/render_page";
 import { LOAD_FAILED, NotificationMessageView, NotificationPage } from "./notificationpage";
 
-interface Sent {
-  action: string;
-  fields: Record<string, string>;
-}
+let school: ReturnType<typeof fakeSchool>;
 
-let sent: Sent[];
-
-/** Answers each action with `replies[action]`; a function reply may hold the answer back. */
-function serve(replies: Record<string, (fields: Record<string, string>) => unknown>) {
-  setHttpClient(async (req): Promise<HttpReply> => {
-    const action = new URL(req.url).searchParams.get("action") ?? "";
-    const fields = Object.fromEntries(new URLSearchParams(req.body ?? ""));
-    sent.push({ action, fields });
-    const body = await replies[action](fields);
-    return { status: 200, contentType: "application/json; charset=utf-8", body: new TextEncoder().encode(JSON.stringify(body)) };
-  });
-}
-
-const asked = (action: string) => sent.filter((s) => s.action === action);
+const asked = (action: string) => school.named(action);
 
 /** Waits until the progress dialog has gone, with its closing fade. */
 async function loaded(title: string): Promise<HTMLElement> {
@@ -41,7 +26,6 @@ function card(title: string): HTMLElement {
 beforeEach(() => {
   resetSession();
   session.userId = "S1001";
-  sent = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -52,7 +36,7 @@ afterEach(() => {
 
 describe("NotificationPage", () => {
   test("shows each row with its date, and New only while isRead is absent or empty", async () => {
-    serve({
+    school = fakeSchool({
       getPushNotification: () => ({
         error: false,
         message: "",
@@ -68,14 +52,14 @@ describe("NotificationPage", () => {
     });
     renderPage(<NotificationPage />);
     await loaded("Absent");
-    expect(asked("getPushNotification")).toEqual([{ action: "getPushNotification", fields: { _Uid: "S1001" } }]);
+    expect(asked("getPushNotification")).toEqual([{ name: "getPushNotification", fields: [["_Uid", "S1001"]] }]);
     const marks = ["Absent", "Empty", "Read", "Other text", "42"].map((title) => within(card(title)).queryByText("New") !== null);
     expect(marks).toEqual([true, true, false, false, true]);
     expect(within(card("Absent")).getByText("21-Dec-2026")).toBeInTheDocument();
   });
 
   test("an empty list shows the no-data view", async () => {
-    serve({ getPushNotification: () => ({ error: false, message: "", data: [] }) });
+    school = fakeSchool({ getPushNotification: () => ({ error: false, message: "", data: [] }) });
     renderPage(<NotificationPage />);
     expect(await screen.findByText("No Data Available")).toBeInTheDocument();
   });
@@ -83,7 +67,7 @@ describe("NotificationPage", () => {
   test("a tap marks the row read, opens it, and the list loses New only once the server has answered", async () => {
     let read = false;
     let answer: () => void = () => {};
-    serve({
+    school = fakeSchool({
       getPushNotification: () => ({ error: false, message: "", data: [{ Id: "7", title: "Fees", message: "Due soon", url: "", Date: "19-Dec-2026", isRead: read ? "1" : "" }] }),
       updateReadStatus: () =>
         new Promise((resolve) => {
@@ -96,7 +80,7 @@ describe("NotificationPage", () => {
     const { navigator } = renderPage(<NotificationPage />);
     await userEvent.click(await loaded("Fees"));
 
-    expect(asked("updateReadStatus")).toEqual([{ action: "updateReadStatus", fields: { _Id: "7" } }]);
+    expect(asked("updateReadStatus")).toEqual([{ name: "updateReadStatus", fields: [["_Id", "7"]] }]);
     expect(screen.getByRole("heading", { name: "Notification" })).toBeInTheDocument();
     expect(screen.getAllByText("Due soon")).not.toHaveLength(0);
     expect(navigator.progressCount).toBe(0);
@@ -114,7 +98,7 @@ describe("NotificationPage", () => {
   test("a re-ask answered after a later one cannot bring New back", async () => {
     const held: ((read: boolean) => void)[] = [];
     const rowsOf = (read: boolean) => ({ error: false, message: "", data: [{ Id: "7", title: "Fees", message: "m", Date: "d", isRead: read ? "1" : "" }] });
-    serve({
+    school = fakeSchool({
       getPushNotification: () => (held.length === 0 && asked("getPushNotification").length === 1 ? rowsOf(false) : new Promise((resolve) => held.push((read) => resolve(rowsOf(read))))),
       updateReadStatus: () => ({ error: false, message: "" }),
     });
@@ -140,14 +124,14 @@ describe("NotificationPage", () => {
     expect(screen.queryByText("No Data Available")).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
 
-    serve({ getPushNotification: () => ({ error: false, message: "", data: [{ Id: "1", title: "Fees", message: "m", Date: "21-Dec-2026" }] }) });
+    school = fakeSchool({ getPushNotification: () => ({ error: false, message: "", data: [{ Id: "1", title: "Fees", message: "m", Date: "21-Dec-2026" }] }) });
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     await loaded("Fees");
     expect(screen.queryByText(LOAD_FAILED)).not.toBeInTheDocument();
   });
 
   test("an error reply shows its message and keeps the empty list", async () => {
-    serve({ getPushNotification: () => ({ error: true, message: "Session expired" }) });
+    school = fakeSchool({ getPushNotification: () => ({ error: true, message: "Session expired" }) });
     renderPage(<NotificationPage />);
     expect(await screen.findByText("Session expired")).toBeInTheDocument();
     // The dialog can be drawn a moment before the list learns its load ended.

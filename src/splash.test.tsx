@@ -8,7 +8,7 @@ import { StrictMode } from "react";
 import { render } from "@testing-library/react";
 import { NavigatorView } from "./Helper/navigator";
 import { getTheme, getUrl, navigationPage, resetStartup, Splash } from "./splash";
-import { EmployeeHome, Home, MyWebView, NewHome, StudentHome, TeacherHome } from "./Helper/pages";
+import { EmployeeHome, Home, MyWebView, NewHome, StudentHome, TeacherHome } from "./app/pages";
 import { Login } from "./login";
 import { deepOrange, indigo, teal } from "@mui/material/colors";
 

@@ -2,15 +2,15 @@ import { Activity, useEffect, useLayoutEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { Constant } from "./Constant/Constant";
 import { afterPaint } from "./Helper/navigator/after_paint";
-import { alertDialog } from "./Helper/alert";
+import { alertDialog } from "./Helper/navigator/alert";
 import { asset } from "./Helper/ui/assets";
 import { applyParentRecord, applyStudentRecord, applyUserRecord, decodeRecord, forgetSwitchPasswords, isUsableRecord } from "./Helper/session/login_record";
-// The splash and the login page use the few helpers they need directly, not
-// through \`My\`, whose members bring the pickers, image cache and date
-// libraries along: those load with the pages that use them.
-import * as My from "./Helper/my/road";
+// The splash and the login page take the few helpers they need from the
+// start-up path, not from \`My\`, whose members bring the pickers, image cache
+// and date libraries along: those load with the pages that use them.
+import * as startUp from "./Helper/my/start_up";
 import { progressDialog, useBuildContext, type BuildContext } from "./Helper/navigator";
-import { openRoute } from "./Helper/pages";
+import { openRoute } from "./app/pages";
 import { routeAtRestart } from "./Helper/rules/routing";
 import { session } from "./Helper/session/session";
 import { Login } from "./login";
@@ -26,9 +26,9 @@ export const TENANT_PATH = "//VelmoraTenantApi/android.aspx?req_id=851129&Packag
 
 /** Loads the saved theme; an index outside 0-17 keeps the default. */
 export async function getTheme(): Promise<void> {
-  if (!(await My.getBool("themeSaved"))) return;
-  const color = await My.getInt("themeColor");
-  session.themeTemplate = await My.getInt("themeTemplate");
+  if (!(await startUp.getBool("themeSaved"))) return;
+  const color = await startUp.getInt("themeColor");
+  session.themeTemplate = await startUp.getInt("themeTemplate");
   const { themeColors } = await import("./Constant/theme_colors");
   if (color < 0 || color >= themeColors.length) return;
   session.themeColor = color;
@@ -58,7 +58,7 @@ export function baseAddress(text: string): string | undefined {
 
 /** The base address: the saved one, then the tenant lookup's. */
 export async function getUrl(): Promise<void> {
-  const saved = baseAddress(await My.getString("baseUrl"));
+  const saved = baseAddress(await startUp.getString("baseUrl"));
   if (saved) session.baseUrl = saved;
   try {
     const name = await packageInfo().packageName();
@@ -70,7 +70,7 @@ export async function getUrl(): Promise<void> {
     const address = baseAddress(text);
     if (address) {
       session.baseUrl = address;
-      await My.setString("baseUrl", address);
+      await startUp.setString("baseUrl", address);
     }
   } catch (error) {
     console.log("getUrl: tenant lookup failed: " + String(error));
@@ -79,19 +79,19 @@ export async function getUrl(): Promise<void> {
 
 /** The restart routing: the parent flag first, then the user record. */
 export async function navigationPage(context: BuildContext): Promise<void> {
-  const isLogin = await My.getBool("isLogin");
-  const parentLogin = await My.getBool("parentLogin");
+  const isLogin = await startUp.getBool("isLogin");
+  const parentLogin = await startUp.getBool("parentLogin");
   if (!context.mounted) return;
   forgetSwitchPasswords();
   if (parentLogin) {
-    const record = decodeRecord(await My.getString("parentInfo"));
+    const record = decodeRecord(await startUp.getString("parentInfo"));
     if (isUsableRecord(record)) {
       applyParentRecord(record);
       await openRoute(context, "Home");
       return;
     }
   } else if (isLogin) {
-    const record = decodeRecord(await My.getString("userInfo"));
+    const record = decodeRecord(await startUp.getString("userInfo"));
     if (isUsableRecord(record)) {
       applyUserRecord(record);
       if (record.userType === "STUDENT") applyStudentRecord(record);
@@ -100,7 +100,7 @@ export async function navigationPage(context: BuildContext): Promise<void> {
     }
   }
   // No session, or a stored record that cannot start one: sign in again.
-  void My.pushReplaced(context, <Login />);
+  void startUp.pushReplaced(context, <Login />);
 }
 
 /** The start-up steps that talk to the world: once per process, however often the splash mounts. */
@@ -127,7 +127,7 @@ function startOnce(): void {
  */
 function afterRouting(context: BuildContext): void {
   registerServiceWorkerAfterDraw();
-  startPushAfterDraw(context, My.update_push);
+  startPushAfterDraw(context, startUp.update_push);
   afterPaint(() => {
     alertDialog.preload().catch(() => {});
     progressDialog.preload().catch(() => {});
@@ -136,7 +136,7 @@ function afterRouting(context: BuildContext): void {
 
 /** Whether no session is stored, so that the login page comes next. */
 async function loginComesNext(): Promise<boolean> {
-  return !(await My.getBool("parentLogin")) && !(await My.getBool("isLogin"));
+  return !(await startUp.getBool("parentLogin")) && !(await startUp.getBool("isLogin"));
 }
 
 export function Splash() {
@@ -154,7 +154,7 @@ export function Splash() {
         .catch((error: unknown) => {
           // A preferences store that cannot be read is no session.
           console.log("navigationPage: " + String(error));
-          if (context.mounted) void My.pushReplaced(context, <Login />);
+          if (context.mounted) void startUp.pushReplaced(context, <Login />);
         })
         .finally(() => afterRouting(context));
     }, 2000);

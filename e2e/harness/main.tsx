@@ -3,7 +3,7 @@
 // uses yet. Each file in pages/ exports the page as its default.
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
-import { alertDialog } from "../../src/Helper/alert";
+import { alertDialog } from "../../src/Helper/navigator/alert";
 import { progressDialog } from "../../src/Helper/navigator";
 import { MyApp } from "../../src/my_app";
 import { appNavigator } from "../../src/navigator_key";

@@ -3,7 +3,7 @@
 import { Box, useTheme } from "@mui/material";
 import { asset } from "./ui/assets";
 import { btn, lbl } from "./my/controls";
-import { pop } from "./my/nav";
+import { pop } from "./navigator/nav";
 import { useBuildContext } from "./navigator";
 import { PageAppBar } from "./ui/page_app_bar";
 

@@ -1,13 +1,13 @@
 // The two ways of talking to the school server: the action API (form post,
 // JSON reply) and the legacy API (query, "#pram#"-separated text reply).
 import { HttpTimeout, httpWithin, type HttpReply, type HttpRequest } from "../platform/http";
-import { Alert } from "./alert";
+import { Alert } from "./navigator/alert";
 import { decodeBody, formBlob, formBody, parseActionReply, queryString, splitParts, withoutPasswords, type ActionReply, type Fields } from "./rules/encoding";
 import type { BuildContext, ProgressHandle } from "./navigator";
 import { session } from "./session/session";
 import { isUndecodablePart } from "./rules/success_rows";
 
-export { Alert } from "./alert";
+export { Alert } from "./navigator/alert";
 export type { ActionReply, Fields } from "./rules/encoding";
 
 export const ACTION_PATH = "app/v2-api.aspx";

@@ -63,12 +63,6 @@ const browserShell: AppShell = {
   },
 };
 
-let shell: AppShell | undefined;
-
-export function setAppShell(next: AppShell | undefined): void {
-  shell = next;
-}
-
 export function appShell(): AppShell {
-  return shell ?? (isNative() ? nativeShell : browserShell);
+  return isNative() ? nativeShell : browserShell;
 }

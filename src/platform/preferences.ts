@@ -90,6 +90,3 @@ export async function setString(key: string, value: string): Promise<void> {
   await store.set(key, value);
 }
 
-export async function setInt(key: string, value: number): Promise<void> {
-  await store.set(key, String(Math.trunc(value)));
-}

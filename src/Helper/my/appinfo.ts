@@ -1,7 +1,7 @@
 // The application's version and the store's update check.
 import { appUpdater } from "../../platform/app_update";
 import { packageInfo } from "../../platform/package_info";
-import { Alert } from "../alert";
+import { Alert } from "../navigator/alert";
 import type { BuildContext } from "../navigator";
 
 export async function getAppVersion(): Promise<string> {

@@ -8,7 +8,7 @@ import { useBuildContext, type BuildContext } from "../navigator";
 import { TextController } from "../ui/text_controller";
 import { btn, lbl, listView, preloadListView, txt, type TxtOptions } from "./controls";
 import { datePicker, ddl, timePicker } from "./fields";
-import { Item } from "./items";
+import { Item } from "../rules/items";
 
 afterEach(() => {
   vi.useRealTimers();

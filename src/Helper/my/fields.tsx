@@ -11,8 +11,8 @@ import type { BuildContext } from "../navigator";
 import { TextController, useControllerText } from "../ui/text_controller";
 import { TOUCH_PX } from "../ui/touch_margin";
 import { LABEL_SX } from "./controls";
-import { formatDate, PICKED_DATE, timeText } from "./dates";
-import type { Item } from "./items";
+import { formatDate, PICKED_DATE, timeText } from "../rules/dates";
+import type { Item } from "../rules/items";
 
 export interface DdlOptions {
   hint?: string;

@@ -1,7 +1,7 @@
 // Getting a picture or a file from the user.
 import { isAppFile, removeFile } from "../../platform/files";
 import { picker } from "../../platform/picker";
-import { Alert } from "../alert";
+import { Alert } from "../navigator/alert";
 import type { BuildContext } from "../navigator";
 
 const CAMERA = { quality: 70, maxWidth: 600, maxHeight: 400 };

@@ -1,9 +1,8 @@
 // Full-page results: each opens the result page and gives its result,
 // "success" from its button, undefined from the back key.
-import type { ReactElement } from "react";
 import type { BuildContext } from "../navigator";
 import { ResponsePage, type ResponsePageProps } from "../response_page";
-import { push } from "./nav";
+import { push } from "../navigator/nav";
 
 function open(context: BuildContext, props: ResponsePageProps): Promise<string | undefined> {
   return push<string>(context, <ResponsePage {...props} />);
@@ -18,11 +17,6 @@ const UNDER_CONSTRUCTION = {
   buttonText: "Back",
   image: "assets/images/developed_soon.jpg",
 };
-
-/** The "under construction" page itself, for a table of pages that pushes it. */
-export function noDevelopedPage(title: string): ReactElement {
-  return <ResponsePage {...UNDER_CONSTRUCTION} title={title} />;
-}
 
 export function noDeveloped(context: BuildContext, title: string): Promise<string | undefined> {
   return open(context, { ...UNDER_CONSTRUCTION, title });

@@ -1,7 +1,7 @@
 // The message dialog that Alert shows.
 import { Button, Dialog, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
-import { titleColor } from "../alert";
+import { titleColor } from "./alert_title";
 import { useBuildContext } from "../navigator";
 
 interface AlertDialogProps {

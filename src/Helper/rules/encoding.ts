@@ -110,10 +110,6 @@ export function splitParts(text: string): string[] | undefined {
 // "New_Psw"); "isPasswordChange" is a flag and stays.
 const PASSWORD_KEY = /(password|pwd|psw)$/i;
 
-export function isPasswordKey(key: string): boolean {
-  return PASSWORD_KEY.test(key);
-}
-
 /** A copy of a reply value with every password-like member dropped. */
 export function withoutPasswords<T>(value: T): T {
   if (Array.isArray(value)) return value.map(withoutPasswords) as T;

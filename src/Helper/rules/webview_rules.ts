@@ -1,7 +1,16 @@
 // The web view's own rules, kept pure: which addresses close the page and
 // with what, which title shows, what a closed window asks of its opener, and
 // which addresses load inside at all.
-import { schemeOf } from "../../platform/url_launcher";
+
+/**
+ * The lower-case scheme of an address ("tel:"), or undefined when it has none:
+ * read as the URL launcher reads it, so that what is handed to it is what it
+ * takes.
+ */
+function schemeOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? match[1].toLowerCase() + ":" : undefined;
+}
 
 /** What `MyWebView` hands back when a page asks to close it; the back key gives none. */
 export type WebViewResult = "" | "refresh" | "main" | "main-refresh";

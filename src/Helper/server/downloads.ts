@@ -2,7 +2,7 @@
 // named port its worker reports progress on.
 import { useEffect, useState } from "react";
 import { downloader } from "../../platform/downloader";
-import { Alert } from "../alert";
+import { Alert } from "../navigator/alert";
 import type { BuildContext } from "../navigator";
 import { documentsFolder, downloadPortName, DownloadTaskStatus, isFinished, safeFileName, type DownloadCallbackName, type DownloadProgress } from "../../platform/download_port";
 

@@ -1,5 +1,5 @@
 // The saved login record and the session values it fills.
-import { Alert } from "../alert";
+import { Alert } from "../navigator/alert";
 import { withoutPasswords } from "../rules/encoding";
 import type { BuildContext } from "../navigator";
 import { setString } from "../../platform/preferences";

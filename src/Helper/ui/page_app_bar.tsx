@@ -4,7 +4,7 @@ import { useLayoutEffect, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { pop } from "../my/nav";
+import { pop } from "../navigator/nav";
 import { useBarSlot, useBuildContext } from "../navigator";
 
 export function PageAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

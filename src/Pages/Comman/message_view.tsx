@@ -3,7 +3,7 @@ import { Box, Card, Divider, IconButton, Typography } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DownloadIcon from "@mui/icons-material/Download";
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { documentsFolder, DOWNLOAD_REFUSED, enqueueDownload, useDownloadPort } from "../../Helper/server/downloads";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";

@@ -1,7 +1,7 @@
-import { homeworkForm, homeworkRows, pictureAttachments } from "../../Helper/coursework/forms";
-import { themeColor } from "../../Helper/coursework/page";
-import { UploadForm, type UploadFormVariant } from "../../Helper/coursework/upload_form";
-import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import { homeworkForm, homeworkRows, pictureAttachments } from "../../app/coursework/forms";
+import { themeColor } from "../../app/coursework/page";
+import { UploadForm, type UploadFormVariant } from "../../app/coursework/upload_form";
+import { coordinatorPicks } from "../../app/pick_cascade";
 
 /** The teacher's homework form on the coordinator's lists: pictures only, and a success that shows nothing. */
 export const coorHomeworkForm: UploadFormVariant = {

@@ -8,7 +8,7 @@ import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { coordinatorPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/ui/pick_cascade";
+import { coordinatorPicks, usePickCascade, type PickCascadeVariant } from "../../app/pick_cascade";
 import { session, text, type Row } from "../../Helper/session/session";
 import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";

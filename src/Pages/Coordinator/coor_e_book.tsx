@@ -1,10 +1,10 @@
 import { Box, Card, IconButton } from "@mui/material";
 import { green } from "@mui/material/colors";
 import DownloadIcon from "@mui/icons-material/Download";
-import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
-import { presentAddress } from "../../Helper/coursework/rules";
+import { FilteredList, type FilteredListVariant } from "../../app/coursework/filtered_list";
+import { presentAddress } from "../../app/coursework/rules";
 import { My } from "../../Helper/my";
-import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import { coordinatorPicks } from "../../app/pick_cascade";
 import { session, text } from "../../Helper/session/session";
 import { ebookList } from "../Teacher/view_ebook";
 

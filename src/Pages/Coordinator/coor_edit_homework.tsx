@@ -1,5 +1,5 @@
-import { Alert } from "../../Helper/alert";
-import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
+import { Alert } from "../../Helper/navigator/alert";
+import { EditPage, type EditPageVariant } from "../../app/coursework/edit_page";
 import { homeworkEdit } from "../Teacher/edit_homework";
 import type { Row } from "../../Helper/session/session";
 

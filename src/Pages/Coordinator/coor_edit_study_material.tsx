@@ -1,5 +1,5 @@
-import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
-import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import { EditPage, type EditPageVariant } from "../../app/coursework/edit_page";
+import { coordinatorPicks } from "../../app/pick_cascade";
 import type { Row } from "../../Helper/session/session";
 import { materialEdit } from "../Teacher/edit_study_material";
 

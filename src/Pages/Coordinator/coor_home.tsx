@@ -5,7 +5,7 @@ import { Box, Typography } from "@mui/material";
 import { User } from "../../Helper/session/user";
 import { gridItem, MenuTile } from "../../Helper/dashboardstyle";
 import { MENU_ACTION, menuBodies } from "../../Helper/server/home_menu";
-import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../Helper/home_parts";
+import { _drawerItem, HomeAppBar, openTile, savedMenu, schoolInfoPages, TileGrid, useBadgeCount, useHomeDrawer, versionLabel, type TitleTable } from "../../app/home_parts";
 import { My } from "../../Helper/my";
 import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";

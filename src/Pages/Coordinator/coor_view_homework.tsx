@@ -1,9 +1,9 @@
 import { Box, Card, Link } from "@mui/material";
 import { grey, indigo, red } from "@mui/material/colors";
-import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
-import { labelled, themeColor } from "../../Helper/coursework/page";
+import { FilteredList, type FilteredListVariant } from "../../app/coursework/filtered_list";
+import { labelled, themeColor } from "../../app/coursework/page";
 import { My } from "../../Helper/my";
-import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import { coordinatorPicks } from "../../app/pick_cascade";
 import { session } from "../../Helper/session/session";
 import { HomeworkStatus } from "../Teacher/homework_status";
 import { homeworkList } from "../Teacher/view_hom_work";

@@ -1,6 +1,6 @@
-import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
+import { FilteredList, type FilteredListVariant } from "../../app/coursework/filtered_list";
 import { My } from "../../Helper/my";
-import { coordinatorPicks } from "../../Helper/ui/pick_cascade";
+import { coordinatorPicks } from "../../app/pick_cascade";
 import { materialCard, materialList } from "../Teacher/view_study_material";
 import { CoorEditStudyMaterial } from "./coor_edit_study_material";
 

@@ -2,36 +2,21 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session/session";
-import { setHttpClient, type HttpReply } from "../../platform/http";
+import { setHttpClient } from "../../platform/http";
+import { fakeSchool, legacyRows, settled } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { particularCells, slipDues, SlipCard } from "./coor_dues_details";
 import { CoordinatorStudyMaterial } from "./coor_study_material";
 import { CoorDuesList } from "./coor_dues_list";
 import { serverPageUrl } from "./tile_page";
 
-let sent: URL[];
-
-/** Answers each legacy request id with the rows of `replies[id]`. */
-function serveLegacy(replies: Record<string, unknown[]>) {
-  setHttpClient(async (req): Promise<HttpReply> => {
-    const url = new URL(req.url);
-    sent.push(url);
-    const rows = replies[url.searchParams.get("Request_Id") ?? ""] ?? [];
-    return { status: 200, contentType: "text/plain; charset=utf-8", body: new TextEncoder().encode("success#pram#" + JSON.stringify({ success: rows })) };
-  });
-}
-
-/** Waits until no progress dialog stands over the page. */
-async function settled(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument());
-}
+let school: ReturnType<typeof fakeSchool>;
 
 beforeEach(() => {
   resetSession();
   session.userId = "C3002";
   session.branchId = "1";
   session.baseUrl = "https://school.example/";
-  sent = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -100,17 +85,17 @@ describe("tile pages", () => {
 
 describe("CoorDuesList", () => {
   test("opens on the coordinator's dues; Find checks the class, then the section, then sends both", async () => {
-    serveLegacy({
-      "99658646": [{ studentname: "Aarav Mehta", admissionserialnumber: "S1001", class: "VII", Section: "A", dues: 0 }],
-      "845252": [{ Name: "VII", id: "7" }],
-      "845250": [{ name: "A", id: "71" }],
-      "99658647": [],
+    school = fakeSchool({
+      "99658646": legacyRows([{ studentname: "Aarav Mehta", admissionserialnumber: "S1001", class: "VII", Section: "A", dues: 0 }]),
+      "845252": legacyRows([{ Name: "VII", id: "7" }]),
+      "845250": legacyRows([{ name: "A", id: "71" }]),
+      "99658647": legacyRows([]),
     });
     renderPage(<CoorDuesList />);
     expect(await screen.findByText("Aarav Mehta")).toBeInTheDocument();
     await settled();
     expect(screen.getByText("0")).toBeInTheDocument();
-    const first = sent.map((url) => url.searchParams.get("Request_Id"));
+    const first = school.sent.map((request) => request.name);
     expect(first).toEqual(["99658646", "845252"]);
 
     await userEvent.click(screen.getByRole("button", { name: "Find" }));
@@ -120,7 +105,7 @@ describe("CoorDuesList", () => {
 
     await userEvent.click(screen.getByRole("combobox", { name: "Class" }));
     await userEvent.click(await screen.findByRole("option", { name: "VII" }));
-    await waitFor(() => expect(sent.at(-1)?.searchParams.get("Request_Id")).toBe("845250"));
+    await waitFor(() => expect(school.sent.at(-1)?.name).toBe("845250"));
     await settled();
     await userEvent.click(screen.getByRole("button", { name: "Find" }));
     expect(await screen.findByText("Please select section first")).toBeInTheDocument();
@@ -129,10 +114,11 @@ describe("CoorDuesList", () => {
     await userEvent.click(screen.getByRole("combobox", { name: "Section" }));
     await userEvent.click(await screen.findByRole("option", { name: "A" }));
     await userEvent.click(screen.getByRole("button", { name: "Find" }));
-    await waitFor(() => expect(sent.at(-1)?.searchParams.get("Request_Id")).toBe("99658647"));
-    expect([...sent.at(-1)!.searchParams.keys()]).toEqual(["Request_Id", "_Uid", "_branch_id", "Class_Id", "UserID", "Section_Id"]);
-    expect(sent.at(-1)!.searchParams.get("Class_Id")).toBe("7");
-    expect(sent.at(-1)!.searchParams.get("Section_Id")).toBe("71");
+    await waitFor(() => expect(school.sent.at(-1)?.name).toBe("99658647"));
+    const find = school.sent.at(-1)!.fields;
+    expect(find.map(([key]) => key)).toEqual(["_Uid", "_branch_id", "Class_Id", "UserID", "Section_Id"]);
+    expect(new Map(find).get("Class_Id")).toBe("7");
+    expect(new Map(find).get("Section_Id")).toBe("71");
     expect(within(document.body).getByText("No Data Available")).toBeInTheDocument();
   });
 });

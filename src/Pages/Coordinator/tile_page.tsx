@@ -7,7 +7,7 @@ import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { session, text } from "../../Helper/session/session";
 import { Alert } from "../../Helper/webrequest";
 import { useIsPortrait } from "../../Helper/my/orientation";

@@ -5,7 +5,7 @@ import { assetUrl } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { rows, session, text, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 import { menuTarget } from "../Principal/menu_rules";

@@ -1,4 +1,4 @@
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { session } from "../../Helper/session/session";
 import { PasswordForm, type PasswordVariant } from "../Student/password_form";
 

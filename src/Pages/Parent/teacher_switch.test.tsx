@@ -5,7 +5,7 @@ import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { resetSession, session } from "../../Helper/session/session";
 import { renderPiece } from "../../test/render_page";
-import { serveSchool } from "../../test/fake_school";
+import { fakeSchool } from "../../test/fake_school";
 import { offersTeacher } from "./home";
 import { goto_teacher } from "./teacher_switch";
 
@@ -46,10 +46,10 @@ function start() {
 describe("the switch to the teacher account", () => {
   test("sends a held parent password without asking, and keeps the teacher password in memory only", async () => {
     session.parentPassword = "p-secret";
-    const sent = serveSchool({ login: () => ({ error: false, message: "", data: TEACHER }) });
+    const { sent } = fakeSchool({ login: () => ({ error: false, message: "", data: TEACHER }) }, { unscripted: "succeeds" });
     await start();
     await waitFor(() => expect(session.userId).toBe("T3001"));
-    expect(sent.find((s) => s.call === "login")!.fields).toEqual([["Uid", "P2001"], ["Password", "p-secret"]]);
+    expect(sent.find((s) => s.name === "login")!.fields).toEqual([["Uid", "P2001"], ["Password", "p-secret"]]);
     expect(screen.queryByRole("dialog", { name: "Switch to Teacher" })).toBeNull();
     expect(session.teacherPassword).toBe("t-secret");
     await waitFor(() => expect(prefs.data.get("isLogin")).toBe("true"));
@@ -58,13 +58,13 @@ describe("the switch to the teacher account", () => {
   });
 
   test("asks for the password when none is held; cancelling sends nothing and clears nothing", async () => {
-    const sent = serveSchool();
+    const { sent } = fakeSchool({}, { unscripted: "succeeds" });
     await start();
     const prompt = await screen.findByRole("dialog", { name: "Switch to Teacher" });
     expect(screen.getByLabelText("Password")).toHaveAttribute("type", "password");
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(prompt).not.toBeInTheDocument());
-    expect(sent.filter((s) => s.call === "login")).toEqual([]);
+    expect(sent.filter((s) => s.name === "login")).toEqual([]);
     expect(prefs.data.get("userInfo")).toBe('{"userId":"S1001"}');
   });
 
@@ -73,10 +73,10 @@ describe("the switch to the teacher account", () => {
     ["a refusal", { error: true, message: "Invalid User Id or Password" }],
   ])("%s leaves the session as it was, and \"userInfo\" emptied before the login went out", async (_, reply) => {
     let userInfoAtLogin: string | undefined;
-    const sent = serveSchool({ login: () => ((userInfoAtLogin = prefs.data.get("userInfo")), reply) });
+    const { sent } = fakeSchool({ login: () => ((userInfoAtLogin = prefs.data.get("userInfo")), reply) }, { unscripted: "succeeds" });
     await start();
     await userEvent.type(await screen.findByLabelText("Password"), "typed{Enter}");
-    await waitFor(() => expect(sent.find((s) => s.call === "login")?.fields).toEqual([["Uid", "P2001"], ["Password", "typed"]]));
+    await waitFor(() => expect(sent.find((s) => s.name === "login")?.fields).toEqual([["Uid", "P2001"], ["Password", "typed"]]));
     expect(userInfoAtLogin).toBe("");
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(session.userId).toBe("S1001");

@@ -5,7 +5,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, T
 import { applyUserRecord, storeRecord } from "../../Helper/session/login_record";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { pageFor } from "../../Helper/pages";
+import { pageFor } from "../../app/pages";
 import { isRow, session, type Row } from "../../Helper/session/session";
 import * as webrequest from "../../Helper/webrequest";
 

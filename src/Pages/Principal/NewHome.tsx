@@ -6,11 +6,11 @@ import { Box, Table, TableBody, TableCell, TableRow, Typography } from "@mui/mat
 import { deepOrange, green, indigo, orange, purple, red } from "@mui/material/colors";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import SettingsIcon from "@mui/icons-material/Settings";
-import { confirmLogout, _drawerItem, HomeAppBar, schoolInfoPages, useHomeDrawer, versionLabel } from "../../Helper/home_parts";
+import { confirmLogout, _drawerItem, HomeAppBar, schoolInfoPages, useHomeDrawer, versionLabel } from "../../app/home_parts";
 import { My } from "../../Helper/my";
 import { MENU_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { session, text, type Row } from "../../Helper/session/session";
 import { useListLoad } from "../../Helper/server/legacy_list";
 import * as webrequest from "../../Helper/webrequest";

@@ -1,6 +1,6 @@
 // The rules of the server-driven menus of the principal and employee homes:
 // what a tapped tile opens, today's collections, and the menu caches.
-import { isWebAction, withUserId } from "../../Helper/home_parts";
+import { isWebAction, withUserId } from "../../app/home_parts";
 import { rows, session, text, type Row } from "../../Helper/session/session";
 
 export type MenuTarget =

@@ -2,39 +2,24 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setAppUpdater } from "../../platform/app_update";
-import { setHttpClient, type HttpReply } from "../../platform/http";
+import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { resetSession, session } from "../../Helper/session/session";
 import { installImageCacheDouble, removeImageCacheDouble } from "../../test/image_cache_double";
+import { fakeSchool, type Answer } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { NewHome } from "./NewHome";
 import { EmployeeHome, MENU_CACHE } from "../Employee/home";
 import { PrincipalSearchStudent, studentRowsOf } from "./Student/search_student";
 
-type Reply = (fields: Record<string, string>) => unknown;
-let sent: { call: string; fields: [string, string][] }[];
+let school: ReturnType<typeof fakeSchool>;
 let prefs: ReturnType<typeof memoryStore>;
-
-/** Answers actions with JSON and legacy ids with text; a reply may hold its answer back. */
-function serve(replies: Record<string, Reply>) {
-  setHttpClient(async (req): Promise<HttpReply> => {
-    const url = new URL(req.url);
-    const legacy = url.searchParams.get("Request_Id");
-    const call = legacy ?? url.searchParams.get("action") ?? "";
-    const fields = legacy ? [...url.searchParams].slice(1) : [...new URLSearchParams(req.body ?? "")];
-    sent.push({ call, fields });
-    const answer = await replies[call]?.(Object.fromEntries(fields));
-    const body = typeof answer === "string" ? answer : JSON.stringify(answer ?? { error: false, message: "", data: [] });
-    return { status: 200, contentType: "text/plain; charset=utf-8", body: new TextEncoder().encode(body) };
-  });
-}
 
 const ok = (data: unknown) => ({ error: false, message: "", data });
 
 beforeEach(() => {
   resetSession();
   Object.assign(session, { baseUrl: "http://school.test/", userId: "PR4001", userName: "Anita Desai", userType: "VICE PRINCIPAL", branchId: "1" });
-  sent = [];
   prefs = memoryStore();
   setPreferencesStore(prefs);
   setAppUpdater({ isUpdateAvailable: async () => false, performImmediateUpdate: async () => {} });
@@ -55,10 +40,10 @@ describe("NewHome", () => {
     prefs.data.set("Principal_MenuDataOTHER", JSON.stringify([{ Name: "Someone else's", Action: "#" }]));
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    serve({
+    school = fakeSchool({
       principaldashboard: async () => (await held, ok([{ Name: "Live", Action: "#", Icon: "fees.png" }])),
       get_today_collection: () => ok("1500,20,x"),
-    });
+    }, { unscripted: "succeeds" });
     renderPage(<NewHome />);
     expect(await screen.findByText("Cached")).toBeInTheDocument();
     expect(screen.queryByText("Someone else's")).not.toBeInTheDocument();
@@ -71,20 +56,20 @@ describe("NewHome", () => {
     expect(await screen.findByText("Live")).toBeInTheDocument();
     expect(screen.queryByText("Cached")).not.toBeInTheDocument();
     expect(JSON.parse(prefs.data.get("Principal_MenuDataPR4001") ?? "")).toEqual([{ Name: "Live", Action: "#", Icon: "fees.png" }]);
-    expect(sent.find((s) => s.call === "principaldashboard")?.fields).toEqual([["type", "Principal"], ["Uid", "PR4001"]]);
+    expect(school.named("principaldashboard")[0]?.fields).toEqual([["type", "Principal"], ["Uid", "PR4001"]]);
   });
 
   test("a sub-menu tile asks with the user's own type, and a custom home tile opens nothing", async () => {
-    serve({
+    school = fakeSchool({
       principaldashboard: () => ok([{ Name: "Students", Action: "Submenu", Menu_Id: "10" }, { Name: "Time Table", Action: "custom", Menu_Id: "16" }]),
       principaldashboardchildmenu: () => ok([{ Name: "Search Student", Action: "custom", Menu_Id: "16" }]),
-    });
+    }, { unscripted: "succeeds" });
     const { navigator } = renderPage(<NewHome />);
     await userEvent.click(await screen.findByRole("button", { name: "Time Table" }));
     expect(navigator.depth).toBe(1);
     await userEvent.click(screen.getByRole("button", { name: "Students" }));
     expect(await screen.findByRole("heading", { name: "Students" })).toBeInTheDocument();
-    expect(sent.find((s) => s.call === "principaldashboardchildmenu")?.fields).toEqual([["type", "VICE PRINCIPAL"], ["Uid", "PR4001"], ["MenuId", "10"]]);
+    expect(school.named("principaldashboardchildmenu")[0]?.fields).toEqual([["type", "VICE PRINCIPAL"], ["Uid", "PR4001"], ["MenuId", "10"]]);
   });
 });
 
@@ -104,18 +89,18 @@ describe("PrincipalSearchStudent", () => {
   }
 
   test("refuses an empty text, sends blanks as typed, and shows only the first match without its password", async () => {
-    serve({ "854167student": (f) => (f.Admission_no === "  " ? part([aarav, { studentname: "Second Match" }]) : "No record") });
+    school = fakeSchool({ "854167student": (f) => (f.Admission_no === "  " ? part([aarav, { studentname: "Second Match" }]) : "No record") }, { unscripted: "succeeds" });
     renderPage(<PrincipalSearchStudent />);
     await search("");
     expect(await screen.findByText("Enter Admission No. or Student Name")).toBeInTheDocument();
-    expect(sent).toHaveLength(0);
+    expect(school.sent).toHaveLength(0);
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
 
     await search("  ");
     expect(await screen.findByText("Aarav Mehta")).toBeInTheDocument();
     expect(screen.queryByText("Second Match")).not.toBeInTheDocument();
     expect(document.body.textContent).not.toContain("secret-1");
-    expect(sent[0].fields).toEqual([["_Uid", "PR4001"], ["_branch_id", "1"], ["Admission_no", "  "], ["Uid", "PR4001"], ["Type", "VICE PRINCIPAL"]]);
+    expect(school.sent[0].fields).toEqual([["_Uid", "PR4001"], ["_branch_id", "1"], ["Admission_no", "  "], ["Uid", "PR4001"], ["Type", "VICE PRINCIPAL"]]);
 
     // A failed search leaves the earlier result.
     await search("zz");
@@ -126,13 +111,13 @@ describe("PrincipalSearchStudent", () => {
 });
 
 describe("EmployeeHome", () => {
-  test.each<[string, unknown, string, string | undefined]>([
+  test.each<[string, Answer, string, string | undefined]>([
     ["a reply without data has no menu to give", { error: false, message: "" }, "No Data Available", undefined],
     ["a reply whose data is not a list", ok("tiles"), "The menu could not be loaded", undefined],
     ["an HTML page", "<html><body>maintenance</body></html>", "The menu could not be loaded", "server error"],
   ])("ignores a cache that does not decode; %s", async (_name, reply, shown, said) => {
     prefs.data.set(MENU_CACHE, "[{\"Title\":");
-    serve({ empDashboard: () => reply, badgeCount: () => ok([{ badge: 3 }]) });
+    school = fakeSchool({ empDashboard: () => reply, badgeCount: () => ok([{ badge: 3 }]) }, { unscripted: "succeeds" });
     renderPage(<EmployeeHome />);
     if (said) {
       expect(await screen.findByRole("dialog", { name: "Error!!" })).toHaveTextContent(said);
@@ -150,7 +135,7 @@ describe("EmployeeHome", () => {
     prefs.data.set(MENU_CACHE, JSON.stringify([{ Title: "Cached", Action: "#" }]));
     let answer!: () => void;
     let held = new Promise<void>((resolve) => (answer = resolve));
-    serve({ empDashboard: async () => (await held, { error: false, message: "" }) });
+    school = fakeSchool({ empDashboard: async () => (await held, { error: false, message: "" }) }, { unscripted: "succeeds" });
     const first = renderPage(<EmployeeHome />);
     expect(await screen.findByRole("button", { name: "Cached" })).toBeInTheDocument();
     answer();
@@ -161,15 +146,15 @@ describe("EmployeeHome", () => {
 
     held = new Promise<void>((resolve) => (answer = resolve));
     renderPage(<EmployeeHome />);
-    await waitFor(() => expect(sent.filter((s) => s.call === "empDashboard")).toHaveLength(2));
+    await waitFor(() => expect(school.named("empDashboard")).toHaveLength(2));
     expect(screen.getByText("No Data Available")).toBeInTheDocument();
     expect(screen.queryByRole("list", { name: "Menu" })).toBeNull();
     answer();
   });
 
   test("a menu that could not be loaded says so, not \"No Data Available\", and its retry draws it", async () => {
-    let menu: unknown = "<html><body>maintenance</body></html>";
-    serve({ empDashboard: () => menu });
+    let menu: Answer = "<html><body>maintenance</body></html>";
+    school = fakeSchool({ empDashboard: () => menu }, { unscripted: "succeeds" });
     renderPage(<EmployeeHome />);
     expect(await screen.findByText("The menu could not be loaded")).toBeInTheDocument();
     expect(screen.getByRole("dialog", { name: "Error!!" })).toHaveTextContent("server error");

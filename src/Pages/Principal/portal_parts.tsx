@@ -7,7 +7,7 @@ import { asset } from "../../Helper/ui/assets";
 import { OPEN_SANS } from "../../Helper/dashboardstyle";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { session, text, type Row } from "../../Helper/session/session";
 import { decodeMenu, menuCacheText, menuFrom } from "./menu_rules";
 

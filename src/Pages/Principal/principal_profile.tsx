@@ -8,7 +8,7 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { session, text, type Row } from "../../Helper/session/session";
 import { partRows } from "../../Helper/rules/success_rows";
 import * as webrequest from "../../Helper/webrequest";

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
-import { lazyPage } from "../../Helper/pages";
+import { lazyPage } from "../../app/pages";
 import { ChangePassword, TeacherProfile } from "../Teacher/teacher_tiles";
 
 const StudentDoubt = lazyPage(() => import("../Teacher/student_doubt").then((m) => m.StudentDoubt));

@@ -5,7 +5,7 @@ import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { session, text } from "../../Helper/session/session";
 
 // Spelt as the school's site names its pages.

@@ -6,7 +6,7 @@ import AddCircleIcon from "@mui/icons-material/AddCircle";
 import SendIcon from "@mui/icons-material/Send";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Constant } from "../../Constant/Constant";
-import { LocalAttachmentCards, useLocalAttachments } from "../../Helper/ui/attachments";
+import { LocalAttachmentCards, useLocalAttachments } from "../../app/attachments";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";

@@ -2,7 +2,8 @@ import { configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session/session";
-import { setHttpClient, type HttpReply } from "../../platform/http";
+import { setHttpClient } from "../../platform/http";
+import { fakeSchool } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { homeworkList, StudentHomeWork } from "./student_homework";
 import { studyMaterialList } from "./student_study_material";
@@ -10,19 +11,7 @@ import { studyMaterialList } from "./student_study_material";
 // The pages wait for their requests (up to 500 ms) and the windowed list loads lazily: give a busy machine room.
 configure({ asyncUtilTimeout: 5000 });
 
-type Reply = string | Promise<string>;
-let sent: { id: string; query: [string, string][] }[];
-
-/** Answers each legacy request id with `replies[id]`; a promise holds the answer back. */
-function serve(replies: Record<string, (query: URLSearchParams) => Reply>) {
-  setHttpClient(async (req): Promise<HttpReply> => {
-    const url = new URL(req.url);
-    const id = url.searchParams.get("Request_Id") ?? "";
-    sent.push({ id, query: [...url.searchParams].slice(1) });
-    const body = await (replies[id]?.(url.searchParams) ?? "success");
-    return { status: 200, contentType: "text/plain; charset=utf-8", body: new TextEncoder().encode(body) };
-  });
-}
+let school: ReturnType<typeof fakeSchool>;
 
 const rowsPart = (rows: unknown[]) => JSON.stringify({ success: rows });
 const homework = (topic: string, teacher = "Meera Iyer") => ({ Upload_Date: "24/12/26", Subject_name: "English", Name: teacher, Topic: topic, Home_Work_id: topic });
@@ -45,7 +34,6 @@ async function choose(which: 0 | 1, option: string) {
 beforeEach(() => {
   resetSession();
   Object.assign(session, { userId: "S1001", branchId: "1", classId: "7", section: "A", academicSession: "2026-27" });
-  sent = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -68,13 +56,16 @@ describe("the student's filtered lists", { timeout: 20_000 }, () => {
   test("a list reply for a selection the student has since left is ignored", async () => {
     const start = held();
     const byTeacher = held();
-    serve({
-      "854212": () => choices,
-      "854166": () => start.promise,
-      "854213": (q) => (q.get("TeacherId") === "T1" ? byTeacher.promise : list("By subject")),
-    });
+    school = fakeSchool(
+      {
+        "854212": () => choices,
+        "854166": () => start.promise,
+        "854213": (fields) => (fields.TeacherId === "T1" ? byTeacher.promise : list("By subject")),
+      },
+      { unscripted: "succeeds" },
+    );
     renderPage(<StudentHomeWork />);
-    await waitFor(() => expect(sent.map((s) => s.id)).toEqual(["854212", "854166"]));
+    await waitFor(() => expect(school.sent.map((s) => s.name)).toEqual(["854212", "854166"]));
 
     // The id "0" is no teacher to filter by.
     await choose(0, "All");
@@ -97,20 +88,20 @@ describe("the student's filtered lists", { timeout: 20_000 }, () => {
     ["a success without part 1", "success"],
     ["HTML in part 1", "success#pram#<html><body>oops</body></html>"],
   ])("a filter answered with %s leaves No Data Available and a usable page", async (_name, reply) => {
-    serve({ "854212": () => choices, "854166": () => list("Start list"), "854166D": () => reply });
+    school = fakeSchool({ "854212": () => choices, "854166": () => list("Start list"), "854166D": () => reply }, { unscripted: "succeeds" });
     renderPage(<StudentHomeWork />);
     expect(await screen.findByRole("button", { name: /Start list/ })).toBeInTheDocument();
 
     await userEvent.click(screen.getAllByRole("button", { name: "Go" })[1]);
     expect(await screen.findByText("Please select date first")).toBeInTheDocument();
-    expect(sent.some((s) => s.id === "854166D")).toBe(false);
+    expect(school.named("854166D")).toHaveLength(0);
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
 
     await userEvent.click(screen.getByPlaceholderText("Select Date"));
     await userEvent.click(await screen.findByRole("button", { name: "OK" }));
     await userEvent.click(screen.getAllByRole("button", { name: "Go" })[1]);
-    await waitFor(() => expect(sent.some((s) => s.id === "854166D")).toBe(true));
-    expect(sent.find((s) => s.id === "854166D")!.query.at(-1)![1]).toMatch(/^\d{8}$/);
+    await waitFor(() => expect(school.named("854166D")).not.toHaveLength(0));
+    expect(school.named("854166D")[0].fields.at(-1)![1]).toMatch(/^\d{8}$/);
     expect(await screen.findByText("No Data Available")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument());
   });

@@ -4,11 +4,11 @@ import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode
 import { Box, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
-import { useAttachmentDownloads } from "../../Helper/ui/attachments";
+import { useAttachmentDownloads } from "../../app/attachments";
 import { Item, My } from "../../Helper/my";
 import { emptyText, preloadListView } from "../../Helper/my/controls";
 import { plainIcon } from "../../Helper/my/plain_icon";
-import { monthAndDay, parseDate, PICKED_DATE } from "../../Helper/my/dates";
+import { monthAndDay, parseDate, PICKED_DATE } from "../../Helper/rules/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";

@@ -6,7 +6,7 @@ import { green, grey, orange } from "@mui/material/colors";
 import HelpIcon from "@mui/icons-material/Help";
 import HomeIcon from "@mui/icons-material/Home";
 import { Constant } from "../../Constant/Constant";
-import { LocalAttachmentCards, useLocalAttachments } from "../../Helper/ui/attachments";
+import { LocalAttachmentCards, useLocalAttachments } from "../../app/attachments";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { emptyText } from "../../Helper/my/controls";
 import { My } from "../../Helper/my";

@@ -6,7 +6,7 @@ import { setHttpClient } from "../../platform/http";
 import { memoryStore, setPreferencesStore } from "../../platform/preferences";
 import { resetSession, session } from "../../Helper/session/session";
 import { renderPage } from "../../test/render_page";
-import { serveSchool } from "../../test/fake_school";
+import { fakeSchool, type Answer } from "../../test/fake_school";
 import { HOME_DATA_KEY, StudentHome } from "./student_home";
 
 // These pages wait on delayed requests: a busy machine needs more than the default second.
@@ -34,9 +34,9 @@ afterEach(() => {
 describe("the student home's menu", () => {
   test("a saved text that is no JSON object is ignored: the sections wait for the live menu, which is then saved", async () => {
     prefs.data.set(HOME_DATA_KEY, "[not, an, object");
-    let answer: (reply: unknown) => void = () => {};
-    const live = new Promise((resolve) => (answer = resolve));
-    serveSchool({ dashboarditems: () => live as unknown });
+    let answer: (reply: Answer) => void = () => {};
+    const live = new Promise<Answer>((resolve) => (answer = resolve));
+    fakeSchool({ dashboarditems: () => live }, { unscripted: "succeeds" });
     renderPage(<StudentHome />);
     expect(await screen.findAllByText("No Data Available")).toHaveLength(4);
     answer(MENU);
@@ -45,8 +45,8 @@ describe("the student home's menu", () => {
   });
 
   test("a live reply whose data is no list is a menu that could not be loaded, and Try again draws the menu", async () => {
-    const replies: unknown[] = [{ error: false, message: "", data: "<html>" }, MENU];
-    serveSchool({ dashboarditems: () => replies.shift() });
+    const replies: Answer[] = [{ error: false, message: "", data: "<html>" }, MENU];
+    fakeSchool({ dashboarditems: () => replies.shift() }, { unscripted: "succeeds" });
     renderPage(<StudentHome />);
     expect(await screen.findByText("The menu could not be loaded")).toBeInTheDocument();
     expect(screen.queryByText("No Data Available")).toBeNull();
@@ -64,9 +64,9 @@ describe("the account status", () => {
     ["success", false],
     ["success#pram# 0", false],
   ])("%j shows the deactivated dialog: %s", async (reply, shown) => {
-    const sent = serveSchool({}, { "1708StudentStatus": () => reply });
+    const { sent } = fakeSchool({ "1708StudentStatus": () => reply }, { unscripted: "succeeds" });
     renderPage(<StudentHome />);
-    await waitFor(() => expect(sent.some((s) => s.call === "1708StudentStatus")).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.name === "1708StudentStatus")).toBe(true));
     if (shown) expect(await screen.findByRole("dialog", { name: "Information!!" })).toHaveTextContent("Your login credentials are deactivated.");
     else {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -84,17 +84,23 @@ describe("the fee steps", () => {
     ["no rows", "success#pram#" + JSON.stringify({ success: [] }), undefined, "", {}],
     ["no part 1", "success", undefined, "", {}],
   ])("%s", async (_, feeStatus, allowCall, allowReply, expected: { web?: string; info?: string }) => {
-    const sent = serveSchool(
-      { dashboarditems: () => ({ error: false, message: "", data: [{ Title: "Admission/Annual Fee", MenuType: "Finance", Image: "x.png" }] }) },
-      { "0404FeeStatus": () => feeStatus, isAnnualPayAllow: () => allowReply, isAdmissionPayAllow: () => allowReply },
+    const { sent } = fakeSchool(
+      {
+        dashboarditems: () => ({ error: false, message: "", data: [{ Title: "Admission/Annual Fee", MenuType: "Finance", Image: "x.png" }] }),
+        "0404FeeStatus": () => feeStatus,
+        isAnnualPayAllow: () => allowReply,
+        isAdmissionPayAllow: () => allowReply,
+      },
+      { unscripted: "succeeds" },
     );
     renderPage(<StudentHome />);
     await userEvent.click(await screen.findByRole("button", { name: "Admission/Annual Fee" }));
-    await waitFor(() => expect(sent.filter((s) => s.call === "0404FeeStatus")).toEqual([{ call: "0404FeeStatus", fields: [["Uid", "S1001"]] }]));
+    await waitFor(() => expect(sent.filter((s) => s.name === "0404FeeStatus")).toEqual([{ name: "0404FeeStatus", fields: [["Uid", "S1001"]] }]));
     if (expected.web) expect(await screen.findByRole("heading", { name: expected.web })).toBeInTheDocument();
     if (expected.info) expect(within(await screen.findByRole("dialog", { name: "Information" })).getByText(expected.info)).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(sent.some((s) => s.call === "isAnnualPayAllow" || s.call === "isAdmissionPayAllow")).toBe(allowCall !== undefined);
+    // The step asked for is the one the fee status names, and only it.
+    expect(sent.filter((s) => s.name === "isAnnualPayAllow" || s.name === "isAdmissionPayAllow").map((s) => s.name)).toEqual(allowCall === undefined ? [] : [allowCall]);
     if (!expected.web && !expected.info) {
       expect(screen.queryByRole("dialog", { name: "Information" })).toBeNull();
       expect(screen.queryByRole("heading", { name: "Admission/Annual Fees Payment" })).toBeNull();

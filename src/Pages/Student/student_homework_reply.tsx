@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { Box, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { Constant } from "../../Constant/Constant";
-import { AttachmentCard, LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/ui/attachments";
+import { AttachmentCard, LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../app/attachments";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";

@@ -3,27 +3,15 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
 import { setPermissions } from "../../platform/permissions";
+import { fakeSchool, settled } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { StudentLiveClass } from "./student_live_class";
 
-/** Waits until the progress dialog has gone, with its closing fade. */
-const settled = () => waitFor(() => expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument());
-
 const card = (title: string) => screen.getByText(title).closest("[role=listitem]") as HTMLElement;
 
-let sent: { action: string; fields: Record<string, string> }[];
-
-function serve(data: Record<string, unknown>) {
-  setHttpClient(async (req) => {
-    const action = new URL(req.url).searchParams.get("action") ?? "";
-    sent.push({ action, fields: Object.fromEntries(new URLSearchParams(req.body ?? "")) });
-    const reply = action in data ? { error: false, message: "", data: data[action] } : { error: true, message: "Meeting not found" };
-    return { status: 200, contentType: "application/json", body: new TextEncoder().encode(JSON.stringify(reply)) };
-  });
-}
+let school: ReturnType<typeof fakeSchool>;
 
 beforeEach(() => {
-  sent = [];
   resetSession();
   Object.assign(session, { baseUrl: "https://school.test/", userId: "S1001", classId: "7", section: "A" });
   setPermissions({ request: async () => "granted" });
@@ -40,20 +28,23 @@ test.each([
   ["Class", "Today's Class Schedule"],
   ["PTM", "PTM Schedule"],
 ] as const)("an empty %s list says so under its title", async (type, title) => {
-  serve({ getstudentliveclasslist: [] });
+  school = fakeSchool({ getstudentliveclasslist: { data: [] } });
   renderPage(<StudentLiveClass type={type} />);
   expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
-  await waitFor(() => expect(sent).toHaveLength(1));
-  expect(sent[0]).toEqual({ action: "getstudentliveclasslist", fields: { Uid: "S1001", type, classId: "7", section: "A" } });
+  await waitFor(() => expect(school.sent).toHaveLength(1));
+  expect(school.sent[0]).toEqual({ name: "getstudentliveclasslist", fields: [["Uid", "S1001"], ["type", type], ["classId", "7"], ["section", "A"]] });
   expect(screen.getByText("There is no live class for you")).toBeInTheDocument();
 });
 
 test("cards tell started sessions from the others, and any of them can be joined", async () => {
-  serve({
-    getstudentliveclasslist: [
-      { System_id: "LC1", Topic: "Science - VII A", teacher: "Meera Iyer", Duration: "45", Status: "Started", Date: "15-Dec-2026", Start_Time: "10:00 AM" },
-      { System_id: "LC2", Topic: "English - VII A", teacher: "Meera Iyer", Duration: 30, Date: "16-Dec-2026", Start_Time: "9:00 AM" },
-    ],
+  school = fakeSchool({
+    getstudentliveclasslist: {
+      data: [
+        { System_id: "LC1", Topic: "Science - VII A", teacher: "Meera Iyer", Duration: "45", Status: "Started", Date: "15-Dec-2026", Start_Time: "10:00 AM" },
+        { System_id: "LC2", Topic: "English - VII A", teacher: "Meera Iyer", Duration: 30, Date: "16-Dec-2026", Start_Time: "9:00 AM" },
+      ],
+    },
+    getmeetingtoken: { error: true, message: "Meeting not found" },
   });
   renderPage(<StudentLiveClass type="PTM" />);
   await screen.findByText("Science - VII A");
@@ -69,5 +60,5 @@ test("cards tell started sessions from the others, and any of them can be joined
   // Read again: the windowed list may have replaced the first rows drawn.
   fireEvent.click(within(card("English - VII A")).getByRole("button", { name: "Join Class" }));
   expect(await screen.findByText("Meeting not found")).toBeInTheDocument();
-  expect(sent.at(-1)).toEqual({ action: "getmeetingtoken", fields: { Uid: "S1001", Meeting_id: "LC2" } });
+  expect(school.sent.at(-1)).toEqual({ name: "getmeetingtoken", fields: [["Uid", "S1001"], ["Meeting_id", "LC2"]] });
 });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session/session";
 import { setDownloader } from "../../platform/downloader";
 import { installDownloaderDouble } from "../../test/downloader_double";
-import { setHttpClient, type HttpReply } from "../../platform/http";
+import { setHttpClient } from "../../platform/http";
+import { fakeSchool, settled } from "../../test/fake_school";
 import { installImageCacheDouble, removeImageCacheDouble } from "../../test/image_cache_double";
 import { renderPage } from "../../test/render_page";
 import { ComplaintChating, Complaints } from "./complaints";
@@ -14,16 +15,7 @@ import { StudentHomeworkReply } from "./student_homework_reply";
 // The pages wait for their requests (up to 500 ms) and the windowed list loads lazily: give a busy machine room.
 configure({ asyncUtilTimeout: 5000 });
 
-/** Answers each legacy request id with `replies[id]`. */
-function serve(replies: Record<string, string>) {
-  setHttpClient(async (req): Promise<HttpReply> => {
-    const id = new URL(req.url).searchParams.get("Request_Id") ?? "";
-    return { status: 200, contentType: "text/plain; charset=utf-8", body: new TextEncoder().encode(replies[id] ?? "success") };
-  });
-}
-
 const part = (rows: unknown[]) => "#pram#" + JSON.stringify({ success: rows });
-const settled = () => waitFor(() => expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument());
 
 beforeEach(() => {
   resetSession();
@@ -41,10 +33,10 @@ afterEach(() => {
 
 describe("StudentHomeworkReply", { timeout: 20_000 }, () => {
   test("one remark row hides the form even with an empty remark; its attachments are all listed as files", async () => {
-    serve({
+    fakeSchool({
       "854207H": "success" + part([{ Images: "https://s.test/1-a.pdf", Id: 1 }]),
       "854233TeacherRemark": "success" + part([{ Remark: "" }]) + part([{ Image: "https://s.test/r-photo.png", Id: 2 }, { Image: "https://s.test/r-notes.pdf", Id: 3 }]),
-    });
+    }, { unscripted: "succeeds" });
     renderPage(<StudentHomeworkReply homework={{ Topic: "Fractions", Description: "Exercise 4.2", Home_Work_id: "9" }} />);
     expect(await screen.findByText("Teacher remarks :")).toBeInTheDocument();
     await settled();
@@ -55,7 +47,7 @@ describe("StudentHomeworkReply", { timeout: 20_000 }, () => {
   });
 
   test("a remark reply without usable parts leaves the form", async () => {
-    serve({ "854233TeacherRemark": "success#pram#<html>" });
+    fakeSchool({ "854233TeacherRemark": "success#pram#<html>" }, { unscripted: "succeeds" });
     renderPage(<StudentHomeworkReply homework={{ Topic: "Fractions", Home_Work_id: "9" }} />);
     await settled();
     expect(screen.getByRole("button", { name: "Submit Answer" })).toBeInTheDocument();
@@ -64,7 +56,7 @@ describe("StudentHomeworkReply", { timeout: 20_000 }, () => {
 
 describe("StudentEbook", { timeout: 20_000 }, () => {
   test("an empty list has its own label", async () => {
-    serve({ "855113": "success" + part([]) });
+    fakeSchool({ "855113": "success" + part([]) }, { unscripted: "succeeds" });
     renderPage(<StudentEbook />);
     await settled();
     expect(screen.getByText("No E-Book Available For You")).toBeInTheDocument();
@@ -73,7 +65,7 @@ describe("StudentEbook", { timeout: 20_000 }, () => {
   test("a download is queued only when asked for, and leaving the page queues nothing", async () => {
     const enqueue = vi.fn(async () => "task-1");
     const downloads = installDownloaderDouble(enqueue);
-    serve({ "855113": "success" + part([{ Book_Name: "Honeycomb", Upload_date: "24/12/2026", Cover_Photo: "", Path_of_ebook: "https://s.test/2026-Honeycomb.pdf" }]) });
+    fakeSchool({ "855113": "success" + part([{ Book_Name: "Honeycomb", Upload_date: "24/12/2026", Cover_Photo: "", Path_of_ebook: "https://s.test/2026-Honeycomb.pdf" }]) }, { unscripted: "succeeds" });
     const { unmount } = renderPage(<StudentEbook />);
     await settled();
     // The windowed list replaces its first rows once it has loaded.
@@ -113,14 +105,14 @@ describe("doubts", () => {
 
 describe("complaints", { timeout: 20_000 }, () => {
   test("only the number 1 closes a complaint or signs a message as the student's", async () => {
-    serve({
+    fakeSchool({
       "99658632": "success" + part([{ Request_id: 1, message: "Closed one", Status: 1 }, { Request_id: 2, message: "Text one", Status: "1" }]),
       "99658633": "success" + part([
         { Message_by: 1, Message: "Mine", Date: "d", Time: "t" },
         { Message_by: "1", Message: "Theirs", Date: "d", Time: "t" },
         { Message_by: 2, Message: "null", Date: "d2", Time: "t2" },
       ]),
-    });
+    }, { unscripted: "succeeds" });
     renderPage(<Complaints />);
     const closed = await screen.findByRole("button", { name: /Closed one/ });
     expect(closed).toHaveTextContent("Closed");

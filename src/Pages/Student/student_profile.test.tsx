@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setHttpClient } from "../../platform/http";
 import { resetSession, session } from "../../Helper/session/session";
 import { renderPiece } from "../../test/render_page";
-import { serveSchool, settled } from "../../test/fake_school";
+import { fakeSchool, settled } from "../../test/fake_school";
 import { My } from "../../Helper/my";
 import { addressLines, StudentProfile } from "./student_profile";
 
@@ -40,20 +40,20 @@ async function openProfile() {
 }
 
 test("a student without a record sees only that there is no data", async () => {
-  serveSchool({}, { "854177": () => rows([]), "855112": () => "success#pram#x#pram##pram##pram#0120#pram#o@s" });
+  fakeSchool({ "854177": () => rows([]), "855112": () => "success#pram#x#pram##pram##pram#0120#pram#o@s" }, { unscripted: "succeeds" });
   await openProfile();
   expect(await screen.findByText("No Data Available")).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Change Photo" })).toBeNull();
 });
 
 test("a missing number keeps its card without a call; a refused photo change shows the server's parts, then closes the page", async () => {
-  const sent = serveSchool(
-    {},
+  const { sent } = fakeSchool(
     {
       "854177": () => rows([{ father_mob: "", Country_Code_Father: "+91", mother_mob: "98765", Country_Code_Mother: "+91" }]),
       "855112": () => "success#pram#x#pram##pram##pram##pram#o@s",
       "2603UpdateStudentPic": () => "successNo#pram#Not allowed",
     },
+    { unscripted: "succeeds" },
   );
   await openProfile();
   expect(await screen.findByText("+9198765")).toBeInTheDocument();
@@ -69,5 +69,5 @@ test("a missing number keeps its card without a call; a refused photo change sho
   await userEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
   await waitFor(() => expect(screen.queryByRole("heading", { name: "Student Profile" })).toBeNull());
   expect(await screen.findByText("Open")).toBeVisible();
-  expect(sent.some((s) => s.call === "854211")).toBe(false);
+  expect(sent.some((s) => s.name === "854211")).toBe(false);
 });

@@ -9,7 +9,7 @@ import { StudentPaymentHistory } from "./payment_history";
 import { ShowWishes } from "./show_wishes";
 import { SubjectList } from "./student_doubts";
 import { StudentEbook } from "./student_ebook";
-import { savedMenu } from "../../Helper/home_parts";
+import { savedMenu } from "../../app/home_parts";
 import { StudentHomeWork } from "./student_homework";
 import { StudentLiveClass } from "./student_live_class";
 import { StudentProfile } from "./student_profile";

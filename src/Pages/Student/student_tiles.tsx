@@ -1,7 +1,7 @@
 // What each tile of the student home opens: the quick tiles, the four menu
 // sections by tile title, the drawer's web pages and the bottom bar.
 import type { ReactNode } from "react";
-import { tileTarget, type TileTarget, type TitleTable } from "../../Helper/home_parts";
+import { tileTarget, type TileTarget, type TitleTable } from "../../app/home_parts";
 import { session, text, type Row } from "../../Helper/session/session";
 import { StudentBusDetails } from "./bus_details";
 import { StudentCertiicate } from "./certificate";

@@ -1,6 +1,6 @@
 // One study-material topic with its attachments.
 import { Box } from "@mui/material";
-import { useAttachmentDownloads } from "../../Helper/ui/attachments";
+import { useAttachmentDownloads } from "../../app/attachments";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";

@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { Box, Divider } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { AttachmentList, splitAttachments, viewAttachment } from "../../Helper/ui/attachments";
+import { AttachmentList, splitAttachments, viewAttachment } from "../../app/attachments";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";
 import type { LegacyList } from "../../Helper/server/legacy_list";

@@ -1,5 +1,5 @@
-import { homeworkForm } from "../../Helper/coursework/forms";
-import { UploadForm } from "../../Helper/coursework/upload_form";
+import { homeworkForm } from "../../app/coursework/forms";
+import { UploadForm } from "../../app/coursework/upload_form";
 
 export function AssignHomeWork() {
   return <UploadForm variant={homeworkForm} />;

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { Box, Card } from "@mui/material";
 import { lightBlue } from "@mui/material/colors";
-import { CourseworkPage } from "../../Helper/coursework/page";
+import { CourseworkPage } from "../../app/coursework/page";
 import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { session, text, type Row } from "../../Helper/session/session";

@@ -1,6 +1,6 @@
 // The staff password change (teachers, coordinators, principals, employees).
 import { Box } from "@mui/material";
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { Box, Divider } from "@mui/material";
-import { Alert } from "../../Helper/alert";
-import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../Helper/ui/attachments";
-import { addressesOf, ShownAttachments } from "../../Helper/coursework/attachment_rows";
-import { anyFileAttachments } from "../../Helper/coursework/forms";
-import { chooseFileRow, CourseworkPage } from "../../Helper/coursework/page";
+import { Alert } from "../../Helper/navigator/alert";
+import { LocalAttachmentCards, useAttachmentDownloads, useLocalAttachments } from "../../app/attachments";
+import { addressesOf, ShownAttachments } from "../../app/coursework/attachment_rows";
+import { anyFileAttachments } from "../../app/coursework/forms";
+import { chooseFileRow, CourseworkPage } from "../../app/coursework/page";
 import { My } from "../../Helper/my";
 import { useBuildContext } from "../../Helper/navigator";
 import { session, text, type Row } from "../../Helper/session/session";

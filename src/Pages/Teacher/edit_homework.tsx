@@ -1,7 +1,7 @@
 import { grey } from "@mui/material/colors";
-import { EditPage, type EditPageVariant } from "../../Helper/coursework/edit_page";
-import { themeColor } from "../../Helper/coursework/page";
-import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { EditPage, type EditPageVariant } from "../../app/coursework/edit_page";
+import { themeColor } from "../../app/coursework/page";
+import { teacherPicks } from "../../app/pick_cascade";
 import { session, text, type Row } from "../../Helper/session/session";
 
 export const homeworkEdit: EditPageVariant = {

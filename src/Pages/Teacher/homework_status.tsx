@@ -1,5 +1,5 @@
 import { Box, Divider } from "@mui/material";
-import { CourseworkPage, labelled } from "../../Helper/coursework/page";
+import { CourseworkPage, labelled } from "../../app/coursework/page";
 import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { emptyText } from "../../Helper/my/controls";

@@ -3,24 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { resetSession, session } from "../../Helper/session/session";
 import { setHttpClient } from "../../platform/http";
+import { fakeSchool, settled } from "../../test/fake_school";
 import { renderPage } from "../../test/render_page";
 import { LiveClass, LivePTM } from "./live_class";
 
-/** Waits until the progress dialog has gone, with its closing fade. */
-const settled = () => waitFor(() => expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument());
-
-let sent: { action: string; fields: Record<string, string> }[];
+let school: ReturnType<typeof fakeSchool>;
 
 beforeEach(() => {
-  sent = [];
   resetSession();
   Object.assign(session, { baseUrl: "https://school.test/", userId: "T3001", branchId: "1" });
-  setHttpClient(async (req) => {
-    const action = new URL(req.url).searchParams.get("action") ?? "";
-    sent.push({ action, fields: Object.fromEntries(new URLSearchParams(req.body ?? "")) });
-    const data = action === "getliveclasslist" ? [{ Id: "1", Topic: "PTM - VII A", Date: "18-Dec-2026", Start_Time: "11:30 AM", End_Time: "12:00 PM" }] : {};
-    return { status: 200, contentType: "application/json", body: new TextEncoder().encode(JSON.stringify({ error: false, message: "", data })) };
-  });
+  school = fakeSchool({ getliveclasslist: { data: [{ Id: "1", Topic: "PTM - VII A", Date: "18-Dec-2026", Start_Time: "11:30 AM", End_Time: "12:00 PM" }] } }, { unscripted: "succeeds" });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -29,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const lists = () => sent.filter((s) => s.action === "getliveclasslist");
+const lists = () => school.named("getliveclasslist");
 
 test.each([
   [LiveClass, "Live Class", "Class", "Create Live Class", "Modify Live Class"],
@@ -38,7 +30,7 @@ test.each([
   renderPage(<Page />);
   expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
   const card = (await screen.findByText("PTM - VII A")).closest("[role=listitem]") as HTMLElement;
-  expect(lists()[0].fields).toEqual({ Uid: "T3001", type });
+  expect(lists()[0].fields).toEqual([["Uid", "T3001"], ["type", type]]);
   expect(within(card).getByText("11:30 AM To 12:00 PM")).toBeInTheDocument();
 
   await settled();

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Box, Card } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { My } from "../../Helper/my";
-import { PICKED_DATE } from "../../Helper/my/dates";
+import { PICKED_DATE } from "../../Helper/rules/dates";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { session, text, type Row } from "../../Helper/session/session";

@@ -2,16 +2,16 @@
 // sent one: one form, two variants.
 import { useEffect, useState } from "react";
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { teacherPicks, usePickCascade, type PickCascadeOptions } from "../../Helper/ui/pick_cascade";
+import { teacherPicks, usePickCascade, type PickCascadeOptions } from "../../app/pick_cascade";
 import { session, text, type Row } from "../../Helper/session/session";
 import { useTextController } from "../../Helper/ui/text_controller";
 import { uploadAnyFile } from "../../Helper/server/upload";
 import * as webrequest from "../../Helper/webrequest";
-import { AttachmentCard } from "../../Helper/ui/attachments";
+import { AttachmentCard } from "../../app/attachments";
 import { rowText } from "./message_to_student";
 
 export const CLASS_WISE = "Class Wise";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { Box, Card, Divider } from "@mui/material";
 import { blue, green, grey } from "@mui/material/colors";
-import { CourseworkPage } from "../../Helper/coursework/page";
+import { CourseworkPage } from "../../app/coursework/page";
 import { My } from "../../Helper/my";
 import { useListLoad } from "../../Helper/server/legacy_list";
 import { emptyText } from "../../Helper/my/controls";

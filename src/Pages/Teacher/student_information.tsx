@@ -3,12 +3,12 @@
 import { useEffect, useState } from "react";
 import { Box, ButtonBase, Card, Divider, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { My } from "../../Helper/my";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
-import { MyWebView } from "../../Helper/pages";
-import { coordinatorPicks, teacherPicks, usePickCascade, type PickCascadeVariant } from "../../Helper/ui/pick_cascade";
+import { MyWebView } from "../../app/pages";
+import { coordinatorPicks, teacherPicks, usePickCascade, type PickCascadeVariant } from "../../app/pick_cascade";
 import { session, text, type Row } from "../../Helper/session/session";
 import { partRows } from "../../Helper/rules/success_rows";
 import { useTextController } from "../../Helper/ui/text_controller";

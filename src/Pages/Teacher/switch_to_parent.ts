@@ -1,5 +1,5 @@
 // The teacher's switch to the parent account of the same person.
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { applyParentRecord, storeRecord } from "../../Helper/session/login_record";
 import { My } from "../../Helper/my";
 import type { BuildContext } from "../../Helper/navigator";

@@ -13,7 +13,7 @@ import { asset } from "../../Helper/ui/assets";
 import { My } from "../../Helper/my";
 import { PROFILE_FAILED } from "../../Helper/my/controls";
 import { useBuildContext, type BuildContext } from "../../Helper/navigator";
-import { mail_now, whatsapp_now } from "../../Helper/rules/contact_links";
+import { mail_now, whatsapp_now } from "../../Helper/ui/contact_links";
 import { PageAppBar } from "../../Helper/ui/page_app_bar";
 import { setProfilePhoto } from "../../Helper/session/profile_photo";
 import { session, text, type Row } from "../../Helper/session/session";

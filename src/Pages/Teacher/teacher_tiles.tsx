@@ -1,7 +1,7 @@
 // The teacher home's tiles: each title opens one page.
 // The pages load with their first opening, so the home's own code stays small.
-import type { TitleTable } from "../../Helper/home_parts";
-import { lazyPage } from "../../Helper/pages";
+import type { TitleTable } from "../../app/home_parts";
+import { lazyPage } from "../../app/pages";
 
 export const TeacherProfile = lazyPage(() => import("./teacher_profile").then((m) => m.TeacherProfile));
 export const ChangePassword = lazyPage(() => import("./change_password").then((m) => m.ChangePassword));

@@ -1,5 +1,5 @@
-import { ebookForm } from "../../Helper/coursework/forms";
-import { UploadForm } from "../../Helper/coursework/upload_form";
+import { ebookForm } from "../../app/coursework/forms";
+import { UploadForm } from "../../app/coursework/upload_form";
 
 export function UploadEbook() {
   return <UploadForm variant={ebookForm} />;

@@ -1,5 +1,5 @@
-import { materialForm } from "../../Helper/coursework/forms";
-import { UploadForm } from "../../Helper/coursework/upload_form";
+import { materialForm } from "../../app/coursework/forms";
+import { UploadForm } from "../../app/coursework/upload_form";
 
 export function UploadStudyMaterial() {
   return <UploadForm variant={materialForm} />;

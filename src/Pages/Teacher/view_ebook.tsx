@@ -2,10 +2,10 @@ import { Box, Card, IconButton } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import DeleteIcon from "@mui/icons-material/Delete";
 import DownloadIcon from "@mui/icons-material/Download";
-import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
-import { datePart, presentAddress } from "../../Helper/coursework/rules";
+import { FilteredList, type FilteredListVariant } from "../../app/coursework/filtered_list";
+import { datePart, presentAddress } from "../../app/coursework/rules";
 import { My } from "../../Helper/my";
-import { teacherPicks, type PickCascadeVariant } from "../../Helper/ui/pick_cascade";
+import { teacherPicks, type PickCascadeVariant } from "../../app/pick_cascade";
 import { session, text } from "../../Helper/session/session";
 
 /** The teacher's classes, then the subjects she teaches in a class, whatever the section. */

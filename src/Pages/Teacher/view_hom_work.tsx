@@ -1,10 +1,10 @@
-import { Alert } from "../../Helper/alert";
-import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
-import { labelled, ORANGE } from "../../Helper/coursework/page";
-import { isOpenToChanges } from "../../Helper/coursework/rules";
+import { Alert } from "../../Helper/navigator/alert";
+import { FilteredList, type FilteredListVariant } from "../../app/coursework/filtered_list";
+import { labelled, ORANGE } from "../../app/coursework/page";
+import { isOpenToChanges } from "../../app/coursework/rules";
 import { My } from "../../Helper/my";
 import { plainIcon } from "../../Helper/my/plain_icon";
-import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { teacherPicks } from "../../app/pick_cascade";
 import { session } from "../../Helper/session/session";
 import { EditHomeWork } from "./edit_homework";
 import { HomeworkStatus } from "./homework_status";

@@ -4,7 +4,7 @@ import { Box, ButtonBase, Card, Divider } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
-import { Alert } from "../../Helper/alert";
+import { Alert } from "../../Helper/navigator/alert";
 import { My } from "../../Helper/my";
 import { useListLoad } from "../../Helper/server/legacy_list";
 import { emptyText } from "../../Helper/my/controls";

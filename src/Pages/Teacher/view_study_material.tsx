@@ -1,9 +1,9 @@
 import { Box, Card } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
-import { FilteredList, type FilteredListVariant } from "../../Helper/coursework/filtered_list";
-import { labelled, themeColor } from "../../Helper/coursework/page";
+import { FilteredList, type FilteredListVariant } from "../../app/coursework/filtered_list";
+import { labelled, themeColor } from "../../app/coursework/page";
 import { My } from "../../Helper/my";
-import { teacherPicks } from "../../Helper/ui/pick_cascade";
+import { teacherPicks } from "../../app/pick_cascade";
 import type { Row } from "../../Helper/session/session";
 import { session } from "../../Helper/session/session";
 import { EditStudyMaterial } from "./edit_study_material";

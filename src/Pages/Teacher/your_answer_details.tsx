@@ -1,6 +1,6 @@
 import { Box, Card } from "@mui/material";
-import { CourseworkPage } from "../../Helper/coursework/page";
-import { presentAddress } from "../../Helper/coursework/rules";
+import { CourseworkPage } from "../../app/coursework/page";
+import { presentAddress } from "../../app/coursework/rules";
 import { My } from "../../Helper/my";
 import { useLegacyList } from "../../Helper/server/legacy_list";
 import { session, text, type Row } from "../../Helper/session/session";

@@ -1,7 +1,7 @@
 // The notifications the school keeps for visitors; a tap marks one read and
 // opens the summary of the visitor's meeting.
 import { My } from "../../Helper/my";
-import { MyWebView } from "../../Helper/pages";
+import { MyWebView } from "../../app/pages";
 import { text } from "../../Helper/session/session";
 import { settings } from "../../platform/settings";
 import { NotificationList, type NotificationListVariant } from "../../notificationpage";

@@ -3,7 +3,7 @@
 // cross-origin isolation headers; an in-memory database stands in where
 // localStorage is not there.
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
-import type { CacheIndex, CacheObject } from "../image_cache";
+import type { CacheIndex, CacheObject } from "./cache_index";
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS cacheObject (
   url TEXT PRIMARY KEY NOT NULL,

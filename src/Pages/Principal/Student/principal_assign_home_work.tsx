@@ -1,9 +1,9 @@
 // The principal's homework form: the teacher's, with the school's class lists
 // and pictures only.
-import { homeworkForm, homeworkRows, pictureAttachments } from "../../../Helper/coursework/forms";
-import { themeColor } from "../../../Helper/coursework/page";
-import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { principalPicks } from "../../../Helper/ui/pick_cascade";
+import { homeworkForm, homeworkRows, pictureAttachments } from "../../../app/coursework/forms";
+import { themeColor } from "../../../app/coursework/page";
+import { UploadForm, type UploadFormVariant } from "../../../app/coursework/upload_form";
+import { principalPicks } from "../../../app/pick_cascade";
 
 export const principalHomeworkForm: UploadFormVariant = {
   ...homeworkForm,

@@ -1,10 +1,10 @@
 // The principal's coursework variants on the wire.
 import { beforeEach, describe, expect, test } from "vitest";
-import type { LocalAttachments } from "../../../Helper/ui/attachments";
-import { ebookForm, homeworkForm, materialForm } from "../../../Helper/coursework/forms";
-import { type FieldKey, type FormValues, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
+import type { LocalAttachments } from "../../../app/attachments";
+import { ebookForm, homeworkForm, materialForm } from "../../../app/coursework/forms";
+import { type FieldKey, type FormValues, type UploadFormVariant } from "../../../app/coursework/upload_form";
 import { queryString } from "../../../Helper/rules/encoding";
-import { Item } from "../../../Helper/my/items";
+import { Item } from "../../../Helper/rules/items";
 import { resetSession, session } from "../../../Helper/session/session";
 import { principalHomeworkForm } from "./principal_assign_home_work";
 import { principalEbookForm } from "./upload_ebook";

@@ -1,9 +1,9 @@
 // The principal's e-book: the teacher's form with the school's class lists,
 // document pictures in place of a PDF file, and no message on success.
-import { ebookForm, pictureAttachments } from "../../../Helper/coursework/forms";
-import { themeColor } from "../../../Helper/coursework/page";
-import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { principalPicks } from "../../../Helper/ui/pick_cascade";
+import { ebookForm, pictureAttachments } from "../../../app/coursework/forms";
+import { themeColor } from "../../../app/coursework/page";
+import { UploadForm, type UploadFormVariant } from "../../../app/coursework/upload_form";
+import { principalPicks } from "../../../app/pick_cascade";
 
 // Read when drawn: a saved theme colour is known by then.
 const themed = {

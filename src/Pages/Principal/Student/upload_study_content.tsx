@@ -1,8 +1,8 @@
 // The principal's study material: the teacher's form with the school's class
 // lists; the record carries the section's name, and nothing is emptied.
-import { materialForm } from "../../../Helper/coursework/forms";
-import { UploadForm, type UploadFormVariant } from "../../../Helper/coursework/upload_form";
-import { principalPicks } from "../../../Helper/ui/pick_cascade";
+import { materialForm } from "../../../app/coursework/forms";
+import { UploadForm, type UploadFormVariant } from "../../../app/coursework/upload_form";
+import { principalPicks } from "../../../app/pick_cascade";
 
 export const studyContentForm: UploadFormVariant = {
   ...materialForm,

@@ -2,13 +2,13 @@
 // the login road stays small.
 import type { ReactNode } from "react";
 import { Constant } from "../Constant/Constant";
-import type { HomeRoute } from "./rules/routing";
-import { whenIdle } from "./navigator/after_paint";
-import { sendMenuAhead } from "./server/home_menu";
-import { lazyPage } from "./ui/lazy_page";
-import { preloadListView } from "./my/controls";
-import { pushReplaced } from "./my/nav";
-import type { BuildContext } from "./navigator";
+import type { HomeRoute } from "../Helper/rules/routing";
+import { whenIdle } from "../Helper/navigator/after_paint";
+import { sendMenuAhead } from "../Helper/server/home_menu";
+import { lazyPage } from "../Helper/ui/lazy_page";
+import { preloadListView } from "../Helper/my/controls";
+import { pushReplaced } from "../Helper/navigator/nav";
+import type { BuildContext } from "../Helper/navigator";
 
 export { lazyPage };
 
@@ -19,7 +19,7 @@ export const TeacherHome = lazyPage(() => import("../Pages/Teacher/teacher_home"
 export const NewHome = lazyPage(() => import("../Pages/Principal/NewHome").then((m) => m.NewHome));
 export const EmployeeHome = lazyPage(() => import("../Pages/Employee/home").then((m) => m.EmployeeHome));
 export const CoordinatorHome = lazyPage(() => import("../Pages/Coordinator/coor_home").then((m) => m.CoordinatorHome));
-export const MyWebView = lazyPage(() => import("./webview").then((m) => m.MyWebView));
+export const MyWebView = lazyPage(() => import("../Helper/webview").then((m) => m.MyWebView));
 
 const ROUTE_PAGES: Record<HomeRoute, { preload(): Promise<void> }> = {
   StudentHome,

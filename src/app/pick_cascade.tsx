@@ -1,15 +1,15 @@
 // The class, section (and subject) drop-downs of the staff pages: each level's
 // choices come from a legacy request built from the picks above it.
 import { useState, useSyncExternalStore, type ReactElement } from "react";
-import { Alert } from "../alert";
-import type { Fields } from "../rules/encoding";
-import { noData } from "../my/controls";
-import { ddl, type DdlOptions } from "../my/fields";
-import { tableDataToItems, type Item } from "../my/items";
-import { useBuildContext, type BuildContext } from "../navigator";
-import { session, text } from "../session/session";
-import { partRows } from "../rules/success_rows";
-import { requestOld } from "../webrequest";
+import { Alert } from "../Helper/navigator/alert";
+import type { Fields } from "../Helper/rules/encoding";
+import { noData } from "../Helper/my/controls";
+import { ddl, type DdlOptions } from "../Helper/my/fields";
+import { tableDataToItems, type Item } from "../Helper/rules/items";
+import { useBuildContext, type BuildContext } from "../Helper/navigator";
+import { session, text } from "../Helper/session/session";
+import { partRows } from "../Helper/rules/success_rows";
+import { requestOld } from "../Helper/webrequest";
 
 /** One level of a cascade: how its choices are asked for and read. */
 export interface PickLevel {

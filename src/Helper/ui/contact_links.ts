@@ -1,6 +1,6 @@
 // Links to the school and to people: e-mail, a chat and the school's contacts.
 import { canLaunch, launch } from "../../platform/url_launcher";
-import { text } from "./reply_values";
+import { text } from "../rules/reply_values";
 
 /** The click-to-chat service the chat button opens, the number appended. */
 export const CHAT_PREFIX = "https://wa.me/";

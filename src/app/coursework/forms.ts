@@ -1,8 +1,8 @@
 // The teacher's upload forms, the variants the other roles' forms start from.
 import { grey } from "@mui/material/colors";
-import { textForm } from "../rules/encoding";
-import { teacherPicks } from "../ui/pick_cascade";
-import { session } from "../session/session";
+import { textForm } from "../../Helper/rules/encoding";
+import { teacherPicks } from "../pick_cascade";
+import { session } from "../../Helper/session/session";
 import { ORANGE } from "./page";
 import type { FormRow, UploadFormVariant } from "./upload_form";
 

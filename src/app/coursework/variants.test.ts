@@ -6,11 +6,11 @@ import { materialEdit } from "../../Pages/Teacher/edit_study_material";
 import { homeworkList } from "../../Pages/Teacher/view_hom_work";
 import { ebookList, ebookPicks } from "../../Pages/Teacher/view_ebook";
 import { materialList } from "../../Pages/Teacher/view_study_material";
-import { queryString, type Fields } from "../rules/encoding";
-import { Item } from "../my/items";
-import { resetSession, session } from "../session/session";
+import { queryString, type Fields } from "../../Helper/rules/encoding";
+import { Item } from "../../Helper/rules/items";
+import { resetSession, session } from "../../Helper/session/session";
 import { ebookForm, homeworkForm, materialForm } from "./forms";
-import type { LocalAttachments } from "../ui/attachments";
+import type { LocalAttachments } from "../attachments";
 import { failedCheck, type FieldKey, type FormValues, type TextCheck } from "./upload_form";
 
 const PDF_A = "https://s/uploads/1-a.pdf";

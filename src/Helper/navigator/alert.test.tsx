@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
 import { Alert } from "./alert";
-import { NavigatorState, NavigatorView } from "./navigator";
+import { NavigatorState, NavigatorView } from "./index";
 
 function showAlert(...args: Parameters<typeof Alert.show> extends [unknown, ...infer R] ? R : never) {
   const nav = new NavigatorState(<p>page</p>);

@@ -1,8 +1,10 @@
 // One stack of routes (pages and dialogs) drawn by our own navigator view.
 // Lower pages stay mounted, so their state survives, but are hidden.
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode, type RefObject } from "react";
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
 import { Box, Button, Typography } from "@mui/material";
-import { deferred } from "./navigator/deferred";
+import { deferred } from "./deferred";
+import { useLandmarks } from "./landmarks";
+import { tapUnder } from "./tap_under";
 
 export interface BuildContext {
   readonly navigator: NavigatorState;
@@ -229,7 +231,7 @@ export function useBackHandler(handler: () => boolean): void {
 
 // The dialog's code is not needed to draw the first page. Once it has shown
 // it stays mounted, so that it closes with its own transition.
-export const progressDialog = deferred(() => import("./navigator/progress_overlay"));
+export const progressDialog = deferred(() => import("./progress_overlay"));
 
 function ProgressOverlay({ open }: { open: boolean }) {
   const [shown, setShown] = useState(open);
@@ -272,21 +274,6 @@ const EDGE_STYLE: CSSProperties = { position: "absolute", top: 0, bottom: 0, lef
 const CLOSE_SHARE = 0.35;
 const TAP_SLOP_PX = 8;
 
-// What a tap on the strip is handed to: the control holding the point, as the
-// point itself is often a piece of one (the path of the back arrow's icon).
-const TAPPABLE = "button, a[href], input, select, textarea, label, [role=button], [role=link], [role=checkbox], [role=radio], [role=tab], [role=menuitem]";
-
-function tapUnder(strip: HTMLElement, x: number, y: number): void {
-  strip.style.pointerEvents = "none";
-  const under = document.elementFromPoint(x, y);
-  strip.style.pointerEvents = "";
-  if (!under) return;
-  const target = under.closest(TAPPABLE) ?? under;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) target.focus();
-  if (target instanceof HTMLElement) target.click();
-  else target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
-}
-
 /** The thin strip along a page's left edge where a swipe back starts. */
 function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onDrag: (dx: number) => void; onRelease: (dx: number) => void }) {
   const drag = useRef<{ startX: number; pointer: number } | null>(null);
@@ -326,54 +313,6 @@ function EdgeStrip({ enabled, onDrag, onRelease }: { enabled: () => boolean; onD
       }}
     />
   );
-}
-
-const LANDMARK = "header, nav, main, aside, footer, [role=banner], [role=navigation], [role=main], [role=complementary], [role=contentinfo], [role=region], [role=search]";
-const OWN_ROLE = "data-page-landmark";
-
-/**
- * Gives the page on top one banner and one main region, side by side: a page
- * that draws its own main keeps it; a page whose bar sits in the bar slot has
- * the rest as its main; a page that draws a bar of its own with one part
- * beside it has that part as its main; any other page is the main region as a
- * whole, so that nothing it shows is outside a landmark. Looked at again when
- * the page's top parts change (a lazy page comes in place of its stand-in).
- */
-function markLandmarks(box: HTMLElement, slot: HTMLElement, content: HTMLElement): void {
-  for (const marked of box.querySelectorAll(`[${OWN_ROLE}]`)) {
-    marked.removeAttribute("role");
-    marked.removeAttribute(OWN_ROLE);
-  }
-  if (content.querySelector("main, [role=main]")) return;
-  const column = content.firstElementChild;
-  const bar = column && [...column.children].find((child) => child.tagName === "HEADER");
-  const parts = bar ? [...column.children].filter((child) => !child.matches(LANDMARK)) : [];
-  const main = !slot.firstElementChild && parts.length === 1 ? parts[0] : content;
-  main.setAttribute("role", "main");
-  main.setAttribute(OWN_ROLE, "");
-}
-
-function useLandmarks(box: RefObject<HTMLDivElement | null>, slot: HTMLElement, content: RefObject<HTMLDivElement | null>): void {
-  useLayoutEffect(() => {
-    const page = box.current;
-    const body = content.current;
-    if (!page || !body) return;
-    // Only the page's own top levels are watched: rows coming and going below cost nothing.
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      markLandmarks(page, slot, body);
-      watch();
-    });
-    const watch = () => {
-      const column = body.firstElementChild;
-      observer.observe(slot, { childList: true });
-      observer.observe(body, { childList: true });
-      if (column) observer.observe(column, { childList: true });
-    };
-    markLandmarks(page, slot, body);
-    watch();
-    return () => observer.disconnect();
-  }, [box, slot, content]);
 }
 
 const BarSlotContext = createContext<HTMLElement | null>(null);

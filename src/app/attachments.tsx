@@ -2,13 +2,13 @@
 // server's lists, labelling and drawing a row, joining uploaded addresses for
 // `images_list`, and the download action every coursework page shares.
 import { useState, useSyncExternalStore } from "react";
-import { Alert } from "../alert";
-import { startDownload, useDownloadPort, type DownloadCallbackName } from "../server/downloads";
-import { My } from "../my";
-import { plainIcon, type PlainIconName } from "../my/plain_icon";
-import { useBuildContext, type BuildContext } from "../navigator";
-import { text, type Row } from "../session/session";
-import { uploadAnyFile, uploadFile } from "../server/upload";
+import { Alert } from "../Helper/navigator/alert";
+import { startDownload, useDownloadPort, type DownloadCallbackName } from "../Helper/server/downloads";
+import { My } from "../Helper/my";
+import { plainIcon, type PlainIconName } from "../Helper/my/plain_icon";
+import { useBuildContext, type BuildContext } from "../Helper/navigator";
+import { text, type Row } from "../Helper/session/session";
+import { uploadAnyFile, uploadFile } from "../Helper/server/upload";
 import "./attachments.css";
 
 /** A stored attachment as the pages keep it: its address under "Images" and the server's "Id". */

@@ -1,4 +1,4 @@
-import { text, type Row } from "../session/session";
+import { text, type Row } from "./reply_values";
 
 /** One choice of a drop-down list. */
 export class Item {

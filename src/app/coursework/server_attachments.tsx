@@ -5,15 +5,15 @@ import { useCallback, useRef, useState, type ReactElement } from "react";
 import { Box, Card, IconButton } from "@mui/material";
 import { red } from "@mui/material/colors";
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
-import { AttachmentCard, isPdf, type AttachmentAction, type AttachmentActionKind, type AttachmentKind, type AttachmentRow } from "../ui/attachments";
-import type { Fields } from "../rules/encoding";
-import { My } from "../my";
-import type { Item } from "../my/items";
-import { useBuildContext } from "../navigator";
-import { rows as rowsOf, text, type Row } from "../session/session";
-import { successRows } from "../rules/success_rows";
-import { sendFile } from "../server/upload";
-import * as webrequest from "../webrequest";
+import { AttachmentCard, isPdf, type AttachmentAction, type AttachmentActionKind, type AttachmentKind, type AttachmentRow } from "../attachments";
+import type { Fields } from "../../Helper/rules/encoding";
+import { My } from "../../Helper/my";
+import type { Item } from "../../Helper/rules/items";
+import { useBuildContext } from "../../Helper/navigator";
+import { rows as rowsOf, text, type Row } from "../../Helper/session/session";
+import { successRows } from "../../Helper/rules/success_rows";
+import { sendFile } from "../../Helper/server/upload";
+import * as webrequest from "../../Helper/webrequest";
 
 type CardIcon = Extract<AttachmentActionKind, "download" | "delete">;
 

@@ -1,7 +1,6 @@
 // Modal message dialogs: validation messages, confirmations, success and errors.
-import { green, red } from "@mui/material/colors";
-import { deferred } from "./navigator/deferred";
-import type { BuildContext } from "./navigator";
+import { deferred } from "./deferred";
+import type { BuildContext } from "./index";
 
 export interface AlertOptions {
   ok?: string;
@@ -11,18 +10,8 @@ export interface AlertOptions {
   title?: string;
 }
 
-/** The title colour: "success" wins over "error" and "confirmation". */
-export function titleColor(title: string): string {
-  const lower = title.toLowerCase();
-  let color = "#000000";
-  if (lower.includes("error")) color = red[500];
-  if (lower.includes("confirmation")) color = red[500];
-  if (lower.includes("success")) color = green[500];
-  return color;
-}
-
 // The dialog's code is not needed to draw the first page.
-export const alertDialog = deferred(() => import("./navigator/alert_dialog"));
+export const alertDialog = deferred(() => import("./alert_dialog"));
 
 export class Alert {
   /** Shows a dialog and returns at once; a button closes it, then runs its callback. */

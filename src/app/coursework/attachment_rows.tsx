@@ -1,9 +1,9 @@
 // The stored files a page only shows: numbered "Attachments n", each with a
 // download icon and, for a picture, an eye that enlarges it.
-import { AttachmentCard, kindOf, type AttachmentAction } from "../ui/attachments";
-import { My } from "../my";
-import type { BuildContext } from "../navigator";
-import type { Row } from "../session/session";
+import { AttachmentCard, kindOf, type AttachmentAction } from "../attachments";
+import { My } from "../../Helper/my";
+import type { BuildContext } from "../../Helper/navigator";
+import type { Row } from "../../Helper/session/session";
 import { presentAddress } from "./rules";
 
 /** The addresses under `key` of the rows, in order; rows without one are left out. */

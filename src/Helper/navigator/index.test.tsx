@@ -1,9 +1,7 @@
-import { useEffect, useState } from "react";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
-import { NavigatorState, NavigatorView } from "./navigator";
-import { PageAppBar } from "./ui/page_app_bar";
+import { NavigatorState, NavigatorView } from "./index";
 
 const names = (nav: NavigatorState) => nav.getSnapshot().routes.map((r) => r.element);
 
@@ -118,25 +116,4 @@ test("a page that fails to draw shows a notice in its place, and Back still work
   expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
   await userEvent.click(screen.getByRole("button", { name: "Back" }));
   expect(screen.getByText("home page")).toBeVisible();
-});
-
-describe("landmarks of the page on top", () => {
-  function LateMain() {
-    const [shown, setShown] = useState(false);
-    useEffect(() => void setTimeout(() => setShown(true), 0), []);
-    return shown ? <main>own main</main> : <p>coming</p>;
-  }
-  test.each([
-    ["a bar with two parts beside it", () => <div><PageAppBar title="Notices" /><p>filter</p><p>list</p></div>, ["filter", "list"]],
-    ["a bar of its own with one part", () => <div><header>bar</header><p>list</p></div>, ["list"]],
-    ["a main of its own, drawn late", () => <div><PageAppBar title="Class" /><LateMain /></div>, ["own main"]],
-  ])("%s: one banner and one main, side by side", async (_shape, Page, inMain) => {
-    const nav = new NavigatorState(<p>home</p>);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(<Page />));
-    await waitFor(() => expect(screen.getByRole("main")).toHaveTextContent(inMain.at(-1)!));
-    const main = screen.getByRole("main");
-    for (const text of inMain) expect(main).toHaveTextContent(text);
-    expect(main.contains(screen.getByRole("banner"))).toBe(false);
-  });
 });

@@ -4,16 +4,16 @@
 // with its fields in order, and what a success does.
 import { useEffect, type ReactElement } from "react";
 import { Box } from "@mui/material";
-import type { Fields } from "../rules/encoding";
-import { My } from "../my";
-import type { BtnOptions, LblOptions, TxtOptions } from "../my/controls";
-import type { Item } from "../my/items";
-import { useBuildContext, type BuildContext } from "../navigator";
-import { usePickCascade, type PickCascadeVariant } from "../ui/pick_cascade";
-import { useTextController, type TextController } from "../ui/text_controller";
-import * as webrequest from "../webrequest";
-import { Alert } from "../alert";
-import { LocalAttachmentCards, useLocalAttachments, type LocalAttachments, type LocalAttachmentsOptions } from "../ui/attachments";
+import type { Fields } from "../../Helper/rules/encoding";
+import { My } from "../../Helper/my";
+import type { BtnOptions, LblOptions, TxtOptions } from "../../Helper/my/controls";
+import type { Item } from "../../Helper/rules/items";
+import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { usePickCascade, type PickCascadeVariant } from "../pick_cascade";
+import { useTextController, type TextController } from "../../Helper/ui/text_controller";
+import * as webrequest from "../../Helper/webrequest";
+import { Alert } from "../../Helper/navigator/alert";
+import { LocalAttachmentCards, useLocalAttachments, type LocalAttachments, type LocalAttachmentsOptions } from "../attachments";
 import { chooseFileRow, CourseworkPage, videoRow } from "./page";
 
 export type FieldKey = "topic" | "description" | "date" | "video" | "bookName";

@@ -4,19 +4,19 @@
 // the filter's levels, the card, the empty label and what a delete does.
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import { Box, Card } from "@mui/material";
-import { Alert } from "../alert";
-import { useAttachmentDownloads } from "../ui/attachments";
-import type { DownloadCallbackName } from "../server/downloads";
-import type { Fields } from "../rules/encoding";
-import { My } from "../my";
-import { emptyText, type BtnOptions } from "../my/controls";
-import type { Item } from "../my/items";
-import { useListLoad } from "../server/legacy_list";
-import { useBuildContext, type BuildContext } from "../navigator";
-import { usePickCascade, type PickCascadeVariant } from "../ui/pick_cascade";
-import type { Row } from "../session/session";
-import { successRows } from "../rules/success_rows";
-import * as webrequest from "../webrequest";
+import { Alert } from "../../Helper/navigator/alert";
+import { useAttachmentDownloads } from "../attachments";
+import type { DownloadCallbackName } from "../../Helper/server/downloads";
+import type { Fields } from "../../Helper/rules/encoding";
+import { My } from "../../Helper/my";
+import { emptyText, type BtnOptions } from "../../Helper/my/controls";
+import type { Item } from "../../Helper/rules/items";
+import { useListLoad } from "../../Helper/server/legacy_list";
+import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { usePickCascade, type PickCascadeVariant } from "../pick_cascade";
+import type { Row } from "../../Helper/session/session";
+import { successRows } from "../../Helper/rules/success_rows";
+import * as webrequest from "../../Helper/webrequest";
 import { CourseworkPage } from "./page";
 
 export interface ListRequest<A> {

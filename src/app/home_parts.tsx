@@ -9,18 +9,18 @@ import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import MenuIcon from "@mui/icons-material/Menu";
 import NotificationsRoundedIcon from "@mui/icons-material/NotificationsRounded";
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
-import { User } from "./session/user";
+import { User } from "../Helper/session/user";
 import { Login } from "../login";
 import { NotificationPage } from "../notificationpage";
-import { Alert } from "./alert";
-import { assetUrl } from "./ui/assets";
-import type { ActionReply } from "./rules/encoding";
-import { My } from "./my";
-import { useBuildContext, type BuildContext } from "./navigator";
-import { Observable } from "./rules/observable";
+import { Alert } from "../Helper/navigator/alert";
+import { assetUrl } from "../Helper/ui/assets";
+import type { ActionReply } from "../Helper/rules/encoding";
+import { My } from "../Helper/my";
+import { useBuildContext, type BuildContext } from "../Helper/navigator";
+import { Observable } from "../Helper/rules/observable";
 import { MyWebView } from "./pages";
-import { int, isRow, session, text, type Row } from "./session/session";
-import * as webrequest from "./webrequest";
+import { int, isRow, session, text, type Row } from "../Helper/session/session";
+import * as webrequest from "../Helper/webrequest";
 
 // ---- the staff homes' app bar ----
 

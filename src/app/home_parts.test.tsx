@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setAppUpdater } from "../platform/app_update";
-import { setHttpClient, type HttpReply } from "../platform/http";
+import { setHttpClient } from "../platform/http";
+import { fakeSchool } from "../test/fake_school";
 import { setPackageInfo } from "../platform/package_info";
 import { memoryStore, setPreferencesStore } from "../platform/preferences";
 import { renderPage, renderPiece } from "../test/render_page";
@@ -20,26 +21,15 @@ import {
   versionLabel,
   type TitleTable,
 } from "./home_parts";
-import { My } from "./my";
-import { useBuildContext } from "./navigator";
-import { resetSession, session, type Row } from "./session/session";
+import { My } from "../Helper/my";
+import { useBuildContext } from "../Helper/navigator";
+import { resetSession, session, type Row } from "../Helper/session/session";
 
 const BASE = "http://school.test/";
 const profile = () => <p>Profile page</p>;
 const TITLES: TitleTable = { "My Profile": profile };
 
-type Replies = Record<string, (fields: Record<string, string>) => unknown>;
-let sent: { action: string; fields: Record<string, string> }[];
-
-function serve(replies: Replies) {
-  setHttpClient(async (req): Promise<HttpReply> => {
-    const action = new URL(req.url).searchParams.get("action") ?? "";
-    const fields = Object.fromEntries(new URLSearchParams(req.body ?? ""));
-    sent.push({ action, fields });
-    const body = (await replies[action]?.(fields)) ?? { error: false, message: "", data: [] };
-    return { status: 200, contentType: "application/json; charset=utf-8", body: new TextEncoder().encode(JSON.stringify(body)) };
-  });
-}
+let school: ReturnType<typeof fakeSchool>;
 
 let prefs: ReturnType<typeof memoryStore>;
 
@@ -47,11 +37,10 @@ beforeEach(() => {
   resetSession();
   session.baseUrl = BASE;
   session.userId = "S1001";
-  sent = [];
   prefs = memoryStore({ isLogin: "true", parentLogin: "true" });
   setPreferencesStore(prefs);
   setAppUpdater({ isUpdateAvailable: async () => false, performImmediateUpdate: async () => {} });
-  serve({});
+  school = fakeSchool({}, { unscripted: "succeeds" });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -130,16 +119,19 @@ describe("badge", () => {
   test("the count box follows each reply that holds a whole number; closing the list always asks again", async () => {
     const counts: unknown[] = [5, "x", 0, -3];
     let answer: () => void = () => {};
-    serve({
-      badgeCount: () => new Promise((resolve) => (answer = () => resolve({ error: false, message: "", data: [{ badge: counts.shift() }] }))),
-      getPushNotification: () => ({ error: false, message: "", data: [] }),
-    });
+    school = fakeSchool(
+      {
+        badgeCount: () => new Promise((resolve) => (answer = () => resolve({ error: false, message: "", data: [{ badge: counts.shift() }] }))),
+        getPushNotification: () => ({ error: false, message: "", data: [] }),
+      },
+      { unscripted: "succeeds" },
+    );
     const { navigator } = renderPage(<Home />);
     expect(box()).toBeNull();
 
     await userEvent.click(screen.getByRole("button", { name: "ask" }));
     // A web view opened by an earlier case may still register its push token meanwhile.
-    expect(sent.filter((s) => s.action === "badgeCount")).toEqual([{ action: "badgeCount", fields: { _Uid: "S1001" } }]);
+    expect(school.named("badgeCount")).toEqual([{ name: "badgeCount", fields: [["_Uid", "S1001"]] }]);
     expect(navigator.progressCount).toBe(0);
     await act(async () => answer());
     expect(box()).toHaveTextContent("5");
@@ -149,7 +141,7 @@ describe("badge", () => {
       await userEvent.click(screen.getByRole("button", { name: "Notifications" }));
       await screen.findByRole("heading", { name: "Notification" });
       await userEvent.click(screen.getByRole("button", { name: "Back" }));
-      await waitFor(() => expect(sent.filter((s) => s.action === "badgeCount")).toHaveLength(++asks));
+      await waitFor(() => expect(school.named("badgeCount")).toHaveLength(++asks));
       await act(async () => answer());
     };
     let asks = 1;

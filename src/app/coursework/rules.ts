@@ -1,5 +1,5 @@
 // Small rules of the coursework rows.
-import { text } from "../session/session";
+import { text } from "../../Helper/session/session";
 
 /**
  * A homework is open to editing and deleting only while no student has

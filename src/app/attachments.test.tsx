@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { screen, within } from "@testing-library/react";
-import { setDownloader } from "../../platform/downloader";
-import { installImageCacheDouble, removeImageCacheDouble } from "../../test/image_cache_double";
-import { renderPiece } from "../../test/render_page";
+import { setDownloader } from "../platform/downloader";
+import { installImageCacheDouble, removeImageCacheDouble } from "../test/image_cache_double";
+import { renderPiece } from "../test/render_page";
 import {
   addUpload,
   AttachmentList,

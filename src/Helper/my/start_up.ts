@@ -1,9 +1,10 @@
-// The members of `My` that the splash and the login page use, without the
-// rest of `My`. The update check loads its store plugin on first use.
+// The start-up path: the members of `My` that the splash and the login page
+// use, without the rest of `My`. The update check loads its store plugin on
+// first use.
 import type { BuildContext } from "../navigator";
 
 export { getBool, getInt, getString, setBool, setString } from "../../platform/preferences";
-export { pop, push, pushReplaced } from "./nav";
+export { pop, push, pushReplaced } from "../navigator/nav";
 export { btn, txt, vSpace } from "./inputs";
 export { update_push } from "../../push/register_token";
 

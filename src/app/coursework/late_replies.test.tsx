@@ -7,7 +7,7 @@ import { materialEdit } from "../../Pages/Teacher/edit_study_material";
 import { StudentDoubt } from "../../Pages/Teacher/student_doubt";
 import { setHttpClient } from "../../platform/http";
 import { renderPage } from "../../test/render_page";
-import { resetSession, session } from "../session/session";
+import { resetSession, session } from "../../Helper/session/session";
 import { useServerAttachments, type ServerAttachments } from "./server_attachments";
 
 interface Held {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { setHttpClient } from "../../platform/http";
-import { NavigatorState } from "../navigator";
-import { Item } from "../my/items";
+import { setHttpClient } from "../platform/http";
+import { NavigatorState } from "../Helper/navigator";
+import { Item } from "../Helper/rules/items";
 import { coordinatorPicks, matches, PickCascadeState, principalPicks, teacherPicks, type PickCascadeOptions, type Preselect } from "./pick_cascade";
-import { resetSession, session } from "../session/session";
+import { resetSession, session } from "../Helper/session/session";
 
 interface Pending {
   id: string;

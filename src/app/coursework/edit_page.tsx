@@ -3,16 +3,16 @@
 // one on the server, and the other fields saved by one update request.
 import { useEffect, useRef } from "react";
 import { Box } from "@mui/material";
-import { Alert } from "../alert";
-import { useAttachmentDownloads } from "../ui/attachments";
-import type { Fields } from "../rules/encoding";
-import { My } from "../my";
-import type { BtnOptions } from "../my/controls";
-import type { Item } from "../my/items";
-import { useBuildContext, type BuildContext } from "../navigator";
-import { usePickCascade, type PickCascadeVariant, type Preselect } from "../ui/pick_cascade";
-import type { Row } from "../session/session";
-import * as webrequest from "../webrequest";
+import { Alert } from "../../Helper/navigator/alert";
+import { useAttachmentDownloads } from "../attachments";
+import type { Fields } from "../../Helper/rules/encoding";
+import { My } from "../../Helper/my";
+import type { BtnOptions } from "../../Helper/my/controls";
+import type { Item } from "../../Helper/rules/items";
+import { useBuildContext, type BuildContext } from "../../Helper/navigator";
+import { usePickCascade, type PickCascadeVariant, type Preselect } from "../pick_cascade";
+import type { Row } from "../../Helper/session/session";
+import * as webrequest from "../../Helper/webrequest";
 import { CourseworkPage } from "./page";
 import { useServerAttachments, type ServerAttachmentVariant } from "./server_attachments";
 import { failedCheck, filesRow, formRow, useControllers, type FieldKey, type FormRow, type TextCheck } from "./upload_form";
