@@ -72,6 +72,8 @@ export interface PeerInfo extends AnnouncedPeer {
 interface Peer {
   info: PeerInfo;
   token: string;
+  /** The key its device keeps across reloads: the same user's device joining again is this peer come back. */
+  device?: string;
   /** The open stream; none while the peer's connection is lost and it may still come back. */
   res?: ServerResponse;
   /** What it was sent while its stream was lost, to be delivered when it comes back. */
@@ -191,6 +193,16 @@ function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMe
   const rooms = roomsOf(db);
   let room = rooms.get(grant.room);
   if (!room) rooms.set(grant.room, (room = new Map()));
+  const device = req.field("device") || undefined;
+  // A device that joins again (its page reloaded) takes the place of the peer
+  // it was, which the others would otherwise keep, frozen, for its away period.
+  for (const old of [...room.values()]) {
+    if (device === undefined || old.device !== device || old.info.userId !== grant.user) continue;
+    removePeer(rooms, grant.room, old.info.peerId);
+    forget(db, old);
+    old.res?.end();
+  }
+  if (!rooms.has(grant.room)) rooms.set(grant.room, room);
   // Who the peer is comes from its token alone, never from what it asks for.
   const info: PeerInfo = {
     peerId: randomUUID(),
@@ -200,7 +212,7 @@ function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMe
     audio: { present: false, muted: true },
     video: { present: false, muted: true },
   };
-  const peer: Peer = { info, token, pending: [], over: false };
+  const peer: Peer = { info, token, device, pending: [], over: false };
   res.write(`data: ${JSON.stringify({ type: "joined", self: info, peers: [...room.values()].map((p) => p.info) })}\n\n`);
   broadcast(room, { type: "peer-joined", peer: info });
   room.set(info.peerId, peer);

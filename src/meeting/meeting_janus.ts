@@ -18,6 +18,7 @@ import { feedsToReceive, type Feed, type SeatInfo } from "./meeting_janus_feeds"
 import {
   LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
 } from "./meeting_local";
+import { deviceKey } from "./meeting_device";
 
 /** This user's place in the media room, from the school server. */
 interface Seat {
@@ -80,6 +81,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   private negotiated?: () => void;
   private source?: EventSource;
   private started = false;
+  private device = "";
 
   join({ authToken }: JoinConfig): void {
     if (this.started || this.closed) return;
@@ -95,6 +97,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
       throw new Error("No seat in the media room");
     }
     this.seat = seat as unknown as Seat;
+    this.device = await deviceKey();
     await initJanus();
     this.janus = await new Promise<Janus>((resolve, reject) => {
       let connected = false;
@@ -186,7 +189,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   }
 
   private openRoom(): void {
-    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token));
+    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token) + "&device=" + encodeURIComponent(this.device));
     this.source = source;
     source.onmessage = (message) => {
       const event = parseEvent<ServerEvent>(String(message.data));
@@ -406,6 +409,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     if (!what || !info) return;
     let remote = this.remotes.get(what.peerId);
     if (!remote) this.remotes.set(what.peerId, (remote = { tracks: new Map() }));
+    if (on) this.release(track, remote);
     const update: TrackUpdate = on ? "trackAdded" : "trackRemoved";
     if (what.source === SCREEN_SOURCE) {
       if (track.kind !== "video") return;
@@ -422,6 +426,25 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     const peer = this.peerOf(info);
     const reported = (kind === "audio" ? peer.audioTrack : peer.videoTrack) ?? before;
     if (reported) this.tell((l) => l.onTrackUpdate(reported, update, peer));
+  }
+
+  /**
+   * The media server hands the slot of a feed that left to the next one, and
+   * the browser keeps the slot's track: the peer the track came from (one
+   * still kept for its away period) no longer has it, or two tiles would play it.
+   */
+  private release(track: MediaStreamTrack, taker: Remote): void {
+    for (const [peerId, remote] of this.remotes) {
+      if (remote === taker) continue;
+      if (remote.screen === track) this.dropScreen(peerId);
+      const kind = remote.audio === track ? "audio" : remote.video === track ? "video" : undefined;
+      const info = this.roster.get(peerId);
+      if (!kind) continue;
+      const before = info && this.peerOf(info)[kind === "audio" ? "audioTrack" : "videoTrack"];
+      remote[kind] = undefined;
+      if (kind === "audio") this.play(remote, undefined);
+      if (info && before) this.tell((l) => l.onTrackUpdate(before, "trackRemoved", this.peerOf(info)));
+    }
   }
 
   private play(remote: Remote, track: MediaStreamTrack | undefined): void {

@@ -13,6 +13,7 @@ import {
   LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
   type AnnouncedPeer,
 } from "./meeting_local";
+import { deviceKey } from "./meeting_device";
 
 /** A peer as the signalling server describes it. */
 interface PeerInfo extends AnnouncedPeer {
@@ -67,19 +68,25 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
   /** Set while the stream is lost and being opened again. */
   private retry?: ReturnType<typeof setTimeout>;
   private reconnecting = false;
+  private started = false;
+  private device = "";
 
   // The name shown to the others is the one the room server has for the token.
   join({ authToken }: JoinConfig): void {
-    if (this.source || this.closed) return;
+    if (this.started || this.closed) return;
+    this.started = true;
     this.token = authToken;
-    this.listen();
+    void deviceKey().then((key) => {
+      this.device = key;
+      if (!this.closed) this.listen();
+    });
   }
 
   private listen(): void {
     // Once in the room, a new stream asks to come back as the same peer: a
     // fresh join would be another peer, and the connections to the others
     // (which carry the media, not this stream) are kept meanwhile.
-    const resume = this.self ? "&peerId=" + encodeURIComponent(this.self.peerId) : "";
+    const resume = this.self ? "&peerId=" + encodeURIComponent(this.self.peerId) : "&device=" + encodeURIComponent(this.device);
     const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token) + resume);
     this.source = source;
     source.onmessage = (message) => {
