@@ -11,16 +11,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import { JanusError, JanusRooms, NO_SUCH_ROOM, janusSettings, randomId, type JanusSettings } from "../janus.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
+import type { JanusRoomEvent, SeatInfo } from "../../src/Helper/rules/wire.ts";
 import {
-  COMEBACK_MS, openStream, readJson, reply, verifyRoomToken,
-  type AnnouncedPeer, type RoomGrant, type Seat, type TrackState,
+  COMEBACK_MS, eventLine, openStream, readJson, reply, verifyRoomToken,
+  type RoomGrant, type Seat, type TrackState,
 } from "./meeting_room.ts";
-
-/** A peer as the others are told of it: its camera's publisher id is its peer id. */
-export interface SeatInfo extends AnnouncedPeer {
-  /** The publisher id of the host's shared screen, while it is shared. */
-  screenFeed?: string;
-}
 
 interface Peer {
   info: SeatInfo;
@@ -200,17 +195,17 @@ async function presentIds(db: Db, room: JanusRoom): Promise<Set<string>> {
   return present;
 }
 
-function send(peer: Peer, event: unknown): void {
+function send(peer: Peer, event: JanusRoomEvent): void {
   // One that is away hears the room as it is when it comes back.
-  peer.res?.write(`data: ${JSON.stringify(event)}\n\n`);
+  peer.res?.write(eventLine(event));
 }
 
-function broadcast(peers: Map<string, Peer>, event: unknown, except?: string): void {
+function broadcast(peers: Map<string, Peer>, event: JanusRoomEvent, except?: string): void {
   for (const peer of peers.values()) if (peer.info.peerId !== except) send(peer, event);
 }
 
 function fail(res: ServerResponse, message: string): true {
-  res.end(`data: ${JSON.stringify({ type: "error", message, description: "" })}\n\n`);
+  res.end(eventLine({ type: "error", message, description: "" }));
   return true;
 }
 
@@ -298,7 +293,7 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
   const room = await seatedRoom(db, grant);
   const ended = grant?.seat && roomsOf(db).ended.get(grant.seat.room);
   if (ended !== undefined) {
-    res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason: ended })}\n\n`);
+    res.end(eventLine({ type: "removed", roomWasEnded: true, reason: ended }));
     return true;
   }
   if (!grant?.seat || !room) return fail(res, "Invalid room token");
@@ -409,7 +404,7 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
       for (const other of room.peers.values()) {
         clearTimeout(other.expiry);
         // One that is away hears why when it comes back.
-        if (other !== peer) other.res?.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
+        if (other !== peer) other.res?.end(eventLine({ type: "removed", roomWasEnded: true, reason }));
       }
       room.peers.clear();
       peer.res?.end();
@@ -422,7 +417,7 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
 
 /** The token's seat, for its holder to join the media room with. */
 function seatOf(req: SchoolRequest, res: ServerResponse, db: Db): boolean {
-  const seat = verifyRoomToken(db, req.field("token") ?? "")?.seat;
+  const seat: Seat | undefined = verifyRoomToken(db, req.field("token") ?? "")?.seat;
   res.writeHead(seat ? 200 : 403, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(seat ?? { message: "Invalid room token" }));
   return true;

@@ -9,31 +9,18 @@
 import Janus, { type JanusJS } from "janus-gateway";
 import adapter from "webrtc-adapter";
 import { settings } from "../platform/settings";
+import type { JanusRoomEvent, RoomReply, Seat } from "../Helper/rules/wire";
 import {
   SCREEN_SOURCE,
-  type ActionResultListener, type JoinConfig, type MeetingError, type MeetingPeer, type MeetingSdk,
-  type MeetingTrack, type RemovedFromRoom, type TrackUpdate,
-} from "./meeting";
+  type ActionResultListener, type JoinConfig, type MeetingPeer, type MeetingSdk, type MeetingTrack, type TrackUpdate,
+} from "./meeting_types";
 import { feedsToReceive, type Feed, type SeatInfo } from "./meeting_janus_feeds";
 import {
-  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
+  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, postJson, remotePeer, trackFor,
 } from "./meeting_local";
 import { deviceKey } from "./meeting_device";
 
-/** This user's place in the media room, from the school server. */
-interface Seat {
-  room: string;
-  feed: string;
-  invite: string;
-}
-
-type ServerEvent =
-  | { type: "joined"; self: SeatInfo; peers: SeatInfo[] }
-  | { type: "peer-joined"; peer: SeatInfo }
-  | { type: "peer-left"; peerId: string }
-  | { type: "peer-state"; peer: SeatInfo }
-  | ({ type: "removed" } & RemovedFromRoom)
-  | ({ type: "error" } & MeetingError);
+type ServerEvent = JanusRoomEvent;
 
 let janusReady: Promise<void> | undefined;
 
@@ -96,7 +83,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     if (!reply.ok || !isRecord(seat) || typeof seat.room !== "string" || typeof seat.feed !== "string" || typeof seat.invite !== "string") {
       throw new Error("No seat in the media room");
     }
-    this.seat = seat as unknown as Seat;
+    this.seat = { room: seat.room, feed: seat.feed, invite: seat.invite };
     this.device = await deviceKey();
     await initJanus();
     this.janus = await new Promise<Janus>((resolve, reject) => {
@@ -465,13 +452,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   protected async post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
     if (!this.self) return false;
     try {
-      const reply = await fetch(this.endpoint + "send", {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ token: this.token, ...body }),
-        keepalive,
-      });
-      return reply.ok;
+      return (await postJson(this.endpoint + "send", { token: this.token, ...body }, keepalive)).ok;
     } catch (error) {
       console.log("JanusMeetingSdk.post: " + String(body.type) + ": " + String(error));
       return false;
@@ -524,14 +505,11 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
 
   /** The screen's publisher id for a new share; the school server retires it when the share stops. */
   private async newShare(): Promise<string> {
-    const reply = await fetch(this.endpoint + "send", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token: this.token, type: "share" }),
-    });
+    const reply = await postJson(this.endpoint + "send", { token: this.token, type: "share" });
     const body: unknown = await reply.json().catch(() => undefined);
-    if (!reply.ok || !isRecord(body) || typeof body.feed !== "string") throw new Error("The school server gave the screen no place");
-    return body.feed;
+    const feed = isRecord(body) ? (body as Partial<RoomReply>).feed : undefined;
+    if (!reply.ok || typeof feed !== "string") throw new Error("The school server gave the screen no place");
+    return feed;
   }
 
   /** Takes back what a share that did not start had set up. */
