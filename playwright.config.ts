@@ -69,7 +69,14 @@ export default defineConfig({
     {
       // Fails with the reason when Debian's janus is not installed.
       command: "npx tsx scripts/janus.ts",
-      env: { JANUS_HTTP_PORT, JANUS_WS_PORT, JANUS_ADMIN_KEY: process.env.E2E_JANUS_KEY, JANUS_PID_FILE: process.env.E2E_JANUS_PID_FILE },
+      env: {
+        JANUS_HTTP_PORT,
+        JANUS_WS_PORT,
+        JANUS_ADMIN_KEY: process.env.E2E_JANUS_KEY,
+        JANUS_PID_FILE: process.env.E2E_JANUS_PID_FILE,
+        // The stand-in of the janus build hears of each join there.
+        JANUS_EVENTS_URL: `http://127.0.0.1:${JANUS_APP_PORT}/school/meeting/janus/hook`,
+      },
       url: `http://127.0.0.1:${JANUS_HTTP_PORT}/janus/info`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -17,7 +17,8 @@ test.use({
  * A guest that speaks to the media server itself, with a valid seat:
  * `janusGuest.open` starts a session; `publish` joins the media room under
  * any id and sends the camera, answering "published" or Janus's error;
- * `message` sends a request on that id's handle; `listen` opens the school
+ * `message` sends a request on that id's handle, `inRoom` lists the ids in
+ * the media room on it; `listen` opens the school
  * server's room with the token and keeps its events, `send` posts to it (the
  * answer's status); `kicked` says whether
  * Janus sent the id out. Kept as text: it runs in the guest's page.
@@ -73,6 +74,10 @@ const SCRIPTED_GUEST = `window.janusGuest = {
     const room = new EventSource("/school/meeting/janus/events?token=" + encodeURIComponent(token));
     await new Promise((resolve) => { room.onmessage = (event) => { this.roomEvents.push(JSON.parse(event.data)); resolve(); }; });
   },
+  async inRoom(id) {
+    const listed = await this.message(id, { request: "listparticipants", room: this.seat.room });
+    return (listed.participants || []).map((participant) => String(participant.id));
+  },
   kicked(id) {
     return this.events.some((event) => event.sender === this.handles[id]?.handle && event.plugindata?.data?.reason === "kicked");
   },
@@ -112,7 +117,7 @@ test("on the media server a guest's declared name and screen are never drawn", a
     const { token, seat, call } = await scriptedGuest(guest, request);
     // It publishes its camera under the teacher's name, and a second stream under an id of its own as a "screen".
     expect(await call("publish", seat.feed, "Meera Iyer")).toBe("published");
-    expect(await call("publish", "screen-" + seat.feed, "Meera Iyer")).toBe("published");
+    await call("publish", "screen-" + seat.feed, "Meera Iyer");
     await call("listen", token);
     // The school server does not take a guest's word for a screen; the state itself is heard.
     const state = { audio: { present: false, muted: true }, video: { present: true, muted: false }, screen: true };
@@ -126,7 +131,7 @@ test("on the media server a guest's declared name and screen are never drawn", a
       await expect(page.getByLabel("All participants").getByRole("group", { name: "Tile of Meera Iyer" })).toHaveCount(1);
       await expect(page.getByLabel("Shared screen")).toHaveCount(0);
     }
-    // Its second stream held no seat: the school server sent it out of the media room.
+    // Its second stream held no seat: the school server sent it out of the media room at its join.
     await expect.poll(() => call("kicked", "screen-" + seat.feed)).toBe(true);
   } finally {
     await Promise.all(contexts.map((context) => context.close()));
@@ -219,13 +224,14 @@ test("on the media server a guest publishing under a stopped share's screen id n
     await tap(teacher, teacher.getByRole("button", { name: "Stop Screen Share" }));
     await expect(student.getByLabel("Shared screen")).toHaveCount(0, { timeout: 15_000 });
 
-    expect(await call("publish", screenId, "Meera Iyer")).toBe("published");
+    // Sent out at its join, or refused there.
+    await call("publish", screenId, "Meera Iyer");
     await student.waitForTimeout(2_000);
     await expect(student.getByLabel("Shared screen")).toHaveCount(0);
     await tap(teacher, teacher.getByRole("button", { name: "Share Screen" }));
     await expect(teacher.getByText("You are sharing your screen")).toBeVisible({ timeout: 15_000 });
     await expectFrame(student.getByLabel("Shared screen"));
-    await expect.poll(() => call("kicked", screenId), { timeout: 15_000 }).toBe(true);
+    expect(await call("inRoom", seat.feed)).not.toContain(screenId);
     await expect(teacher.getByRole("status")).toHaveCount(0);
   } finally {
     await Promise.all(contexts.map((context) => context.close()));
@@ -260,5 +266,29 @@ test("after the media server restarts, the teacher starts the class again and a 
   } finally {
     await teacherContext.close();
     await studentContext.close();
+  }
+});
+
+test("on the media server publishers a guest adds on its invitation are sent out, and the host's share still finds a place", async ({ browser, baseURL, request }) => {
+  test.setTimeout(120_000);
+  const contexts = await Promise.all([phoneContext(browser, baseURL, 412), phoneContext(browser, baseURL), phoneContext(browser, baseURL)]);
+  try {
+    const [teacher, student, guest] = await Promise.all(contexts.map((context) => context.newPage()));
+    await enterEnglishClass(teacher, "T3001", "Start");
+    await enterEnglishClass(student, "S1001", "Join Class");
+    const { seat, call } = await scriptedGuest(guest, request);
+    expect(await call("publish", seat.feed, "Diya Nair")).toBe("published");
+    // Three more streams under ids of its own, on its one invitation; then it sends nothing more.
+    const extras = ["extra-1", "extra-2", "extra-3"].map((id) => id + "-" + seat.feed);
+    for (const id of extras) await call("publish", id, "Diya Nair");
+    await expect.poll(async () => ((await call("inRoom", seat.feed)) as string[]).filter((id) => extras.includes(id)), { timeout: 5_000 }).toEqual([]);
+    // Its own camera, which its seat holds, stays.
+    expect(await call("inRoom", seat.feed)).toContain(seat.feed);
+
+    await tap(teacher, teacher.getByRole("button", { name: "Share Screen" }));
+    await expect(teacher.getByText("You are sharing your screen")).toBeVisible({ timeout: 15_000 });
+    await expectFrame(student.getByLabel("Shared screen"));
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { enterEnglishClass, expectFrame, fakeMedia, phoneContext, tap } from "./meeting_steps";
+import { enterEnglishClass, expectFrame, expectPlaying, fakeMedia, phoneContext, tap } from "./meeting_steps";
 
 test.use(fakeMedia);
 
@@ -56,5 +56,39 @@ test("a student whose room connection drops says Reconnecting…, keeps the vide
   } finally {
     await teacherContext.close();
     await studentContext.close();
+  }
+});
+
+test("a student whose page reloads and who joins again shows once, playing, on the others' pages, past the away period", async ({ browser, baseURL }) => {
+  test.setTimeout(150_000);
+  const contexts = await Promise.all([phoneContext(browser, baseURL, 412), phoneContext(browser, baseURL), phoneContext(browser, baseURL)]);
+  try {
+    const [teacher, student, other] = await Promise.all(contexts.map((context) => context.newPage()));
+    await enterEnglishClass(teacher, "T3001", "Start");
+    await enterEnglishClass(student, "S1001", "Join Class");
+    await enterEnglishClass(other, "S1002", "Join Class");
+    const tiles = (page: typeof teacher) => page.getByLabel("All participants").getByRole("group", { name: "Tile of Aarav Mehta" });
+    for (const page of [teacher, other]) await expectPlaying(tiles(page).getByLabel("Video of Aarav Mehta"));
+
+    // The tab reloads in the middle of the class, and the student joins again at once, on the same device.
+    await student.reload();
+    await enterEnglishClass(student, "S1001", "Join Class");
+    await expectPlaying(student.getByLabel("All participants").getByLabel("Video of Meera Iyer"));
+    for (const page of [teacher, other]) {
+      await expect(tiles(page)).toHaveCount(1, { timeout: 15_000 });
+      await expectPlaying(tiles(page).getByLabel("Video of Aarav Mehta"));
+    }
+    // Still once, and live, until well past the away period of the peer it left behind.
+    for (let waited = 0; waited < 40_000; waited += 10_000) {
+      await teacher.waitForTimeout(10_000);
+      for (const page of [teacher, other]) {
+        await expect(tiles(page)).toHaveCount(1);
+        await expectPlaying(tiles(page).getByLabel("Video of Aarav Mehta"));
+      }
+    }
+    await tap(teacher, teacher.getByRole("button", { name: "End" }));
+    await expect(student.getByRole("heading", { name: "Meeting Over" })).toBeVisible({ timeout: 15_000 });
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
   }
 });

@@ -34,6 +34,13 @@ export async function expectFrame(video: Locator): Promise<void> {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
+/** Waits until the video plays: a decoded frame, and time that moves on (a frozen copy of a tile does not). */
+export async function expectPlaying(video: Locator): Promise<void> {
+  await expectFrame(video);
+  const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(at);
+}
+
 /** Opens the live-class list of `uid` and enters the seeded English class of VII A with `button`. */
 export async function enterEnglishClass(page: Page, uid: string, button: "Start" | "Join Class"): Promise<void> {
   await page.goto(`/harness.html?page=live&uid=${uid}`);

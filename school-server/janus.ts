@@ -2,7 +2,7 @@
 // room on Janus's VideoRoom plugin (with the plugin's admin key and a secret
 // of its own), admits the invitations it issues, lists who is in a room,
 // kicks and destroys, all through Janus's HTTP API on the loopback.
-import { randomBytes } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 
 export interface JanusSettings {
   /** Janus's HTTP API, such as http://127.0.0.1:8088/janus. */
@@ -97,7 +97,19 @@ export class JanusRooms {
     return data;
   }
 
-  async create(room: string, secret: string): Promise<void> {
+  /**
+   * Whether a post to the stand-in's hook comes from this Janus: its event
+   * handler signs in as "janus" with the admin key, which only the two hold.
+   */
+  isOwnEventHandler(authorization: string | undefined): boolean {
+    if (!this.settings.adminKey) return false;
+    const expected = Buffer.from("Basic " + Buffer.from("janus:" + this.settings.adminKey).toString("base64"));
+    const given = Buffer.from(authorization ?? "");
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
+
+  /** A room of the given number of publishers at most. */
+  async create(room: string, secret: string, publishers: number): Promise<void> {
     await this.request({
       request: "create",
       room,
@@ -106,7 +118,7 @@ export class JanusRooms {
       is_private: true,
       // Only those the school server admits may join, and only it may change the list.
       allowed: [],
-      publishers: 100,
+      publishers,
       permanent: false,
       // Recording is this server's decision alone: a publisher's own "record" is ignored.
       record: false,

@@ -16,6 +16,8 @@ export interface JanusOptions {
   wsPort: number;
   /** The key without which no room can be created; only the school server holds it. */
   adminKey: string;
+  /** The school server's hook, told of every publisher that joins a room. */
+  eventsUrl: string;
 }
 
 export interface RunningJanus {
@@ -42,6 +44,7 @@ export function writeConfig(options: JanusOptions): string {
     "@HTTP_PORT@": String(options.httpPort),
     "@WS_PORT@": String(options.wsPort),
     "@ADMIN_KEY@": options.adminKey,
+    "@EVENTS_URL@": options.eventsUrl,
   };
   for (const file of readdirSync(configDir).filter((name) => name.endsWith(".jcfg"))) {
     const text = readFileSync(join(configDir, file), "utf8").replace(/@[A-Z_]+@/g, (key) => values[key] ?? key);
@@ -89,13 +92,20 @@ export function newAdminKey(): string {
   return randomBytes(18).toString("base64url");
 }
 
+/** The hook of a school server (the stand-in) at this origin. */
+export function eventsUrlOf(origin: string): string {
+  return origin.replace(/\/+$/, "") + "/school/meeting/janus/hook";
+}
+
 // `npm run janus`: the developer's server, on Janus's usual ports. SIGUSR2
 // restarts Janus on the same ports and key, as a media server that went
 // down and came back (it has lost every room); JANUS_PID_FILE names a file
 // to write this process's id to, for whoever sends it.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const adminKey = process.env.JANUS_ADMIN_KEY || newAdminKey();
-  const options = { httpPort: Number(process.env.JANUS_HTTP_PORT ?? 8088), wsPort: Number(process.env.JANUS_WS_PORT ?? 8188), adminKey };
+  // `npm start` serves the stand-in on 5173; JANUS_EVENTS_URL names another school server's hook.
+  const eventsUrl = process.env.JANUS_EVENTS_URL || eventsUrlOf("http://127.0.0.1:5173");
+  const options = { httpPort: Number(process.env.JANUS_HTTP_PORT ?? 8088), wsPort: Number(process.env.JANUS_WS_PORT ?? 8188), adminKey, eventsUrl };
   const run = async () => {
     const janus = await startJanus(options);
     janus.process.stdout?.pipe(process.stdout);
@@ -104,7 +114,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     return janus;
   };
   let current: RunningJanus | undefined = await run();
-  console.log(`janus: ${current.wsUrl} for the app, ${current.httpUrl} for the school server`);
+  console.log(`janus: ${current.wsUrl} for the app, ${current.httpUrl} for the school server, which hears of each join at ${eventsUrl}`);
   // The key itself stays out of the output, which a service's log keeps; a
   // made-up one is kept in a file only its owner may read, while Janus runs.
   const keyDir = process.env.JANUS_ADMIN_KEY ? undefined : mkdtempSync(join(tmpdir(), "thistlebrook-janus-key-"));

@@ -188,7 +188,8 @@ export async function meetingToken(db: Db, userId: string, systemId: string): Pr
   const grant = { room: roomOf(row), user: userId, name: String(user.data.userName ?? ""), role };
   if (!janusEnabled(db)) return { token: issueRoomToken(db, grant) };
   try {
-    return { token: issueRoomToken(db, { ...grant, seat: await issueSeat(db, grant.room, userId) }) };
+    const invitees = Object.keys(db.users).filter((uid) => roleIn(db, row, uid) !== undefined).length;
+    return { token: issueRoomToken(db, { ...grant, seat: await issueSeat(db, grant.room, userId, invitees) }) };
   } catch (error) {
     console.log("meetingToken: " + String(error));
     return { error: error instanceof SeatRefused ? error.message : "The meeting room could not be opened. Please try again." };

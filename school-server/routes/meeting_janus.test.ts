@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createSchoolServer } from "../app.ts";
 import { serveSchool } from "../test_requests.ts";
-import { SEATS_PER_USER, useJanus } from "./meeting_janus.ts";
+import { SEATS_PER_USER, roomSize, useJanus } from "./meeting_janus.ts";
 import { COMEBACK_MS, verifyRoomToken, type Seat } from "./meeting_room.ts";
 
 /** A VideoRoom plugin behind Janus's HTTP API, in memory: what it was asked, and who is in each room. */
@@ -51,6 +51,30 @@ class FakeJanus {
   join(seat: Pick<Seat, "room">, id: string): void {
     this.rooms.get(seat.room)!.participants.add(id);
   }
+
+  /**
+   * A publisher's join as the room takes it, told to the stand-in as Janus's
+   * event handler tells it; false when the invitation is not admitted.
+   */
+  async joinWith(seat: Pick<Seat, "room" | "invite">, id: string, key = "the-key"): Promise<boolean> {
+    const room = this.rooms.get(seat.room)!;
+    if (!room.allowed.has(seat.invite)) return false;
+    room.participants.add(id);
+    const event = { type: 64, session_id: 1, handle_id: 2, event: { plugin: "janus.plugin.videoroom", data: { event: "joined", room: seat.room, id, private_id: 3, token: seat.invite } } };
+    const told = await fetch(`${served.origin}/school/meeting/janus/hook`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Basic " + Buffer.from("janus:" + key).toString("base64") },
+      body: JSON.stringify([event]),
+    });
+    expect(told.status).toBe(key === "the-key" ? 200 : 401);
+    return true;
+  }
+
+  /** Whether someone is in the Janus room under the id, once the stand-in has had its say. */
+  async isIn(seat: Pick<Seat, "room">, id: string): Promise<boolean> {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    return this.rooms.get(seat.room)!.participants.has(id);
+  }
 }
 
 const school = createSchoolServer();
@@ -79,11 +103,11 @@ async function tokenOf(uid: string): Promise<{ token: string; seat: Seat }> {
   return { token, seat: verifyRoomToken(school.db, token)!.seat! };
 }
 
-/** A token whose holder is in the media room and listens to the room's events. */
-async function seated(uid: string) {
+/** A token whose holder is in the media room and listens to the room's events, from a device of that key. */
+async function seated(uid: string, device?: string) {
   const held = await tokenOf(uid);
   janus.join(held.seat, held.seat.feed);
-  const room = await openRoom(held.token);
+  const room = await openRoom(held.token, device);
   const joined = await room.next();
   return { ...held, room, joined };
 }
@@ -91,9 +115,10 @@ async function seated(uid: string) {
 type Event = { type: string } & Record<string, unknown>;
 
 /** The room's event stream of a token, read one event at a time. */
-async function openRoom(token: string) {
+async function openRoom(token: string, device?: string) {
   const controller = new AbortController();
-  const reply = await fetch(`${served.origin}/school/meeting/janus/events?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const query = `token=${encodeURIComponent(token)}` + (device ? `&device=${device}` : "");
+  const reply = await fetch(`${served.origin}/school/meeting/janus/events?${query}`, { signal: controller.signal });
   const reader = reply.body!.getReader();
   let buffered = "";
   return {
@@ -127,6 +152,9 @@ describe("live classes on the media server", () => {
     expect(creates).toHaveLength(1);
     // Recording is the stand-in's alone: a publisher asking for it is not heard.
     expect(creates[0]).toMatchObject({ room: host.seat.room, is_private: true, allowed: [], record: false, lock_record: true });
+    // As many publishers as the devices of its invitees (the teacher, the two students of VII A,
+    // the coordinator, the principal, the vice principal) and the host's screens, and no more.
+    expect(creates[0].publishers).toBe(roomSize(6));
     const room = janus.rooms.get(host.seat.room)!;
     expect(room.secret).toMatch(/^[0-9a-f]{32}$/);
     expect([...room.allowed]).toEqual([host.seat.invite, guest.seat.invite]);
@@ -323,5 +351,63 @@ describe("live classes on the media server", () => {
     expect((await askToken("S1002")).data).toEqual(expect.any(String));
     janus.rooms.get(next.seat.room)!.participants.delete(devices[0].seat.feed);
     expect((await askToken("S1001")).data).toEqual(expect.any(String));
+  });
+
+  describe("who a join is", () => {
+    type Student = Awaited<ReturnType<typeof seated>>;
+    /** What each row does after a student joined from its phone; the new peer's id, when there is one. */
+    const acts = {
+      "its phone, reloaded, joins again with a new seat": async () => (await seated("S1001", "phone")).seat.feed,
+      "its tablet joins with a seat of its own": async () => (await seated("S1001", "tablet")).seat.feed,
+      "the phone's dropped stream comes back on the same seat": async (phone: Student) => {
+        phone.room.close();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const back = await openRoom(phone.token, "phone");
+        expect(await back.next()).toMatchObject({ type: "joined", self: { peerId: phone.seat.feed } });
+        return undefined;
+      },
+      "the phone publishes under an id of its own on its invitation": async (phone: Student) => {
+        expect(await janus.joinWith(phone.seat, "its-own-id")).toBe(true);
+        expect(await janus.isIn(phone.seat, "its-own-id")).toBe(false);
+        // The invitation is good for its own seat alone: the next such join is refused.
+        expect(await janus.joinWith(phone.seat, "another-id")).toBe(false);
+        return undefined;
+      },
+    };
+    test.each([
+      ["its phone, reloaded, joins again with a new seat", ["peer-left of the phone", "peer-joined of the new"], false],
+      ["its tablet joins with a seat of its own", ["peer-joined of the new"], true],
+      ["the phone's dropped stream comes back on the same seat", [], true],
+      ["the phone publishes under an id of its own on its invitation", [], true],
+    ] as const)("%s: the host hears %j", async (act, expected, phoneStays) => {
+      const host = await seated("T3001", "desk");
+      const phone = await seated("S1001", "phone");
+      expect(await host.room.next()).toMatchObject({ type: "peer-joined", peer: { peerId: phone.seat.feed } });
+      const heard: string[] = [];
+      const hear = (async () => {
+        for (let event = await host.room.next(); event; event = await host.room.next()) {
+          const id = event.type === "peer-left" ? event.peerId : (event.peer as { peerId: string } | undefined)?.peerId;
+          heard.push(`${event.type} of the ${id === phone.seat.feed ? "phone" : "new"}`);
+        }
+      })();
+      const newFeed = await acts[act](phone);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(heard).toEqual(expected);
+      expect(await janus.isIn(phone.seat, phone.seat.feed)).toBe(phoneStays);
+      if (newFeed) expect(await janus.isIn(phone.seat, newFeed)).toBe(true);
+      // The host's own place in the room is not touched by any of it.
+      expect(await janus.isIn(host.seat, host.seat.feed)).toBe(true);
+      host.room.close();
+      await hear.catch(() => {});
+    });
+
+    test("only the media server's own event handler is heard", async () => {
+      const phone = await seated("S1001", "phone");
+      janus.rooms.get(phone.seat.room)!.participants.add("its-own-id");
+      // A post without the key sends nobody out.
+      await janus.joinWith(phone.seat, "its-own-id", "a-guess");
+      expect(await janus.isIn(phone.seat, "its-own-id")).toBe(true);
+      phone.room.close();
+    });
   });
 });

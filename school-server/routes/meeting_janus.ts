@@ -11,16 +11,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import { JanusError, JanusRooms, NO_SUCH_ROOM, janusSettings, randomId, type JanusSettings } from "../janus.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
+import type { JanusRoomEvent, SeatInfo } from "../../src/Helper/rules/wire.ts";
 import {
-  COMEBACK_MS, openStream, readJson, reply, verifyRoomToken,
-  type AnnouncedPeer, type RoomGrant, type Seat, type TrackState,
+  COMEBACK_MS, eventLine, openStream, readJson, reply, verifyRoomToken,
+  type RoomGrant, type Seat, type TrackState,
 } from "./meeting_room.ts";
-
-/** A peer as the others are told of it: its camera's publisher id is its peer id. */
-export interface SeatInfo extends AnnouncedPeer {
-  /** The publisher id of the host's shared screen, while it is shared. */
-  screenFeed?: string;
-}
 
 interface Peer {
   info: SeatInfo;
@@ -31,6 +26,15 @@ interface Peer {
   expiry?: ReturnType<typeof setTimeout>;
   /** The publisher id of the host's current share, seated from its start to its stop. */
   share?: string;
+  /** The key its device keeps across reloads: the same user's device joining again is this peer come back. */
+  device?: string;
+}
+
+/** What one seat's invitation may publish. */
+interface Invitation {
+  seat: Seat;
+  /** Every publisher id given to it: its camera's, and the screen of each of its shares. */
+  ids: Set<string>;
 }
 
 interface JanusRoom {
@@ -40,6 +44,8 @@ interface JanusRoom {
   seats: Set<string>;
   /** The seats issued to each user, oldest first. */
   held: Map<string, Seat[]>;
+  /** The invitations the Janus room admits, by invitation. */
+  invites: Map<string, Invitation>;
   peers: Map<string, Peer>;
 }
 
@@ -47,6 +53,8 @@ interface Rooms {
   janus?: JanusRooms;
   /** The class's room by the class; one being created is a promise. */
   byClass: Map<string, Promise<JanusRoom>>;
+  /** The rooms made, by their Janus room id, for what Janus tells of them. */
+  byId: Map<string, JanusRoom>;
   /** The reasons rooms were ended for, by room, for a peer that comes back after the end. */
   ended: Map<string, string>;
   /** Seats are issued one at a time, so a user's seats are counted and added together. */
@@ -55,6 +63,11 @@ interface Rooms {
 
 /** One seat for each of a user's devices in the room, and no more: nobody fills the room. */
 export const SEATS_PER_USER = 4;
+
+/** Publishers a class's room takes: a camera for each device of each invitee, and a screen for each of the host's. */
+export function roomSize(invitees: number): number {
+  return SEATS_PER_USER * (invitees + 1);
+}
 
 /** A token the room will not issue; the message is the user's to read. */
 export class SeatRefused extends Error {}
@@ -71,7 +84,7 @@ export function useJanus(settings: JanusSettings | undefined, send?: typeof fetc
 function roomsOf(db: Db): Rooms {
   return db.section("janusRooms", () => {
     const settings = settingsForTests ?? janusSettings();
-    return { janus: settings && new JanusRooms(settings, fetchForTests), byClass: new Map(), ended: new Map(), issuing: Promise.resolve() } as Rooms;
+    return { janus: settings && new JanusRooms(settings, fetchForTests), byClass: new Map(), byId: new Map(), ended: new Map(), issuing: Promise.resolve() } as Rooms;
   });
 }
 
@@ -79,12 +92,15 @@ export function janusEnabled(db: Db): boolean {
   return roomsOf(db).janus !== undefined;
 }
 
-function roomFor(db: Db, classRoom: string): Promise<JanusRoom> {
+function roomFor(db: Db, classRoom: string, invitees: number): Promise<JanusRoom> {
   const rooms = roomsOf(db);
   let room = rooms.byClass.get(classRoom);
   if (!room) {
-    const made: JanusRoom = { id: "class-" + randomId(), secret: randomId(), seats: new Set(), held: new Map(), peers: new Map() };
-    room = rooms.janus!.create(made.id, made.secret).then(() => made);
+    const made: JanusRoom = { id: "class-" + randomId(), secret: randomId(), seats: new Set(), held: new Map(), invites: new Map(), peers: new Map() };
+    room = rooms.janus!.create(made.id, made.secret, roomSize(invitees)).then(() => {
+      rooms.byId.set(made.id, made);
+      return made;
+    });
     rooms.byClass.set(classRoom, room);
     // A room that could not be made is tried afresh on the next token.
     room.catch(() => rooms.byClass.delete(classRoom));
@@ -101,6 +117,7 @@ async function lose(db: Db, classRoom: string, room: JanusRoom): Promise<void> {
   const rooms = roomsOf(db);
   const current = rooms.byClass.get(classRoom);
   if (current && (await current.catch(() => undefined)) === room) rooms.byClass.delete(classRoom);
+  rooms.byId.delete(room.id);
   for (const peer of room.peers.values()) {
     clearTimeout(peer.expiry);
     if (peer.res) fail(peer.res, "The meeting room was lost");
@@ -108,24 +125,24 @@ async function lose(db: Db, classRoom: string, room: JanusRoom): Promise<void> {
   room.peers.clear();
 }
 
-/** A seat in the class's room on the media server, admitted there. */
-export function issueSeat(db: Db, classRoom: string, user: string): Promise<Seat> {
+/** A seat in the class's room on the media server (of so many invitees), admitted there. */
+export function issueSeat(db: Db, classRoom: string, user: string, invitees: number): Promise<Seat> {
   const rooms = roomsOf(db);
-  const seat = rooms.issuing.then(() => newSeat(db, classRoom, user));
+  const seat = rooms.issuing.then(() => newSeat(db, classRoom, user, invitees));
   rooms.issuing = seat.catch(() => {});
   return seat;
 }
 
-async function newSeat(db: Db, classRoom: string, user: string): Promise<Seat> {
+async function newSeat(db: Db, classRoom: string, user: string, invitees: number): Promise<Seat> {
   const janus = roomsOf(db).janus!;
-  let room = await roomFor(db, classRoom);
+  let room = await roomFor(db, classRoom, invitees);
   let present: Set<string>;
   try {
     present = await presentIds(db, room);
   } catch (error) {
     if (!(error instanceof JanusError) || error.code !== NO_SUCH_ROOM) throw error;
     await lose(db, classRoom, room);
-    room = await roomFor(db, classRoom);
+    room = await roomFor(db, classRoom, invitees);
     present = new Set();
   }
   const peers = room.peers;
@@ -136,11 +153,15 @@ async function newSeat(db: Db, classRoom: string, user: string): Promise<Seat> {
   if (kept.length >= SEATS_PER_USER) throw new SeatRefused("You are already in this class on " + SEATS_PER_USER + " devices.");
   const retired = held.filter((seat) => !inUse(seat));
   if (retired.length > 0) {
-    for (const seat of retired) room.seats.delete(seat.feed);
+    for (const seat of retired) {
+      room.seats.delete(seat.feed);
+      room.invites.delete(seat.invite);
+    }
     await janus.disallow(room.id, room.secret, retired.map((seat) => seat.invite));
   }
   const seat: Seat = { room: room.id, feed: randomId(), invite: randomId() };
   room.held.set(user, kept);
+  room.invites.set(seat.invite, { seat, ids: new Set([seat.feed]) });
   await janus.allow(room.id, room.secret, [seat.invite]);
   room.seats.add(seat.feed);
   kept.push(seat);
@@ -174,17 +195,17 @@ async function presentIds(db: Db, room: JanusRoom): Promise<Set<string>> {
   return present;
 }
 
-function send(peer: Peer, event: unknown): void {
+function send(peer: Peer, event: JanusRoomEvent): void {
   // One that is away hears the room as it is when it comes back.
-  peer.res?.write(`data: ${JSON.stringify(event)}\n\n`);
+  peer.res?.write(eventLine(event));
 }
 
-function broadcast(peers: Map<string, Peer>, event: unknown, except?: string): void {
+function broadcast(peers: Map<string, Peer>, event: JanusRoomEvent, except?: string): void {
   for (const peer of peers.values()) if (peer.info.peerId !== except) send(peer, event);
 }
 
 function fail(res: ServerResponse, message: string): true {
-  res.end(`data: ${JSON.stringify({ type: "error", message, description: "" })}\n\n`);
+  res.end(eventLine({ type: "error", message, description: "" }));
   return true;
 }
 
@@ -210,9 +231,57 @@ async function retire(db: Db, room: JanusRoom, peer: Peer): Promise<void> {
   peer.res?.end();
   peer.res = undefined;
   await endShare(db, room, peer);
-  // Its id is known to the others now: nobody else may publish under it.
+  // Its id is known to the others now: nobody else may publish under it, and its invitation admits nobody more.
   room.seats.delete(peer.seat.feed);
-  await roomsOf(db).janus!.kick(room.id, room.secret, peer.seat.feed).catch(() => {});
+  room.invites.delete(peer.seat.invite);
+  const janus = roomsOf(db).janus!;
+  await janus.kick(room.id, room.secret, peer.seat.feed).catch(() => {});
+  await janus.disallow(room.id, room.secret, [peer.seat.invite]).catch(() => {});
+}
+
+/**
+ * Someone joined the Janus room as a publisher, with an invitation. Only a
+ * seat's own ids stay, and only under its own invitation: anyone else is sent
+ * out at once. An id never given to that invitation is no slip of the app's
+ * (a stopped share's join can still land late), so the invitation then
+ * admits nobody more.
+ */
+async function admit(db: Db, room: JanusRoom, id: string, invite: string | undefined): Promise<void> {
+  const invitation = invite === undefined ? undefined : room.invites.get(invite);
+  if (invitation?.ids.has(id) && room.seats.has(id)) return;
+  const janus = roomsOf(db).janus!;
+  await janus.kick(room.id, room.secret, id).catch((error: unknown) => console.log("admit: " + String(error)));
+  if (invitation && !invitation.ids.has(id)) {
+    room.invites.delete(invite!);
+    await janus.disallow(room.id, room.secret, [invite!]).catch((error: unknown) => console.log("admit: " + String(error)));
+  }
+}
+
+/** What the VideoRoom plugin tells of a publisher's join, from Janus's event handler. */
+function joinOf(event: unknown): { room: string; id: string; invite?: string } | undefined {
+  if (typeof event !== "object" || event === null) return undefined;
+  const inner = (event as { event?: { plugin?: unknown; data?: Record<string, unknown> } }).event;
+  const data = inner?.plugin === "janus.plugin.videoroom" ? inner.data : undefined;
+  if (data?.event !== "joined" || data.id === undefined || data.room === undefined) return undefined;
+  return { room: String(data.room), id: String(data.id), invite: typeof data.token === "string" ? data.token : undefined };
+}
+
+/** Janus's event handler posts here: each publisher is checked as it joins. */
+async function hook(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMessage): Promise<boolean> {
+  if (req.method !== "POST") return false;
+  const rooms = roomsOf(db);
+  if (!rooms.janus?.isOwnEventHandler(raw.headers.authorization)) {
+    raw.resume();
+    return reply(res, 401, { ok: false, message: "Not the media server" });
+  }
+  const sent: unknown = await readJson(raw);
+  reply(res, 200, { ok: true });
+  for (const event of Array.isArray(sent) ? sent : [sent]) {
+    const join = joinOf(event);
+    const room = join && rooms.byId.get(join.room);
+    if (join && room) void admit(db, room, join.id, join.invite);
+  }
+  return true;
 }
 
 const HEARTBEAT_MS = 15_000;
@@ -224,7 +293,7 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
   const room = await seatedRoom(db, grant);
   const ended = grant?.seat && roomsOf(db).ended.get(grant.seat.room);
   if (ended !== undefined) {
-    res.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason: ended })}\n\n`);
+    res.end(eventLine({ type: "removed", roomWasEnded: true, reason: ended }));
     return true;
   }
   if (!grant?.seat || !room) return fail(res, "Invalid room token");
@@ -239,8 +308,17 @@ async function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: Inco
     before.expiry = undefined;
     before.res?.end();
   }
+  const device = req.field("device") || undefined;
+  if (!before) {
+    // A device that joins again (its page reloaded, with a new seat) takes the
+    // place of the peer it was: the others drop that one now, not after its away period.
+    for (const old of [...room.peers.values()]) {
+      if (device !== undefined && old.device === device && old.info.userId === grant.user) await retire(db, room, old);
+    }
+  }
   const peer: Peer = before ?? {
     seat,
+    device,
     info: {
       peerId: seat.feed,
       name: grant.name,
@@ -303,6 +381,7 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
       await endShare(db, room, peer);
       peer.share = randomId();
       room.seats.add(peer.share);
+      room.invites.get(peer.seat.invite)?.ids.add(peer.share);
       return reply(res, 200, { ok: true, feed: peer.share });
     }
     case "unshare":
@@ -319,12 +398,13 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
         return reply(res, 502, { ok: false, message: String(error) });
       }
       roomsOf(db).byClass.delete(grant.room);
+      roomsOf(db).byId.delete(room.id);
       const reason = typeof sent.reason === "string" ? sent.reason : "";
       roomsOf(db).ended.set(room.id, reason);
       for (const other of room.peers.values()) {
         clearTimeout(other.expiry);
         // One that is away hears why when it comes back.
-        if (other !== peer) other.res?.end(`data: ${JSON.stringify({ type: "removed", roomWasEnded: true, reason })}\n\n`);
+        if (other !== peer) other.res?.end(eventLine({ type: "removed", roomWasEnded: true, reason }));
       }
       room.peers.clear();
       peer.res?.end();
@@ -337,7 +417,7 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
 
 /** The token's seat, for its holder to join the media room with. */
 function seatOf(req: SchoolRequest, res: ServerResponse, db: Db): boolean {
-  const seat = verifyRoomToken(db, req.field("token") ?? "")?.seat;
+  const seat: Seat | undefined = verifyRoomToken(db, req.field("token") ?? "")?.seat;
   res.writeHead(seat ? 200 : 403, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(seat ?? { message: "Invalid room token" }));
   return true;
@@ -348,5 +428,6 @@ export const meetingJanus: RouteModule = {
     "meeting/janus/seat": seatOf,
     "meeting/janus/events": events,
     "meeting/janus/send": sendFromPeer,
+    "meeting/janus/hook": hook,
   },
 };

@@ -115,4 +115,36 @@ describe("the meeting room", () => {
     expect(await after.next("error")).toMatchObject({ message: "Not in the room any more" });
     again.host.drop();
   });
+
+  test.each([
+    ["the same device of the same user, its page reloaded, takes its old peer's place", "S1001", "phone", true],
+    ["another device of the same user is a peer of its own", "S1001", "tablet", false],
+    ["another user's device under the same key is a peer of its own", "S1002", "phone", false],
+  ])("%s", async (_, user, device, replaces) => {
+    const host = await listen("token=" + encodeURIComponent(tokenOf("T3001", "Meera Iyer", "host")));
+    await host.next("joined");
+    const first = await listen(`token=${encodeURIComponent(tokenOf("S1001", "Aarav Mehta", "guest"))}&device=phone`);
+    const old = ((await first.next("joined")).self as { peerId: string }).peerId;
+    // The reloaded page's stream may not even have closed yet.
+    const next = await listen(`token=${encodeURIComponent(tokenOf(user, "Aarav Mehta", "guest"))}&device=${device}`);
+    const joined = await next.next("joined");
+    const others = (joined.peers as { peerId: string }[]).map((peer) => peer.peerId);
+    await settle();
+    const heard = host.heard.filter((event) => event.type !== "joined").map((event) => event.type);
+    if (replaces) {
+      expect(others).not.toContain(old);
+      expect(heard).toEqual(["peer-joined", "peer-left", "peer-joined"]);
+      expect(host.heard.find((event) => event.type === "peer-left")).toMatchObject({ peerId: old });
+      expect(await first.ended()).toBe(true);
+      // It does not come back as the peer it was.
+      const stale = await listen(`token=${encodeURIComponent(tokenOf("S1001", "Aarav Mehta", "guest"))}&peerId=${old}`);
+      expect(await stale.next("error")).toMatchObject({ message: "Not in the room any more" });
+    } else {
+      expect(others).toContain(old);
+      expect(heard).toEqual(["peer-joined", "peer-joined"]);
+      first.drop();
+    }
+    host.drop();
+    next.drop();
+  });
 });

@@ -7,9 +7,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db.ts";
 import type { RouteModule, SchoolRequest } from "../types.ts";
 
-import type { AnnouncedPeer, RoomRole, TrackState } from "../../src/Helper/rules/wire.ts";
+import type {
+  AnnouncedPeer, JanusRoomEvent, MeshEvent, MeshPeer, RoomReply, RoomRole, Seat, TrackState,
+} from "../../src/Helper/rules/wire.ts";
 
-export type { AnnouncedPeer, RoomRole, TrackState };
+export type { AnnouncedPeer, RoomRole, Seat, TrackState };
 
 /** What a room token names. */
 export interface RoomGrant {
@@ -21,15 +23,6 @@ export interface RoomGrant {
   exp: number;
   /** On the media server: the place this token holds in the class's room. */
   seat?: Seat;
-}
-
-export interface Seat {
-  /** The media server's room. */
-  room: string;
-  /** The publisher id of the camera; a screen gets an id of its own for each share. */
-  feed: string;
-  /** The invitation the room admits. */
-  invite: string;
 }
 
 const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -63,15 +56,13 @@ export function verifyRoomToken(db: Db, token: string): RoomGrant | undefined {
 }
 
 /** A peer as the others are told of it. */
-export interface PeerInfo extends AnnouncedPeer {
-  /** The media stream ids of the camera and of a screen share, as the peer sends them. */
-  cameraStream?: string;
-  screenStream?: string;
-}
+type PeerInfo = MeshPeer;
 
 interface Peer {
   info: PeerInfo;
   token: string;
+  /** The key its device keeps across reloads: the same user's device joining again is this peer come back. */
+  device?: string;
   /** The open stream; none while the peer's connection is lost and it may still come back. */
   res?: ServerResponse;
   /** What it was sent while its stream was lost, to be delivered when it comes back. */
@@ -101,20 +92,25 @@ export function hostIsIn(db: Db, room: string): boolean {
   return [...(roomsOf(db).get(room)?.values() ?? [])].some((peer) => peer.info.role === "host");
 }
 
-function send(peer: Peer, event: unknown): void {
-  const line = `data: ${JSON.stringify(event)}\n\n`;
+/** One event of a room's stream, as it is written. */
+export function eventLine(event: MeshEvent | JanusRoomEvent): string {
+  return `data: ${JSON.stringify(event)}\n\n`;
+}
+
+function send(peer: Peer, event: MeshEvent): void {
+  const line = eventLine(event);
   if (peer.res) peer.res.write(line);
   else peer.pending.push(line);
 }
 
 /** The last event the peer hears; one that is away hears it when it comes back. */
-function close(peer: Peer, event?: unknown): void {
-  if (peer.res) return void peer.res.end(event === undefined ? undefined : `data: ${JSON.stringify(event)}\n\n`);
+function close(peer: Peer, event?: MeshEvent): void {
+  if (peer.res) return void peer.res.end(event === undefined ? undefined : eventLine(event));
   if (event !== undefined) send(peer, event);
   peer.over = true;
 }
 
-function broadcast(room: Map<string, Peer>, event: unknown, except?: string): void {
+function broadcast(room: Map<string, Peer>, event: MeshEvent, except?: string): void {
   for (const peer of room.values()) if (peer.info.peerId !== except) send(peer, event);
 }
 
@@ -132,7 +128,7 @@ export function openStream(res: ServerResponse): void {
 
 const HEARTBEAT_MS = 15_000;
 
-const refusal = (message: string, description: string) => `data: ${JSON.stringify({ type: "error", message, description })}\n\n`;
+const refusal = (message: string, description: string) => eventLine({ type: "error", message, description });
 
 /**
  * Keeps the stream open as the peer's own; when it drops without a leave,
@@ -169,7 +165,7 @@ function comeBack(db: Db, roomId: string, peerId: string, token: string, res: Se
   away.delete(peerId);
   clearTimeout(peer.expiry);
   const missed = peer.pending.splice(0);
-  res.write(`data: ${JSON.stringify({ type: "resumed", self: peer.info })}\n\n` + missed.join(""));
+  res.write(eventLine({ type: "resumed", self: peer.info }) + missed.join(""));
   if (peer.over) return void res.end();
   attach(db, roomId, peer, res, raw);
 }
@@ -191,6 +187,16 @@ function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMe
   const rooms = roomsOf(db);
   let room = rooms.get(grant.room);
   if (!room) rooms.set(grant.room, (room = new Map()));
+  const device = req.field("device") || undefined;
+  // A device that joins again (its page reloaded) takes the place of the peer
+  // it was, which the others would otherwise keep, frozen, for its away period.
+  for (const old of [...room.values()]) {
+    if (device === undefined || old.device !== device || old.info.userId !== grant.user) continue;
+    removePeer(rooms, grant.room, old.info.peerId);
+    forget(db, old);
+    old.res?.end();
+  }
+  if (!rooms.has(grant.room)) rooms.set(grant.room, room);
   // Who the peer is comes from its token alone, never from what it asks for.
   const info: PeerInfo = {
     peerId: randomUUID(),
@@ -200,8 +206,8 @@ function events(req: SchoolRequest, res: ServerResponse, db: Db, raw: IncomingMe
     audio: { present: false, muted: true },
     video: { present: false, muted: true },
   };
-  const peer: Peer = { info, token, pending: [], over: false };
-  res.write(`data: ${JSON.stringify({ type: "joined", self: info, peers: [...room.values()].map((p) => p.info) })}\n\n`);
+  const peer: Peer = { info, token, device, pending: [], over: false };
+  res.write(eventLine({ type: "joined", self: info, peers: [...room.values()].map((p) => p.info) }));
   broadcast(room, { type: "peer-joined", peer: info });
   room.set(info.peerId, peer);
   attach(db, grant.room, peer, res, raw);
@@ -229,7 +235,7 @@ export async function readJson(raw: IncomingMessage): Promise<Sent | undefined> 
   }
 }
 
-export function reply(res: ServerResponse, status: number, body: { ok: boolean; message?: string; feed?: string }): true {
+export function reply(res: ServerResponse, status: number, body: RoomReply): true {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(body));
   return true;

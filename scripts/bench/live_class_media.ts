@@ -12,7 +12,7 @@ import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import { type Figure, type FigureContext, waitForMark } from "../bench-figure.ts";
 import { chromiumPath } from "../chromium.ts";
-import { newAdminKey, startJanus } from "../janus.ts";
+import { eventsUrlOf, newAdminKey, startJanus } from "../janus.ts";
 import { WATCH_JOIN } from "./live_class.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -114,13 +114,14 @@ async function runClass(browser: Browser, baseUrl: string, engine: string, budge
 /** The app built for the media server, served with a stand-in that holds the room key. */
 async function withJanusApp<T>(run: (baseUrl: string) => Promise<T>): Promise<T> {
   const adminKey = newAdminKey();
-  const janus = await startJanus({ httpPort: await freePort(), wsPort: await freePort(), adminKey });
+  const appPort = await freePort();
+  const janus = await startJanus({ httpPort: await freePort(), wsPort: await freePort(), adminKey, eventsUrl: eventsUrlOf(`http://127.0.0.1:${appPort}`) });
   const saved = { ...process.env };
   Object.assign(process.env, { VITE_MEETING_ENGINE: "janus", VITE_JANUS_URL: janus.wsUrl, JANUS_API_URL: janus.httpUrl, JANUS_ADMIN_KEY: adminKey });
   const outDir = mkdtempSync(join(tmpdir(), "thistlebrook-bench-janus-"));
   try {
     await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
-    const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: await freePort(), strictPort: false, open: false } });
+    const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: appPort, strictPort: true, open: false } });
     try {
       return await run((server.resolvedUrls?.local[0] ?? "").replace(/\/$/, ""));
     } finally {

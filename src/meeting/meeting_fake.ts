@@ -3,7 +3,7 @@
 import type {
   ActionResultListener, MeetingAction, MeetingPeer, MeetingRoom, MeetingSdk, MeetingTrack,
   MeetingUpdateListener, PeerUpdate, RemovedFromRoom, TrackUpdate,
-} from "./meeting";
+} from "./meeting_types";
 
 export function fakeTrack(trackId: string, { source = "REGULAR", kind = "video", isMute = false }: Partial<Omit<MeetingTrack, "trackId">> = {}): MeetingTrack {
   return { trackId, source, kind, isMute };

@@ -9,30 +9,18 @@
 import Janus, { type JanusJS } from "janus-gateway";
 import adapter from "webrtc-adapter";
 import { settings } from "../platform/settings";
+import type { JanusRoomEvent, RoomReply, Seat } from "../Helper/rules/wire";
 import {
   SCREEN_SOURCE,
-  type ActionResultListener, type JoinConfig, type MeetingError, type MeetingPeer, type MeetingSdk,
-  type MeetingTrack, type RemovedFromRoom, type TrackUpdate,
-} from "./meeting";
+  type ActionResultListener, type JoinConfig, type MeetingPeer, type MeetingSdk, type MeetingTrack, type TrackUpdate,
+} from "./meeting_types";
 import { feedsToReceive, type Feed, type SeatInfo } from "./meeting_janus_feeds";
 import {
-  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
+  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, postJson, remotePeer, trackFor,
 } from "./meeting_local";
+import { deviceKey } from "./meeting_device";
 
-/** This user's place in the media room, from the school server. */
-interface Seat {
-  room: string;
-  feed: string;
-  invite: string;
-}
-
-type ServerEvent =
-  | { type: "joined"; self: SeatInfo; peers: SeatInfo[] }
-  | { type: "peer-joined"; peer: SeatInfo }
-  | { type: "peer-left"; peerId: string }
-  | { type: "peer-state"; peer: SeatInfo }
-  | ({ type: "removed" } & RemovedFromRoom)
-  | ({ type: "error" } & MeetingError);
+type ServerEvent = JanusRoomEvent;
 
 let janusReady: Promise<void> | undefined;
 
@@ -80,6 +68,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   private negotiated?: () => void;
   private source?: EventSource;
   private started = false;
+  private device = "";
 
   join({ authToken }: JoinConfig): void {
     if (this.started || this.closed) return;
@@ -94,7 +83,8 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     if (!reply.ok || !isRecord(seat) || typeof seat.room !== "string" || typeof seat.feed !== "string" || typeof seat.invite !== "string") {
       throw new Error("No seat in the media room");
     }
-    this.seat = seat as unknown as Seat;
+    this.seat = { room: seat.room, feed: seat.feed, invite: seat.invite };
+    this.device = await deviceKey();
     await initJanus();
     this.janus = await new Promise<Janus>((resolve, reject) => {
       let connected = false;
@@ -186,7 +176,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   }
 
   private openRoom(): void {
-    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token));
+    const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token) + "&device=" + encodeURIComponent(this.device));
     this.source = source;
     source.onmessage = (message) => {
       const event = parseEvent<ServerEvent>(String(message.data));
@@ -406,6 +396,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     if (!what || !info) return;
     let remote = this.remotes.get(what.peerId);
     if (!remote) this.remotes.set(what.peerId, (remote = { tracks: new Map() }));
+    if (on) this.release(track, remote);
     const update: TrackUpdate = on ? "trackAdded" : "trackRemoved";
     if (what.source === SCREEN_SOURCE) {
       if (track.kind !== "video") return;
@@ -422,6 +413,25 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
     const peer = this.peerOf(info);
     const reported = (kind === "audio" ? peer.audioTrack : peer.videoTrack) ?? before;
     if (reported) this.tell((l) => l.onTrackUpdate(reported, update, peer));
+  }
+
+  /**
+   * The media server hands the slot of a feed that left to the next one, and
+   * the browser keeps the slot's track: the peer the track came from (one
+   * still kept for its away period) no longer has it, or two tiles would play it.
+   */
+  private release(track: MediaStreamTrack, taker: Remote): void {
+    for (const [peerId, remote] of this.remotes) {
+      if (remote === taker) continue;
+      if (remote.screen === track) this.dropScreen(peerId);
+      const kind = remote.audio === track ? "audio" : remote.video === track ? "video" : undefined;
+      const info = this.roster.get(peerId);
+      if (!kind) continue;
+      const before = info && this.peerOf(info)[kind === "audio" ? "audioTrack" : "videoTrack"];
+      remote[kind] = undefined;
+      if (kind === "audio") this.play(remote, undefined);
+      if (info && before) this.tell((l) => l.onTrackUpdate(before, "trackRemoved", this.peerOf(info)));
+    }
   }
 
   private play(remote: Remote, track: MediaStreamTrack | undefined): void {
@@ -442,13 +452,7 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
   protected async post(body: Record<string, unknown>, keepalive = false): Promise<boolean> {
     if (!this.self) return false;
     try {
-      const reply = await fetch(this.endpoint + "send", {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ token: this.token, ...body }),
-        keepalive,
-      });
-      return reply.ok;
+      return (await postJson(this.endpoint + "send", { token: this.token, ...body }, keepalive)).ok;
     } catch (error) {
       console.log("JanusMeetingSdk.post: " + String(body.type) + ": " + String(error));
       return false;
@@ -501,14 +505,11 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
 
   /** The screen's publisher id for a new share; the school server retires it when the share stops. */
   private async newShare(): Promise<string> {
-    const reply = await fetch(this.endpoint + "send", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token: this.token, type: "share" }),
-    });
+    const reply = await postJson(this.endpoint + "send", { token: this.token, type: "share" });
     const body: unknown = await reply.json().catch(() => undefined);
-    if (!reply.ok || !isRecord(body) || typeof body.feed !== "string") throw new Error("The school server gave the screen no place");
-    return body.feed;
+    const feed = isRecord(body) ? (body as Partial<RoomReply>).feed : undefined;
+    if (!reply.ok || typeof feed !== "string") throw new Error("The school server gave the screen no place");
+    return feed;
   }
 
   /** Takes back what a share that did not start had set up. */

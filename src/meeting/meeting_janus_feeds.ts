@@ -1,13 +1,9 @@
 // Who is received in a class on the media server: what the school server
 // announced, matched with what the media room says is publishing.
-import { CAMERA_SOURCE, SCREEN_SOURCE } from "./meeting";
-import type { AnnouncedPeer } from "./meeting_local";
+import { CAMERA_SOURCE, SCREEN_SOURCE } from "./meeting_types";
+import type { SeatInfo } from "../Helper/rules/wire";
 
-/** A peer as the school server announces it; its camera's publisher id is its peer id. */
-export interface SeatInfo extends AnnouncedPeer {
-  /** The publisher id of the host's shared screen, while it is shared. */
-  screenFeed?: string;
-}
+export type { SeatInfo };
 
 export interface Feed {
   peerId: string;

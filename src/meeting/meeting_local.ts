@@ -7,7 +7,7 @@ import {
   CAMERA_SOURCE,
   type ActionResultListener, type MeetingError, type MeetingPeer, type MeetingSdk, type MeetingTrack,
   type MeetingUpdateListener, type RemovedFromRoom, type TrackUpdate,
-} from "./meeting";
+} from "./meeting_types";
 
 import type { AnnouncedPeer, TrackState } from "../Helper/rules/wire";
 
@@ -29,6 +29,11 @@ export function parseEvent<T>(text: string): T | undefined {
 
 export function errorOf(message: string, error?: unknown): MeetingError {
   return { message, description: error === undefined ? "" : String(error) };
+}
+
+/** Posts a JSON body to the room (the school server's endpoint); only a leave must outlive a closing page. */
+export function postJson(url: string, body: unknown, keepalive = false): Promise<Response> {
+  return fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body), keepalive });
 }
 
 const IGNORE: ActionResultListener = { onSuccess() {}, onException() {} };

@@ -2,7 +2,7 @@
 // so every view is silent. A view scrolled out of sight lets go of its
 // track, so a large class decodes only the videos on screen.
 import { useEffect, useRef, useState } from "react";
-import type { MeetingTrack } from "./meeting";
+import type { MeetingTrack } from "./meeting_types";
 
 export interface VideoViewProps {
   track: MeetingTrack;

@@ -4,31 +4,20 @@
 // each peer who is in the room, with the role its token names, and relays
 // the connection offers, answers and candidates between them.
 import { settings } from "../platform/settings";
+import type { MeshEvent, MeshPeer } from "../Helper/rules/wire";
 import {
   SCREEN_SOURCE,
-  type ActionResultListener, type JoinConfig, type MeetingError, type MeetingPeer, type MeetingSdk,
-  type MeetingTrack, type RemovedFromRoom,
-} from "./meeting";
+  type ActionResultListener, type JoinConfig, type MeetingPeer, type MeetingSdk, type MeetingTrack,
+} from "./meeting_types";
 import {
-  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, remotePeer, trackFor,
-  type AnnouncedPeer,
+  LocalMeetingSdk, errorOf, isRecord, muteChange, parseEvent, playAudio, postJson, remotePeer, trackFor,
 } from "./meeting_local";
+import { deviceKey } from "./meeting_device";
 
 /** A peer as the signalling server describes it. */
-interface PeerInfo extends AnnouncedPeer {
-  cameraStream?: string;
-  screenStream?: string;
-}
+type PeerInfo = MeshPeer;
 
-type ServerEvent =
-  | { type: "joined"; self: PeerInfo; peers: PeerInfo[] }
-  | { type: "resumed"; self: PeerInfo }
-  | { type: "peer-joined"; peer: PeerInfo }
-  | { type: "peer-left"; peerId: string }
-  | { type: "peer-state"; peer: PeerInfo }
-  | { type: "signal"; from: string; data: Signal }
-  | ({ type: "removed" } & RemovedFromRoom)
-  | ({ type: "error" } & MeetingError);
+type ServerEvent = MeshEvent;
 
 interface Signal {
   description?: RTCSessionDescriptionInit;
@@ -67,19 +56,25 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
   /** Set while the stream is lost and being opened again. */
   private retry?: ReturnType<typeof setTimeout>;
   private reconnecting = false;
+  private started = false;
+  private device = "";
 
   // The name shown to the others is the one the room server has for the token.
   join({ authToken }: JoinConfig): void {
-    if (this.source || this.closed) return;
+    if (this.started || this.closed) return;
+    this.started = true;
     this.token = authToken;
-    this.listen();
+    void deviceKey().then((key) => {
+      this.device = key;
+      if (!this.closed) this.listen();
+    });
   }
 
   private listen(): void {
     // Once in the room, a new stream asks to come back as the same peer: a
     // fresh join would be another peer, and the connections to the others
     // (which carry the media, not this stream) are kept meanwhile.
-    const resume = this.self ? "&peerId=" + encodeURIComponent(this.self.peerId) : "";
+    const resume = this.self ? "&peerId=" + encodeURIComponent(this.self.peerId) : "&device=" + encodeURIComponent(this.device);
     const source = new EventSource(this.endpoint + "events?token=" + encodeURIComponent(this.token) + resume);
     this.source = source;
     source.onmessage = (message) => {
@@ -133,7 +128,9 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
         return;
       case "signal": {
         const remote = this.remotes.get(event.from);
-        if (remote && isRecord(event.data)) remote.queue = remote.queue.then(() => this.onSignal(remote, event.data));
+        // What another peer relays is read as a signal only as far as it is one.
+        const data = isRecord(event.data) ? (event.data as Signal) : undefined;
+        if (remote && data) remote.queue = remote.queue.then(() => this.onSignal(remote, data));
         return;
       }
       case "removed":
@@ -289,14 +286,8 @@ export class WebRtcMeetingSdk extends LocalMeetingSdk<PeerInfo> implements Meeti
   private async postNow(body: Record<string, unknown>, keepalive: boolean): Promise<boolean> {
     if (!this.self) return false;
     try {
-      const reply = await fetch(this.endpoint + "send", {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ token: this.token, peerId: this.self.peerId, ...body }),
-        // Only the leave must outlive a closing page; kept-alive posts share a small quota.
-        keepalive,
-      });
-      return reply.ok;
+      // Only the leave must outlive a closing page; kept-alive posts share a small quota.
+      return (await postJson(this.endpoint + "send", { token: this.token, peerId: this.self.peerId, ...body }, keepalive)).ok;
     } catch (error) {
       console.log("WebRtcMeetingSdk.post: " + String(body.type) + ": " + String(error));
       return false;

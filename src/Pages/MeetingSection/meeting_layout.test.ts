@@ -44,9 +44,10 @@ describe("tiles", () => {
     expect(gridScrollsVertically([a, b, fakePeer("Kabir")])).toBe(false);
   });
 
-  test("two peers without video have keys of their own", () => {
+  test("two peers have keys of their own, with or without video, and a peer's key changes with its track", () => {
     expect(tileKey(undefined, a)).not.toBe(tileKey(undefined, b));
-    expect(tileKey(fakeTrack("t-1"), a)).toBe("t-1");
+    expect(tileKey(fakeTrack("t-1"), a)).not.toBe(tileKey(fakeTrack("t-1"), b));
+    expect(tileKey(fakeTrack("t-1"), a)).not.toBe(tileKey(fakeTrack("t-2"), a));
     expect(tileKey(undefined, undefined)).toBe("mainVideo");
   });
 

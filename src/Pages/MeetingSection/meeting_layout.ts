@@ -37,9 +37,15 @@ export function cellRatio(portrait: boolean): number {
   return portrait ? 1.1 : 0.77;
 }
 
-/** Tells tiles apart across redraws: two peers without video must not share a key. */
+/**
+ * Tells tiles apart across redraws: a tile is made anew when its track
+ * changes, and two peers never share a key (two without video, or two an
+ * engine reports with one track, as a slot the media server handed on), or
+ * the grid would keep a stale tile beside the live one.
+ */
 export function tileKey(track: MeetingTrack | undefined, peer: MeetingPeer | undefined): string {
-  return track?.trackId ?? peer?.peerId ?? "mainVideo";
+  if (!peer) return track?.trackId ?? "mainVideo";
+  return peer.peerId + "/" + (track?.trackId ?? "");
 }
 
 /** The letter of a tile without video. */
