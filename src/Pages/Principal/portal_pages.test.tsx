@@ -59,6 +59,20 @@ describe("NewHome", () => {
     expect(school.named("principaldashboard")[0]?.fields).toEqual([["type", "Principal"], ["Uid", "PR4001"]]);
   });
 
+  test("a reply without data empties the cached grid and its cache, and says no failure", async () => {
+    prefs.data.set("Principal_MenuDataPR4001", JSON.stringify([{ Name: "Cached", Action: "#" }]));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    school = fakeSchool({ principaldashboard: async () => (await held, { error: false, message: "" }) }, { unscripted: "succeeds" });
+    renderPage(<NewHome />);
+    expect(await screen.findByText("Cached")).toBeInTheDocument();
+    answer();
+    await waitFor(() => expect(screen.queryByRole("list", { name: "Activity" })).toBeNull());
+    await waitFor(() => expect(prefs.data.get("Principal_MenuDataPR4001")).toBe(""));
+    expect(screen.queryByText("The menu could not be loaded")).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   test("a sub-menu tile asks with the user's own type, and a custom home tile opens nothing", async () => {
     school = fakeSchool({
       principaldashboard: () => ok([{ Name: "Students", Action: "Submenu", Menu_Id: "10" }, { Name: "Time Table", Action: "custom", Menu_Id: "16" }]),
