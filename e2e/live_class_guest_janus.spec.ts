@@ -1,4 +1,4 @@
-import { devices, type APIRequestContext, type Page } from "@playwright/test";
+import { devices, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/chromium.ts";
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -93,6 +93,26 @@ async function scriptedGuest(page: Page, request: APIRequestContext) {
   const call = (method: string, ...args: unknown[]) => page.evaluate(`janusGuest.${method}(${args.map((arg) => JSON.stringify(arg)).join(",")})`);
   await call("open", `ws://127.0.0.1:${process.env.E2E_JANUS_WS_PORT}`, seat);
   return { token, seat, call };
+}
+
+type Guest = Awaited<ReturnType<typeof scriptedGuest>>;
+
+/**
+ * The teacher (at 412 px) and a student in the English class, and a scripted
+ * guest that has published its own camera on its seat; the contexts close after `run`.
+ */
+async function inClassWithGuest(browser: Browser, baseURL: string | undefined, request: APIRequestContext, run: (pages: { teacher: Page; student: Page }, guest: Guest & { page: Page }) => Promise<void>) {
+  const contexts = await Promise.all([phoneContext(browser, baseURL, 412), phoneContext(browser, baseURL), phoneContext(browser, baseURL)]);
+  try {
+    const [teacher, student, guestPage] = await Promise.all(contexts.map((context) => context.newPage()));
+    await enterEnglishClass(teacher, "T3001", "Start");
+    await enterEnglishClass(student, "S1001", "Join Class");
+    const guest = await scriptedGuest(guestPage, request);
+    expect(await guest.call("publish", guest.seat.feed, "Diya Nair")).toBe("published");
+    await run({ teacher, student }, { ...guest, page: guestPage });
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
+  }
 }
 
 async function openAs(page: Page, uid: string): Promise<void> {
@@ -203,13 +223,7 @@ test("on the media server an invited student that asks Janus to record writes no
 
 test("on the media server a guest publishing under a stopped share's screen id neither blocks the next share nor is shown", async ({ browser, baseURL, request }) => {
   test.setTimeout(120_000);
-  const contexts = await Promise.all([phoneContext(browser, baseURL, 412), phoneContext(browser, baseURL), phoneContext(browser, baseURL)]);
-  try {
-    const [teacher, student, guest] = await Promise.all(contexts.map((context) => context.newPage()));
-    await enterEnglishClass(teacher, "T3001", "Start");
-    await enterEnglishClass(student, "S1001", "Join Class");
-    const { token, seat, call } = await scriptedGuest(guest, request);
-    expect(await call("publish", seat.feed, "Diya Nair")).toBe("published");
+  await inClassWithGuest(browser, baseURL, request, async ({ teacher, student }, { token, seat, call, page: guest }) => {
     await call("listen", token);
 
     await tap(teacher, teacher.getByRole("button", { name: "Share Screen" }));
@@ -233,9 +247,7 @@ test("on the media server a guest publishing under a stopped share's screen id n
     await expectFrame(student.getByLabel("Shared screen"));
     expect(await call("inRoom", seat.feed)).not.toContain(screenId);
     await expect(teacher.getByRole("status")).toHaveCount(0);
-  } finally {
-    await Promise.all(contexts.map((context) => context.close()));
-  }
+  });
 });
 
 test("after the media server restarts, the teacher starts the class again and a student joins", async ({ browser, baseURL }) => {
@@ -271,13 +283,7 @@ test("after the media server restarts, the teacher starts the class again and a 
 
 test("on the media server publishers a guest adds on its invitation are sent out, and the host's share still finds a place", async ({ browser, baseURL, request }) => {
   test.setTimeout(120_000);
-  const contexts = await Promise.all([phoneContext(browser, baseURL, 412), phoneContext(browser, baseURL), phoneContext(browser, baseURL)]);
-  try {
-    const [teacher, student, guest] = await Promise.all(contexts.map((context) => context.newPage()));
-    await enterEnglishClass(teacher, "T3001", "Start");
-    await enterEnglishClass(student, "S1001", "Join Class");
-    const { seat, call } = await scriptedGuest(guest, request);
-    expect(await call("publish", seat.feed, "Diya Nair")).toBe("published");
+  await inClassWithGuest(browser, baseURL, request, async ({ teacher, student }, { seat, call }) => {
     // Three more streams under ids of its own, on its one invitation; then it sends nothing more.
     const extras = ["extra-1", "extra-2", "extra-3"].map((id) => id + "-" + seat.feed);
     for (const id of extras) await call("publish", id, "Diya Nair");
@@ -288,7 +294,5 @@ test("on the media server publishers a guest adds on its invitation are sent out
     await tap(teacher, teacher.getByRole("button", { name: "Share Screen" }));
     await expect(teacher.getByText("You are sharing your screen")).toBeVisible({ timeout: 15_000 });
     await expectFrame(student.getByLabel("Shared screen"));
-  } finally {
-    await Promise.all(contexts.map((context) => context.close()));
-  }
+  });
 });
