@@ -30,13 +30,6 @@ interface Peer {
   device?: string;
 }
 
-/** What one seat's invitation may publish. */
-interface Invitation {
-  seat: Seat;
-  /** Every publisher id given to it: its camera's, and the screen of each of its shares. */
-  ids: Set<string>;
-}
-
 interface JanusRoom {
   id: string;
   secret: string;
@@ -44,8 +37,11 @@ interface JanusRoom {
   seats: Set<string>;
   /** The seats issued to each user, oldest first. */
   held: Map<string, Seat[]>;
-  /** The invitations the Janus room admits, by invitation. */
-  invites: Map<string, Invitation>;
+  /**
+   * The invitations the Janus room admits, each with what it may publish:
+   * its seat's camera id, and the screen id of each of its shares.
+   */
+  invites: Map<string, Set<string>>;
   peers: Map<string, Peer>;
 }
 
@@ -161,7 +157,7 @@ async function newSeat(db: Db, classRoom: string, user: string, invitees: number
   }
   const seat: Seat = { room: room.id, feed: randomId(), invite: randomId() };
   room.held.set(user, kept);
-  room.invites.set(seat.invite, { seat, ids: new Set([seat.feed]) });
+  room.invites.set(seat.invite, new Set([seat.feed]));
   await janus.allow(room.id, room.secret, [seat.invite]);
   room.seats.add(seat.feed);
   kept.push(seat);
@@ -247,11 +243,11 @@ async function retire(db: Db, room: JanusRoom, peer: Peer): Promise<void> {
  * admits nobody more.
  */
 async function admit(db: Db, room: JanusRoom, id: string, invite: string | undefined): Promise<void> {
-  const invitation = invite === undefined ? undefined : room.invites.get(invite);
-  if (invitation?.ids.has(id) && room.seats.has(id)) return;
+  const ids = invite === undefined ? undefined : room.invites.get(invite);
+  if (ids?.has(id) && room.seats.has(id)) return;
   const janus = roomsOf(db).janus!;
   await janus.kick(room.id, room.secret, id).catch((error: unknown) => console.log("admit: " + String(error)));
-  if (invitation && !invitation.ids.has(id)) {
+  if (ids && !ids.has(id)) {
     room.invites.delete(invite!);
     await janus.disallow(room.id, room.secret, [invite!]).catch((error: unknown) => console.log("admit: " + String(error)));
   }
@@ -381,7 +377,7 @@ async function sendFromPeer(req: SchoolRequest, res: ServerResponse, db: Db, raw
       await endShare(db, room, peer);
       peer.share = randomId();
       room.seats.add(peer.share);
-      room.invites.get(peer.seat.invite)?.ids.add(peer.share);
+      room.invites.get(peer.seat.invite)?.add(peer.share);
       return reply(res, 200, { ok: true, feed: peer.share });
     }
     case "unshare":

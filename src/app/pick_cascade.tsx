@@ -39,7 +39,8 @@ function cascade(classes: Pick<PickLevel, "requestId" | "fields" | "textKey">, s
         label: "Section",
         missing: "Please select section first",
         failed: "The sections could not be loaded",
-        requestId: sectionId,         fields: ([classId]) => ({ ...user(), Class_id: classId }),
+        requestId: sectionId,
+        fields: ([classId]) => ({ ...user(), Class_id: classId }),
         textKey: "name",
         idKey: "id",
       },
@@ -120,7 +121,7 @@ export class PickCascadeState {
   // How often each level was picked by hand: a preselection never overrides a pick.
   private picks: number[];
   // Each level's latest request, sent anew by `retry`; an older one's failure is not said.
-  private latest: ({ asked: number; send: () => Promise<unknown> } | undefined)[];
+  private latest: ((() => Promise<unknown>) | undefined)[];
 
   constructor(
     private readonly context: BuildContext,
@@ -171,7 +172,7 @@ export class PickCascadeState {
   private ask(level: number, above: unknown[], apply: (lists: PickLists, items: Item[]) => void): Promise<unknown> {
     const spec = this.levels[level];
     const asked = this.generation[level];
-    const mine = { asked, send: () => this.ask(level, above, apply) };
+    const mine = () => this.ask(level, above, apply);
     this.latest[level] = mine;
     if (this.lists.failed[level]) this.commit((lists) => void (lists.failed[level] = false));
     const current = () => this.generation[level] === asked && this.latest[level] === mine;
@@ -199,7 +200,7 @@ export class PickCascadeState {
 
   /** Sends a level's latest request anew (the "Try again" of choices that could not be loaded). */
   retry(level: number): Promise<unknown> {
-    return this.latest[level]?.send() ?? Promise.resolve();
+    return this.latest[level]?.() ?? Promise.resolve();
   }
 
   private preselectInto(lists: PickLists, level: number, items: Item[], since: number): void {

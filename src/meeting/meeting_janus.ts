@@ -425,8 +425,8 @@ export class JanusMeetingSdk extends LocalMeetingSdk<SeatInfo> implements Meetin
       if (remote === taker) continue;
       if (remote.screen === track) this.dropScreen(peerId);
       const kind = remote.audio === track ? "audio" : remote.video === track ? "video" : undefined;
-      const info = this.roster.get(peerId);
       if (!kind) continue;
+      const info = this.roster.get(peerId);
       const before = info && this.peerOf(info)[kind === "audio" ? "audioTrack" : "videoTrack"];
       remote[kind] = undefined;
       if (kind === "audio") this.play(remote, undefined);
